@@ -1,0 +1,37 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// App identity and native settings. The EXPO_PUBLIC_* settings of src/app/settings.ts are
+// inlined into the bundle by Expo at build time; everything there can be read by users.
+const env = process.env;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Lorvo Pradina',
+  slug: 'lorvo-pradina',
+  scheme: 'lorvopradina',
+  version: '1.0.0',
+  // Unlocked here: the app locks phones to portrait itself and frees tablets.
+  orientation: 'default',
+  icon: './src/assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'com.lorvo.pradina',
+    requireFullScreen: false,
+  },
+  android: {
+    package: env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'com.lorvo.pradina',
+    adaptiveIcon: {
+      backgroundColor: '#1F215C',
+      foregroundImage: './src/assets/android-icon-foreground.png',
+      backgroundImage: './src/assets/android-icon-background.png',
+      monochromeImage: './src/assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    favicon: './src/assets/favicon.png',
+    bundler: 'metro',
+  },
+  plugins: ['expo-secure-store', 'expo-localization', 'expo-screen-orientation'],
+});

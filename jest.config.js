@@ -1,0 +1,42 @@
+// Two projects: the app under jest-expo (components, pure logic) and the
+// services, which run in Node against a real sandbox server.
+const esmPackages = [
+  'react-redux',
+  '@reduxjs/toolkit',
+  'redux',
+  'immer',
+  'reselect',
+  'redux-thunk',
+  '@aws-sdk',
+  '@smithy',
+  '@aws-crypto',
+  '@noble',
+];
+
+const transformIgnorePatterns = [
+  `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|${esmPackages.join('|')}))`,
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+    },
+    {
+      displayName: 'services',
+      preset: 'jest-expo/node',
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      globalSetup: '<rootDir>/jest/sandboxSetup.ts',
+      globalTeardown: '<rootDir>/jest/sandboxTeardown.ts',
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
+    },
+  ],
+};

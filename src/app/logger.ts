@@ -1,0 +1,83 @@
+// The one place that writes to the console. Anything logged passes through `redact`, so a
+// token, password, code or key that rides along in a failure never reaches the output.
+
+type Level = 'debug' | 'info' | 'warn' | 'error';
+
+const SECRET_FIELD =
+  /^(authorization|password|new_?password|old_?password|oldpassword|token|id-?token|refresh-?token|access-?token|idtoken|refreshtoken|accesstoken|itk|confirmationcode|session|secretkey|secret|secretstring|crypto_aes|x-amz-security-token|awsaccesskeyid|awssecretaccesskey)$/i;
+// Sign-in bodies carry one-time and QR codes as "CODE"; a lower-case `code` is an error signal
+// or an account code, which the reader needs.
+const isSecretField = (key: string) => key === 'CODE' || SECRET_FIELD.test(key);
+// Strings that look like bearer material: JWT-like or long opaque runs.
+const SECRET_TEXT = /\b(eyJ[\w-]+\.[\w-]+\.[\w-]*|[A-Za-z0-9+/_-]{32,}={0,2})/g;
+
+const REDACTED = '[redacted]';
+
+function redactText(text: string): string {
+  return text.replace(SECRET_TEXT, REDACTED);
+}
+
+/** A copy of `value` safe to print: secret fields and token-like strings are replaced. */
+export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (value instanceof Error) {
+    const axiosLike = value as Error & {
+      code?: string;
+      config?: { method?: string; url?: string; baseURL?: string };
+      response?: { status?: number; data?: unknown };
+    };
+    // Failures of HTTP calls carry their request (headers and body) along: keep only what
+    // tells the reader what went wrong.
+    return {
+      name: value.name,
+      message: redactText(value.message),
+      code: axiosLike.code,
+      request: axiosLike.config
+        ? {
+            method: axiosLike.config.method,
+            url: redactText(`${axiosLike.config.baseURL ?? ''}${axiosLike.config.url ?? ''}`),
+          }
+        : undefined,
+      status: axiosLike.response?.status,
+      body: redact(axiosLike.response?.data, seen),
+    };
+  }
+  if (Array.isArray(value)) return value.map((item) => redact(item, seen));
+  const out: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) {
+    out[key] = isSecretField(key) && field != null ? REDACTED : redact(field, seen);
+  }
+  return out;
+}
+
+export type LogSink = (level: Level, message: string, details: unknown[]) => void;
+
+const consoleSink: LogSink = (level, message, details) => {
+  const line = [message, ...details.map((detail) => redact(detail))];
+  if (level === 'error') console.error(...line);
+  else if (level === 'warn') console.warn(...line);
+  else console.log(...line);
+};
+
+let sink: LogSink = consoleSink;
+
+/** Replaces where log lines go (tests collect them); returns the previous sink. */
+export function setLogSink(next: LogSink): LogSink {
+  const previous = sink;
+  sink = next;
+  return previous;
+}
+
+function write(level: Level, message: string, details: unknown[]) {
+  sink(level, redactText(message), details.map((detail) => redact(detail)));
+}
+
+export const logger = {
+  debug: (message: string, ...details: unknown[]) => write('debug', message, details),
+  info: (message: string, ...details: unknown[]) => write('info', message, details),
+  warn: (message: string, ...details: unknown[]) => write('warn', message, details),
+  error: (message: string, ...details: unknown[]) => write('error', message, details),
+};
