@@ -1,0 +1,55 @@
+import { getLocales } from 'expo-localization';
+
+import { logger } from '../app/logger';
+import { en, type TranslationKey } from './en';
+import { ptBR } from './ptBR';
+
+export type { TranslationKey };
+export type TranslationTable = Readonly<Record<TranslationKey, string>>;
+export type MappedLocale = 'en-US' | 'pt-BR';
+
+const TAG_MAP: Readonly<Record<string, MappedLocale>> = {
+  'en-US': 'en-US',
+  'pt-BR': 'pt-BR',
+  en: 'en-US',
+  'pt-US': 'pt-BR',
+};
+
+// English is registered as plain "en", so a tag mapped to "en-US" finds no table of its own
+// and lands on the English fallback, as every unmapped tag does.
+const TABLES: Readonly<Record<string, TranslationTable>> = {
+  en,
+  'pt-BR': ptBR,
+};
+
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/** The locale name a device language tag stands for, or undefined when we do not map it. */
+export function mapLanguageTag(tag: string | null | undefined): MappedLocale | undefined {
+  return tag != null && hasOwn(TAG_MAP, tag) ? TAG_MAP[tag] : undefined;
+}
+
+/** The table for a device language tag: the registered table of its mapped name, else English. */
+export function chooseTable(tag: string | null | undefined): TranslationTable {
+  const mapped = mapLanguageTag(tag);
+  return mapped !== undefined && hasOwn(TABLES, mapped) ? TABLES[mapped] : en;
+}
+
+let chosen: TranslationTable | undefined;
+
+// Chosen on first use and kept for the life of the process: a change of device language shows
+// at the next start.
+function activeTable(): TranslationTable {
+  if (chosen === undefined) {
+    const tag = getLocales()[0]?.languageTag;
+    logger.info(`LANGUAGE: ${tag ?? 'none'}`);
+    chosen = chooseTable(tag);
+  }
+  return chosen;
+}
+
+/** The text of `key` in the device's language; a key no table knows comes back as itself. */
+export function translate(key: TranslationKey): string {
+  const table = activeTable();
+  return hasOwn(table, key) ? table[key] : key;
+}
