@@ -1,8 +1,9 @@
+// The secure random source must be in place before anything that draws random numbers loads.
+import 'react-native-get-random-values';
+import 'react-native-gesture-handler';
+
 import { registerRootComponent } from 'expo';
 
-import App from './App';
+import App from './src/app/App';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
 registerRootComponent(App);

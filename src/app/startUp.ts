@@ -1,0 +1,29 @@
+// What the root decides once per start: the theme to restore and the first stack.
+import { isTablet } from '../platform/device';
+import { orientation } from '../platform/orientation';
+import { getData } from '../state/storage';
+import { changeTypeThemeApp, type AppDispatch } from '../state/store';
+
+/** Tablets turn freely; phones stay in portrait until the application list frees them. */
+export function applyOrientationPolicy(): void {
+  if (isTablet()) orientation.unlockAll();
+  else orientation.lockPortrait();
+}
+
+/**
+ * Restores the stored theme into the store (without writing it back) and tells whether a
+ * profile is stored. Anything stored under "typeTheme" other than "default", an unreadable
+ * entry included, selects the universe theme; only an absent key keeps the initial theme.
+ */
+export async function restoreSession(dispatch: AppDispatch): Promise<{ isLogged: boolean }> {
+  const typeTheme = await getData('typeTheme');
+  if (typeTheme !== null) {
+    dispatch(
+      typeTheme === 'default'
+        ? changeTypeThemeApp({ typeTheme: 'default', typeThemeBase: 50 })
+        : changeTypeThemeApp({ typeTheme: 'universe', typeThemeBase: 100 }),
+    );
+  }
+  const profile = await getData('profile');
+  return { isLogged: Boolean(profile) };
+}

@@ -1,0 +1,65 @@
+// Shapes exchanged with the platform.
+
+export type AuthFlow =
+  | 'EMAIL'
+  | 'ESCOLA'
+  | 'SOCIAL'
+  | 'QRCODE'
+  | 'NEW_PASSWORD_REQUIRED'
+  | 'MFA';
+
+/** The body of a sign-in request. */
+export type SignInBody = {
+  AuthFlow: AuthFlow;
+  AuthParameters: Record<string, string | number | undefined>;
+  Session?: string;
+};
+
+/** What a successful sign-in answers: tokens, or a one-time-code challenge. */
+export type SignInAnswer = {
+  AccessToken?: string;
+  IdToken?: string;
+  RefreshToken?: string;
+  AuthFlow?: string;
+  Session?: string;
+  AuthParameters?: { USERNAME?: string };
+};
+
+/** One role of the account in one institution. */
+export type ProfileRecord = {
+  id: string | number;
+  institution_id: string | number;
+  name?: string;
+  institution_name?: string;
+  role_name?: string;
+  institution_address?: string;
+  code?: string;
+  [field: string]: unknown;
+};
+
+export type AccountRecord = {
+  id: string | number;
+  code: string;
+  skin: number;
+  [field: string]: unknown;
+};
+
+export type ProfilesPage = {
+  data: ProfileRecord[];
+  account: AccountRecord;
+  total?: number;
+  total_pages: number;
+  content_range?: string;
+};
+
+export type SchoolRecord = {
+  id_instituicao: string | number;
+  nom_instituicao: string;
+  dsc_endereco: string;
+};
+
+export type NoticeBody = {
+  is_enabled: boolean;
+  status: string;
+  message: string;
+};
