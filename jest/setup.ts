@@ -1,5 +1,6 @@
 // Device libraries are replaced at their package boundary only.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -13,6 +14,42 @@ jest.mock('expo-secure-store', () => {
     }),
     deleteItemAsync: jest.fn(async (key: string) => {
       entries.delete(key);
+    }),
+  };
+});
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('expo-device', () => ({
+  DeviceType: { UNKNOWN: 0, PHONE: 1, TABLET: 2, DESKTOP: 3, TV: 4 },
+  deviceType: 1,
+}));
+
+jest.mock('expo-screen-orientation', () => {
+  const listeners = new Set<(mockEvent: unknown) => void>();
+  return {
+    __listeners: listeners,
+    Orientation: {
+      0: 'UNKNOWN',
+      1: 'PORTRAIT_UP',
+      2: 'PORTRAIT_DOWN',
+      3: 'LANDSCAPE_LEFT',
+      4: 'LANDSCAPE_RIGHT',
+      UNKNOWN: 0,
+      PORTRAIT_UP: 1,
+      PORTRAIT_DOWN: 2,
+      LANDSCAPE_LEFT: 3,
+      LANDSCAPE_RIGHT: 4,
+    },
+    OrientationLock: { DEFAULT: 0, ALL: 1, PORTRAIT: 2, PORTRAIT_UP: 3 },
+    lockAsync: jest.fn(async () => undefined),
+    unlockAsync: jest.fn(async () => undefined),
+    addOrientationChangeListener: jest.fn((listener: (mockEvent: unknown) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
     }),
   };
 });

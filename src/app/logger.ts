@@ -72,7 +72,11 @@ export function setLogSink(next: LogSink): LogSink {
 }
 
 function write(level: Level, message: string, details: unknown[]) {
-  sink(level, redactText(message), details.map((detail) => redact(detail)));
+  sink(
+    level,
+    redactText(message),
+    details.map((detail) => redact(detail)),
+  );
 }
 
 export const logger = {

@@ -1,12 +1,6 @@
 // Shapes exchanged with the platform.
 
-export type AuthFlow =
-  | 'EMAIL'
-  | 'ESCOLA'
-  | 'SOCIAL'
-  | 'QRCODE'
-  | 'NEW_PASSWORD_REQUIRED'
-  | 'MFA';
+export type AuthFlow = 'EMAIL' | 'ESCOLA' | 'SOCIAL' | 'QRCODE' | 'NEW_PASSWORD_REQUIRED' | 'MFA';
 
 /** The body of a sign-in request. */
 export type SignInBody = {

@@ -57,7 +57,14 @@ function withRandomLatency(next: () => number) {
 }
 
 describe('operation order', () => {
-  const keys: StorageKey[] = ['token', 'refresh-token', 'secretKey', 'typeTheme', 'id-org', 'profile'];
+  const keys: StorageKey[] = [
+    'token',
+    'refresh-token',
+    'secretKey',
+    'typeTheme',
+    'id-org',
+    'profile',
+  ];
 
   it.each([1, 2, 3, 4, 5])(
     'every read sees exactly the operations issued before it (seed %i)',

@@ -27,7 +27,12 @@ export type StoredValues = {
 
 export type StorageKey = keyof StoredValues;
 
-export const SECURE_KEYS: readonly StorageKey[] = ['token', 'id-token', 'refresh-token', 'secretKey'];
+export const SECURE_KEYS: readonly StorageKey[] = [
+  'token',
+  'id-token',
+  'refresh-token',
+  'secretKey',
+];
 const isSecure = (key: StorageKey) => SECURE_KEYS.includes(key);
 
 /**

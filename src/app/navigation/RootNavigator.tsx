@@ -47,7 +47,11 @@ function HomeRoot() {
       initialRouteName="HomeScreen"
       screenOptions={{ headerTransparent: true, headerTitle: '' }}
     >
-      <HomeStack.Screen name="HomeScreen" component={HomeScreen} options={{ gestureEnabled: false }} />
+      <HomeStack.Screen
+        name="HomeScreen"
+        component={HomeScreen}
+        options={{ gestureEnabled: false }}
+      />
     </HomeStack.Navigator>
   );
 }
@@ -55,10 +59,7 @@ function HomeRoot() {
 export function RootNavigator({ isLogged }: { isLogged: boolean }) {
   const dispatch = useDispatch();
 
-  useEffect(
-    () => orientation.subscribe((name) => dispatch(changeOrientation(name))),
-    [dispatch],
-  );
+  useEffect(() => orientation.subscribe((name) => dispatch(changeOrientation(name))), [dispatch]);
 
   return (
     <NavigationContainer ref={navigationRef} linking={linking}>

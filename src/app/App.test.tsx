@@ -1,0 +1,121 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import * as Device from 'expo-device';
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { clearData, storeData } from '../state/storage';
+import { changeTypeThemeApp, store } from '../state/store';
+import App from './App';
+import { navigate, navigationRef } from './navigation/navigationRef';
+
+const device = Device as { deviceType: number };
+const orientationListeners = (
+  ScreenOrientation as unknown as { __listeners: Set<(e: unknown) => void> }
+).__listeners;
+
+const profile = JSON.stringify({ id: 11, institution_id: 'org-1', name: 'Ana' });
+
+beforeEach(async () => {
+  await clearData();
+  store.dispatch(changeTypeThemeApp({ typeTheme: 'default', typeThemeBase: '50' }));
+  device.deviceType = Device.DeviceType.PHONE;
+  jest.clearAllMocks();
+});
+
+async function start() {
+  render(<App />);
+  // Blank until the start-up reads finish: no navigator, no screen.
+  expect(screen.queryByTestId('signin-start')).toBeNull();
+  expect(screen.queryByTestId('home-start')).toBeNull();
+  await screen.findByTestId(/signin-start|home-start/);
+}
+
+describe('start-up', () => {
+  it('opens the sign-in stack in the default theme on a first start, phone in portrait', async () => {
+    await start();
+    expect(screen.getByTestId('signin-start')).toBeOnTheScreen();
+    expect(store.getState().themeReducer).toMatchObject({
+      typeTheme: 'default',
+      typeThemeBase: '50',
+    });
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
+      ScreenOrientation.OrientationLock.PORTRAIT_UP,
+    );
+    expect(ScreenOrientation.unlockAsync).not.toHaveBeenCalled();
+  });
+
+  it('opens the home stack in the universe theme from its first frame', async () => {
+    await storeData('typeTheme', 'universe');
+    await storeData('profile', profile);
+    await start();
+    expect(screen.getByTestId('home-start')).toBeOnTheScreen();
+    expect(screen.getByText('Todos os Planetas')).toBeOnTheScreen();
+    expect(store.getState().themeReducer).toMatchObject({
+      typeTheme: 'universe',
+      typeThemeBase: 100,
+    });
+  });
+
+  it.each([
+    ['a stored "default" without a profile', '"default"', 'signin-start', 'default'],
+    ['an unreadable theme entry', 'universe', 'signin-start', 'universe'],
+    ['any other stored mode', '"planets"', 'signin-start', 'universe'],
+  ])('%s', async (_name, rawTheme, firstScreen, typeTheme) => {
+    await AsyncStorage.setItem('typeTheme', rawTheme);
+    await start();
+    expect(screen.getByTestId(firstScreen)).toBeOnTheScreen();
+    expect(store.getState().themeReducer.typeTheme).toBe(typeTheme);
+  });
+
+  it('restores without writing the theme back', async () => {
+    await storeData('typeTheme', 'default');
+    const writes = (AsyncStorage.setItem as jest.Mock).mock.calls.length;
+    await start();
+    expect((AsyncStorage.setItem as jest.Mock).mock.calls.length).toBe(writes);
+  });
+
+  it('chooses the home stack for a stored profile even without tokens', async () => {
+    await storeData('profile', profile);
+    await start();
+    expect(screen.getByTestId('home-start')).toBeOnTheScreen();
+  });
+
+  it('counts an unreadable profile as no profile', async () => {
+    await AsyncStorage.setItem('profile', '{broken');
+    await start();
+    expect(screen.getByTestId('signin-start')).toBeOnTheScreen();
+  });
+
+  it('frees every orientation on a tablet from the start', async () => {
+    device.deviceType = Device.DeviceType.TABLET;
+    await start();
+    expect(ScreenOrientation.unlockAsync).toHaveBeenCalled();
+    expect(ScreenOrientation.lockAsync).not.toHaveBeenCalled();
+  });
+
+  it('reports each orientation change into the store by name', async () => {
+    await start();
+    act(() => {
+      for (const listener of orientationListeners) {
+        listener({
+          orientationInfo: { orientation: ScreenOrientation.Orientation.LANDSCAPE_LEFT },
+        });
+      }
+    });
+    expect(store.getState().themeReducer.orientation).toBe('LANDSCAPE_LEFT');
+  });
+});
+
+describe('navigate', () => {
+  it('does nothing before the navigation root has mounted', () => {
+    expect(navigationRef.isReady()).toBe(false);
+    expect(() => navigate('LoginRoot')).not.toThrow();
+  });
+
+  it('moves the mounted root to the named stack', async () => {
+    await storeData('profile', profile);
+    await start();
+    act(() => navigate('LoginRoot'));
+    expect(await screen.findByTestId('signin-start')).toBeOnTheScreen();
+  });
+});
