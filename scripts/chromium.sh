@@ -1,0 +1,54 @@
+# Sourced by the browser scripts. Finds a Chromium to drive with playwright-core (its own
+# browser downloads do not work here) and exports its path as CHROMIUM_PATH.
+#
+#   CHROMIUM_PATH=/path/to/chrome   use that browser
+#   otherwise                       the first chromium on PATH; as root, Debian's chromium is
+#                                   installed through apt-get when there is none
+
+# Installs Debian packages without questions; root only.
+apt_install() {
+  export DEBIAN_FRONTEND=noninteractive
+  apt-get update -qq
+  apt-get install -y -qq --no-install-recommends "$@" >/dev/null
+}
+
+find_chromium() {
+  if [[ -n "${CHROMIUM_PATH:-}" ]]; then
+    if [[ -x "$CHROMIUM_PATH" ]]; then
+      echo "$CHROMIUM_PATH"
+      return 0
+    fi
+    echo "CHROMIUM_PATH=$CHROMIUM_PATH is not an executable file." >&2
+    return 1
+  fi
+  local name
+  for name in chromium chromium-browser; do
+    if command -v "$name" >/dev/null 2>&1; then
+      command -v "$name"
+      return 0
+    fi
+  done
+  return 1
+}
+
+ensure_chromium() {
+  local found
+  if ! found="$(find_chromium)"; then
+    [[ -n "${CHROMIUM_PATH:-}" ]] && return 1
+    if [[ "$(id -u)" -ne 0 ]]; then
+      cat >&2 <<'MSG'
+No Chromium found. Install Debian's browser (sudo apt-get install chromium),
+or point CHROMIUM_PATH at a Chromium or Chrome executable, then run again.
+MSG
+      return 1
+    fi
+    echo "Installing Debian's chromium through apt-get..."
+    apt_install chromium
+    found="$(find_chromium)" || {
+      echo "chromium was installed but is not on PATH." >&2
+      return 1
+    }
+  fi
+  export CHROMIUM_PATH="$found"
+  echo "Chromium: $CHROMIUM_PATH ($("$CHROMIUM_PATH" --version 2>/dev/null || echo 'version unknown'))"
+}

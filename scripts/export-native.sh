@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Native build check: exports the Android and iOS bundles (Hermes bytecode) into dist/native,
+# checks that each is real bytecode and prints the bundle sizes, with the web JS size from
+# dist/web when a web build is there.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+out="dist/native"
+rm -rf "$out"
+npx expo export --platform android --platform ios --output-dir "$out"
+npx tsx scripts/bundle-sizes.ts "$out" dist/web

@@ -1,0 +1,53 @@
+#!/usr/bin/env bash
+# Every test layer, in order, stopping at the first failing step. The last line printed is
+# always "N passed, M failed" (the tests counted by Jest and the browser runner): CI reads it.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+results="$(mktemp -d)"
+timings=()
+current=''
+started=0
+
+now_us() { echo "${EPOCHREALTIME/./}"; }
+seconds_since() { awk -v us="$(($(now_us) - $1))" 'BEGIN { printf "%.1f", us / 1e6 }'; }
+
+finish() {
+  local status=$?
+  trap - EXIT
+  if [[ -n "$current" ]]; then
+    timings+=("$(printf '%-22s %7s s  FAILED (exit %d)' "$current" "$(seconds_since "$started")" "$status")")
+  fi
+  echo
+  echo '=== Summary ==='
+  printf '%s\n' "${timings[@]}"
+  local counts
+  counts="$(npx tsx scripts/test-counts.ts "$results" 2>/dev/null)" || counts='0 passed, 0 failed'
+  rm -rf "$results"
+  echo "$counts"
+  exit "$status"
+}
+trap finish EXIT
+
+step() {
+  current="$1"
+  shift
+  echo
+  echo "=== $current ==="
+  started="$(now_us)"
+  "$@"
+  local took
+  took="$(seconds_since "$started")"
+  echo "--- $current: ok in $took s"
+  timings+=("$(printf '%-22s %7s s  ok' "$current" "$took")")
+  current=''
+}
+
+step 'typecheck' npx tsc --noEmit
+step 'lint' npx eslint . --max-warnings 0
+step 'dependency versions' npx expo install --check
+step 'jest: app' npx jest --selectProjects app --json --outputFile "$results/jest-app.json"
+step 'jest: services' npx jest --selectProjects services --runInBand \
+  --json --outputFile "$results/jest-services.json"
+step 'browser' env BROWSER_TAP="$results/browser.tap" bash scripts/test-browser.sh
+step 'native export' bash scripts/export-native.sh
