@@ -31,7 +31,11 @@ module.exports = {
     },
     {
       displayName: 'services',
-      preset: 'jest-expo/node',
+      preset: 'jest-expo',
+      // React Native's mocks stay in place, but HTTP runs on Node's own stack against the
+      // sandbox: the node build of axios, not the browser one.
+      testEnvironment: 'node',
+      testEnvironmentOptions: { customExportConditions: ['node', 'require', 'default'] },
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest/setup.ts'],
       globalSetup: '<rootDir>/jest/sandboxSetup.ts',

@@ -57,3 +57,30 @@ export type NoticeBody = {
   status: string;
   message: string;
 };
+
+/** One value that the recorded login types into the application's page. */
+export type UserFlowInput = {
+  label: string;
+  type: string;
+  /** Cipher text of the user's value; null until the user gives one. */
+  data: string | null;
+  [field: string]: unknown;
+};
+
+/** The robot's record of one application's login for one user. */
+export type UserFlow = {
+  _id: string;
+  profiles: { inputs: UserFlowInput[]; [field: string]: unknown }[];
+  [field: string]: unknown;
+};
+
+export type EventsAnswer = {
+  /** Cipher text of the JSON list of recorded login steps. */
+  events: string;
+};
+
+export type LtiLaunchResponse = {
+  action: string;
+  method: string;
+  params: Record<string, string>;
+};

@@ -1,11 +1,14 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { HomeStackParamList, LoginStackParamList, RootStackParamList } from './routes';
+
+type AllRoutes = RootStackParamList & LoginStackParamList & HomeStackParamList;
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
- * Moves to `name` from code that is not a screen. Does nothing, and queues nothing, while the
+ * Moves to `name` from code that is not a screen. When the stack already holds the route it
+ * goes back to it, otherwise the route is pushed. Does nothing, and queues nothing, while the
  * navigation container is not ready.
  */
 export function navigate<Name extends keyof RootStackParamList>(
@@ -13,6 +16,16 @@ export function navigate<Name extends keyof RootStackParamList>(
   params?: RootStackParamList[Name],
 ): void {
   if (!navigationRef.isReady()) return;
-  // The overloads of navigate() cannot be matched by a generic name; the param list types both.
-  (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params);
+  navigationRef.dispatch(CommonActions.navigate({ name, params, pop: true }));
+}
+
+type Dispatcher = { dispatch: (action: ReturnType<typeof CommonActions.navigate>) => void };
+
+/** The same move through a screen's own navigation; an unknown route is handed to the parents. */
+export function navigateWith<Name extends keyof AllRoutes>(
+  navigation: Dispatcher,
+  name: Name,
+  params?: AllRoutes[Name],
+): void {
+  navigation.dispatch(CommonActions.navigate({ name, params, pop: true }));
 }

@@ -1,0 +1,37 @@
+// The credential cipher key lives in the cloud secrets service; each sign-in fetches it anew.
+import { GetSecretValueCommand, SecretsManagerClient } from '@aws-sdk/client-secrets-manager';
+
+import { logger } from '../app/logger';
+import { settings } from '../app/settings';
+import { storeData } from '../state/storage';
+
+export const CIPHER_SECRET_ID = 'ravik_api';
+
+let client: SecretsManagerClient | undefined;
+
+function secretsClient(): SecretsManagerClient {
+  const { awsRegion, awsAccessKeyId, awsSecretAccessKey, awsSecretsEndpoint } = settings();
+  client ??= new SecretsManagerClient({
+    region: awsRegion,
+    endpoint: awsSecretsEndpoint,
+    credentials: { accessKeyId: awsAccessKeyId, secretAccessKey: awsSecretAccessKey },
+    // A sign-in does not wait for the key; a second try belongs to the next sign-in.
+    maxAttempts: 1,
+  });
+  return client;
+}
+
+/** Fetches the key and stores it under "secretKey". Never fails: a failure is only logged. */
+export async function fetchCipherKey(): Promise<void> {
+  try {
+    const answer = await secretsClient().send(
+      new GetSecretValueCommand({ SecretId: CIPHER_SECRET_ID }),
+    );
+    const secret: unknown = JSON.parse(answer.SecretString ?? '');
+    const key = (secret as { crypto_aes?: unknown } | null)?.crypto_aes;
+    if (typeof key !== 'string' || key === '') throw new Error('the secret has no crypto_aes text');
+    await storeData('secretKey', key);
+  } catch (failure) {
+    logger.error('erro', failure);
+  }
+}

@@ -1,0 +1,77 @@
+// The platform calls of the client. Each builds its address and body, sends through the
+// platform client and hands back the answer or the failure unchanged.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
+import type { AxiosResponse } from 'axios';
+
+import { settings } from '../app/settings';
+import { clearData } from '../state/storage';
+import { changeTypeTheme, store, type AppRecord } from '../state/store';
+import { platformClient } from './platformClient';
+import type { NoticeBody, ProfilesPage, SchoolRecord, SignInAnswer, SignInBody } from './types';
+
+const query = (value: string | number) => encodeURIComponent(String(value));
+
+/** Signs in. The store is emptied first, so nothing of an earlier session survives the answer. */
+export function authV2(body: SignInBody): Promise<AxiosResponse<SignInAnswer>> {
+  void clearData();
+  return platformClient.post('login/v1/auth', body);
+}
+
+/** The first profiles page of the signed-in account. */
+export function profiles(authorization: string | undefined): Promise<AxiosResponse<ProfilesPage>> {
+  return platformClient.get('admin/v2/account/profiles?size=5', {
+    headers: authorization ? { Authorization: authorization } : undefined,
+  });
+}
+
+export function profilesPagination(
+  page: number,
+  search = '',
+): Promise<AxiosResponse<ProfilesPage>> {
+  return platformClient.get(
+    `admin/v2/account/profiles?size=5&page=${query(page)}&search=${query(search)}`,
+  );
+}
+
+export function forgotPassword(body: { username: string }): Promise<AxiosResponse> {
+  return platformClient.post('login/v1/recovery/forgotpassword', body);
+}
+
+export function confirmForgotPassword(body: {
+  username: string;
+  password: string;
+  confirmationCode: string;
+}): Promise<AxiosResponse> {
+  return platformClient.post('login/v1/recovery/confirmforgotpassword', body);
+}
+
+export function searchInstitute(text: string): Promise<AxiosResponse<{ data: SchoolRecord[] }>> {
+  return platformClient.get(`organization/v1/organization/public?search=${query(text)}`);
+}
+
+/** Stores the theme preference on the account: `skin` 1 for "default", 2 for "universe". */
+export function updateSkin(code: string, body: { skin: 1 | 2 }): Promise<AxiosResponse> {
+  return platformClient.patch(
+    `${settings().apiBaseUrl}users/v1/account/${encodeURIComponent(code)}/skin`,
+    body,
+  );
+}
+
+export function getNotification(): Promise<AxiosResponse<NoticeBody>> {
+  return platformClient.get(`${settings().apiBaseUrl}notification/v1/notification/enabled`);
+}
+
+export function listApps(): Promise<AxiosResponse<{ data: AppRecord[] }>> {
+  return platformClient.get('admin/v1/libraries');
+}
+
+/**
+ * Signs out on the device only: theme back to default, store emptied (the clear is issued after
+ * the theme write, so it removes that too), and the root reset to the sign-in stack.
+ */
+export function logout(navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>): void {
+  store.dispatch(changeTypeTheme({ typeTheme: 'default', typeThemeBase: '50' }));
+  void clearData();
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'LoginRoot' }] }));
+}

@@ -1,0 +1,72 @@
+// Turns one sign-in request into a signed-in client. Success is only ever a navigation: the
+// returned promise settles only by failing, and the calling screen hears only of failures.
+import { AxiosError } from 'axios';
+
+import { navigateWith } from '../app/navigation/navigationRef';
+import { storeData } from '../state/storage';
+import { fetchCipherKey } from './cipherKey';
+import { authV2, profiles } from './endpoints';
+import { isCallFailure } from './platformClient';
+import type { SignInAnswer, SignInBody } from './types';
+
+type Navigation = Parameters<typeof navigateWith>[0];
+
+/** A successful sign-in has moved on; nothing is left for the caller to settle. */
+const settled = () => new Promise<never>(() => {});
+
+/** A refusal naming "AuthenticationResult" means the account still has a temporary password. */
+function isTemporaryPassword(failure: unknown): boolean {
+  const message = isCallFailure(failure) ? failure.response?.data?.message : undefined;
+  return typeof message === 'string' && message.includes('AuthenticationResult');
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export async function LoginAuth(body: SignInBody, navigation: Navigation): Promise<never> {
+  let answer: SignInAnswer;
+  try {
+    answer = (await authV2(body)).data;
+  } catch (failure) {
+    if (!isTemporaryPassword(failure)) throw failure;
+    const { USERNAME, PASSWORD, INSTITUTION } = body.AuthParameters;
+    navigateWith(navigation, 'NewPasswordScreen', {
+      username: text(USERNAME),
+      oldPassword: text(PASSWORD),
+      ...(INSTITUTION === undefined ? {} : { idOrg: INSTITUTION }),
+    });
+    return settled();
+  }
+
+  // Also written for a challenge, whose answer has no tokens: the keys then stay absent.
+  void storeData('token', answer?.IdToken);
+  void storeData('id-token', answer?.IdToken);
+  void storeData('refresh-token', answer?.RefreshToken);
+
+  if (answer?.AuthFlow === 'MFA') {
+    navigateWith(navigation, 'LoginMFA', {
+      session: text(answer.Session),
+      username: text(answer.AuthParameters?.USERNAME),
+      body,
+    });
+    return settled();
+  }
+
+  // The stored ID token, written just above, replaces this header (the store keeps order).
+  const page = (await profiles(answer?.AccessToken)).data;
+  void fetchCipherKey();
+  void storeData('account', JSON.stringify(page?.account));
+  const found = Array.isArray(page?.data) ? page.data : [];
+  if (found.length > 1) {
+    navigateWith(navigation, 'ProfileListScreen', { listProfiles: page });
+    return settled();
+  }
+  const [profile] = found;
+  if (!profile) throw new AxiosError('the account has no profile', 'ERR_NO_PROFILE');
+  void storeData('lorvo-identity', profile.id);
+  void storeData('id-org', profile.institution_id);
+  void storeData('profile', JSON.stringify(profile));
+  navigateWith(navigation, 'HomeRoot');
+  return settled();
+}
