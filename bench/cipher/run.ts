@@ -75,5 +75,8 @@ console.log(`  ours vs crypto-js: ${vsCryptoJs.toFixed(1)}x faster (target: at l
 console.log(
   `  ours vs OpenSSL: ${vsOpenssl >= 1 ? `${vsOpenssl.toFixed(1)}x faster` : `${(1 / vsOpenssl).toFixed(1)}x slower`}`,
 );
-// Timings depend on the machine: only a cipher text mismatch fails the run.
-console.log(`  target ${vsCryptoJs >= TARGET ? 'met' : 'NOT met'}`);
+if (vsCryptoJs < TARGET) {
+  console.error(`  target NOT met: ${vsCryptoJs.toFixed(1)}x < ${TARGET}x`);
+  process.exit(1);
+}
+console.log('  target met');
