@@ -9,12 +9,18 @@ const SECRET_FIELD =
 // or an account code, which the reader needs.
 const isSecretField = (key: string) => key === 'CODE' || SECRET_FIELD.test(key);
 // Strings that look like bearer material: JWT-like or long opaque runs.
-const SECRET_TEXT = /\b(eyJ[\w-]+\.[\w-]+\.[\w-]*|[A-Za-z0-9+/_-]{32,}={0,2})/g;
+// Slashes are left out of the opaque run so that addresses stay readable.
+const SECRET_TEXT = /\b(eyJ[\w-]+\.[\w-]+\.[\w-]*|[A-Za-z0-9+_-]{32,}={0,2})/g;
 
 const REDACTED = '[redacted]';
 
 function redactText(text: string): string {
   return text.replace(SECRET_TEXT, REDACTED);
+}
+
+function address(base: string | undefined, path: string | undefined): string {
+  if (path && /^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
+  return `${base ?? ''}${path ?? ''}`;
 }
 
 /** A copy of `value` safe to print: secret fields and token-like strings are replaced. */
@@ -38,7 +44,7 @@ export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
       request: axiosLike.config
         ? {
             method: axiosLike.config.method,
-            url: redactText(`${axiosLike.config.baseURL ?? ''}${axiosLike.config.url ?? ''}`),
+            url: redactText(address(axiosLike.config.baseURL, axiosLike.config.url)),
           }
         : undefined,
       status: axiosLike.response?.status,

@@ -16,9 +16,14 @@ const secureStore = SecureStore as jest.Mocked<typeof SecureStore>;
 const secureEntries = (SecureStore as unknown as { __entries: Map<string, string> }).__entries;
 
 let logged: string[] = [];
+let loggedDetails = '';
 beforeEach(async () => {
   logged = [];
-  setLogSink((_level, message) => logged.push(message));
+  loggedDetails = '';
+  setLogSink((_level, message, details) => {
+    logged.push(message);
+    loggedDetails += JSON.stringify(details);
+  });
   await clearData();
   jest.clearAllMocks();
 });
@@ -138,6 +143,13 @@ describe('values', () => {
     await AsyncStorage.setItem('typeTheme', 'universe'); // written by something else, unencoded
     await expect(getData('typeTheme')).resolves.toBeUndefined();
     expect(logged).toEqual(['getdataerror']);
+  });
+
+  it('does not quote an unreadable credential in the diagnostic line', async () => {
+    secureEntries.set('secretKey', 'plain-key-text-16');
+    await expect(getData('secretKey')).resolves.toBeUndefined();
+    expect(logged).toEqual(['getdataerror']);
+    expect(loggedDetails).not.toContain('plain-key');
   });
 
   it('gives unreadable, and logs once, when the platform read fails', async () => {

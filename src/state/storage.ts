@@ -77,7 +77,7 @@ export function storeData<K extends StorageKey>(
       if (text === undefined) throw new TypeError(`no JSON form for the value of ${key}`);
       await writeRaw(key, text);
     } catch (failure) {
-      logger.warn('storedataerror', key, failure);
+      logger.warn('storedataerror', key, failure instanceof Error ? failure.name : typeof failure);
     }
   });
 }
@@ -93,7 +93,8 @@ export function getData<K extends StorageKey>(key: K): Promise<StoredValues[K] |
       if (text === null || text === undefined) return null;
       return JSON.parse(text) as StoredValues[K];
     } catch (failure) {
-      logger.error('getdataerror', failure);
+      // The parser's message quotes the stored text, which may be a credential: name only.
+      logger.error('getdataerror', key, failure instanceof Error ? failure.name : typeof failure);
       return undefined;
     }
   });
