@@ -1,0 +1,130 @@
+// Shared pieces of the browser journeys: Debian's Chromium through playwright-core, the
+// sandbox serving the web build in this process, and one fresh browser context per test.
+import { existsSync, mkdirSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { after, before, type TestContext } from 'node:test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+
+import { startSandbox } from '../sandbox/server';
+
+export const WEB_ROOT = 'dist/web';
+const RESULTS_DIR = 'test-results';
+
+// Chromium's background services try to reach the network, which is closed here.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The browser to drive: CHROMIUM_PATH, or chromium on PATH (scripts/chromium.sh sets it). */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('No Chromium found: run `npm run test:browser`, or set CHROMIUM_PATH.');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+}
+
+export type AppOptions = Pick<BrowserContextOptions, 'locale' | 'viewport' | 'timezoneId'>;
+
+export type AppSuite = {
+  /** The sandbox's address, ending in "/". */
+  readonly baseUrl: string;
+  /**
+   * Opens the app at `path` in a fresh context and runs `body` on its page. Uncaught page
+   * errors fail the test; on failure a screenshot goes to test-results/.
+   */
+  withApp(
+    t: TestContext,
+    options: AppOptions & { path?: string },
+    body: (page: Page) => Promise<void>,
+  ): Promise<void>;
+};
+
+/** Registers the suite's hooks: one sandbox and one browser for all its tests. */
+export function appSuite(): AppSuite {
+  let browser: Browser | undefined;
+  let sandbox: Awaited<ReturnType<typeof startSandbox>> | undefined;
+
+  before(async () => {
+    if (!existsSync(join(WEB_ROOT, 'index.html'))) {
+      throw new Error(`No web build in ${WEB_ROOT}: run \`npm run build:web\` first.`);
+    }
+    sandbox = await startSandbox({ port: 0, webRoot: WEB_ROOT });
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await sandbox?.close();
+  });
+
+  const suite: AppSuite = {
+    get baseUrl() {
+      if (!sandbox) throw new Error('The sandbox is not running.');
+      return new URL('/', sandbox.url).href;
+    },
+
+    async withApp(t, { path = '/', ...options }, body) {
+      if (!browser) throw new Error('The browser is not running.');
+      const context = await browser.newContext(options);
+      const page = await context.newPage();
+      const pageErrors: Error[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error));
+      try {
+        await page.goto(new URL(path, suite.baseUrl).href);
+        await body(page);
+        if (pageErrors.length > 0) {
+          throw new Error(`Uncaught errors in the page:\n${pageErrors.map(String).join('\n')}`);
+        }
+      } catch (error) {
+        await screenshot(page, t.name);
+        // A crash in the page often explains a missing element.
+        for (const pageError of pageErrors) console.log(`Page error: ${pageError}`);
+        throw error;
+      } finally {
+        await context.close();
+      }
+    },
+  };
+  return suite;
+}
+
+async function screenshot(page: Page, testName: string): Promise<void> {
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  const file = join(RESULTS_DIR, `${testName.replace(/[^\w.-]+/g, '_')}.png`);
+  try {
+    await page.screenshot({ path: file, fullPage: true });
+    console.log(`Screenshot: ${file}`);
+  } catch (error) {
+    console.log(`No screenshot (${(error as Error).message})`);
+  }
+}
+
+/** Waits until `locator` contains `text`; on timeout the failure shows what it held instead. */
+export async function expectText(locator: Locator, text: string, timeout = 15_000): Promise<void> {
+  try {
+    await locator.filter({ hasText: text }).first().waitFor({ state: 'visible', timeout });
+  } catch {
+    const shown = (await locator.allInnerTexts().catch(() => [])).join(' | ');
+    throw new Error(`Expected ${locator} to show "${text}", it shows: "${shown}"`);
+  }
+}
