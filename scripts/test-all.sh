@@ -46,8 +46,11 @@ step() {
 step 'typecheck' npx tsc --noEmit
 step 'lint' npx eslint . --max-warnings 0
 step 'dependency versions' npx expo install --check
-step 'jest: app' npx jest --selectProjects app --json --outputFile "$results/jest-app.json"
-step 'jest: services' npx jest --selectProjects services --runInBand \
-  --json --outputFile "$results/jest-services.json"
+# Jest reports its counts through a small reporter (see scripts/jest-counts-reporter.js).
+jest_counts=(--reporters=default --reporters=./scripts/jest-counts-reporter.js)
+step 'jest: app' env JEST_COUNTS_FILE="$results/jest-app.json" \
+  npx jest --selectProjects app "${jest_counts[@]}"
+step 'jest: services' env JEST_COUNTS_FILE="$results/jest-services.json" \
+  npx jest --selectProjects services --runInBand "${jest_counts[@]}"
 step 'browser' env BROWSER_TAP="$results/browser.tap" bash scripts/test-browser.sh
 step 'native export' bash scripts/export-native.sh

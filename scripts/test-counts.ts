@@ -1,5 +1,5 @@
-// Sums the results that the test steps left in one folder: Jest's --json files (*.json) and
-// Node test runner TAP files (*.tap). Prints "N passed, M failed".
+// Sums the results that the test steps left in one folder: Jest counts (*.json, written by
+// jest-counts-reporter.js) and Node test runner TAP files (*.tap). Prints "N passed, M failed".
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
