@@ -8,8 +8,7 @@
 # Installs Debian packages without questions; root only.
 apt_install() {
   export DEBIAN_FRONTEND=noninteractive
-  apt-get update -qq
-  apt-get install -y -qq --no-install-recommends "$@" >/dev/null
+  apt-get update -qq && apt-get install -y -qq --no-install-recommends "$@" >/dev/null
 }
 
 find_chromium() {
@@ -35,15 +34,16 @@ ensure_chromium() {
   local found
   if ! found="$(find_chromium)"; then
     [[ -n "${CHROMIUM_PATH:-}" ]] && return 1
-    if [[ "$(id -u)" -ne 0 ]]; then
-      cat >&2 <<'MSG'
-No Chromium found. Install Debian's browser (sudo apt-get install chromium),
-or point CHROMIUM_PATH at a Chromium or Chrome executable, then run again.
-MSG
+    if ((EUID != 0)); then
+      echo "No Chromium found. Install Debian's browser (sudo apt-get install chromium)," >&2
+      echo 'or point CHROMIUM_PATH at a Chromium or Chrome executable, then run again.' >&2
       return 1
     fi
     echo "Installing Debian's chromium through apt-get..."
-    apt_install chromium
+    apt_install chromium || {
+      echo 'apt-get could not install chromium.' >&2
+      return 1
+    }
     found="$(find_chromium)" || {
       echo "chromium was installed but is not on PATH." >&2
       return 1
