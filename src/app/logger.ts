@@ -61,7 +61,7 @@ export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
 
 export type LogSink = (level: Level, message: string, details: unknown[]) => void;
 
-const consoleSink: LogSink = (level, message, details) => {
+export const consoleSink: LogSink = (level, message, details) => {
   const line = [message, ...details.map((detail) => redact(detail))];
   if (level === 'error') console.error(...line);
   else if (level === 'warn') console.warn(...line);

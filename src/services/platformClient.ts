@@ -3,9 +3,11 @@
 // of failure itself: a refusal (401/403) while both tokens are stored, and a call that got no
 // answer at all. For those it refreshes the tokens once and repeats the call once; a failed
 // refresh signs the user out.
-import axios, {
+import {
   AxiosError,
   AxiosHeaders,
+  create,
+  isAxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -39,14 +41,18 @@ type StoredText = string | number | null | undefined;
  * adapter already says "ERR_NETWORK", Node's says ECONNREFUSED, ECONNRESET and the like.
  */
 function asCallFailure(failure: unknown): unknown {
-  if (axios.isAxiosError(failure) && !failure.response && failure.code !== AxiosError.ERR_CANCELED) {
+  if (
+    isAxiosError(failure) &&
+    !failure.response &&
+    failure.code !== AxiosError.ERR_CANCELED
+  ) {
     failure.code = NETWORK_FAILURE;
   }
   return failure;
 }
 
 export function isCallFailure(failure: unknown): failure is CallFailure {
-  return axios.isAxiosError(failure);
+  return isAxiosError(failure);
 }
 
 function textOf(value: StoredText): string | undefined {
@@ -65,8 +71,10 @@ function sessionHeaders(token: StoredText, identity: StoredText, org: StoredText
 }
 
 /** Sends requests as they are: the refresh call and the repeated request go out this way. */
-const directClient: AxiosInstance = axios.create();
-directClient.interceptors.response.use(undefined, (failure) => Promise.reject(asCallFailure(failure)));
+const directClient: AxiosInstance = create();
+directClient.interceptors.response.use(undefined, (failure) =>
+  Promise.reject(asCallFailure(failure)),
+);
 
 async function signOutAfterFailedRefresh(failure: unknown): Promise<never> {
   logger.error('error refersh token', failure);
@@ -149,7 +157,7 @@ async function recover(failure: unknown): Promise<AxiosResponse> {
 }
 
 function createPlatformClient(): AxiosInstance {
-  const client = axios.create({
+  const client = create({
     baseURL: settings().apiBaseUrl,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
   });

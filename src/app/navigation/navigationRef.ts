@@ -16,7 +16,7 @@ export function navigate<Name extends keyof RootStackParamList>(
   params?: RootStackParamList[Name],
 ): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.navigate({ name, params, pop: true }));
+  navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
 type Dispatcher = { dispatch: (action: ReturnType<typeof CommonActions.navigate>) => void };
@@ -27,5 +27,5 @@ export function navigateWith<Name extends keyof AllRoutes>(
   name: Name,
   params?: AllRoutes[Name],
 ): void {
-  navigation.dispatch(CommonActions.navigate({ name, params, pop: true }));
+  navigation.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }

@@ -1,0 +1,80 @@
+import { inspect } from 'node:util';
+
+import { waitFor } from '@testing-library/react-native';
+
+import { expireTokens, injectFault, outbox, resetSandbox } from '../../sandbox/testing';
+import { currentRoutes } from '../../jest/navigationHarness';
+import { account, emailBody, signIn } from '../../jest/session';
+import { consoleSink, setLogSink } from '../app/logger';
+import { settings } from '../app/settings';
+import { clearData, getData } from '../state/storage';
+import { authV2, listApps } from './endpoints';
+
+const printed: string[] = [];
+
+beforeAll(() => {
+  setLogSink(consoleSink);
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      printed.push(args.map((arg) => inspect(arg, { depth: 10 })).join(' '));
+    });
+  }
+});
+afterAll(() => jest.restoreAllMocks());
+
+beforeEach(async () => {
+  await resetSandbox();
+  await clearData();
+});
+
+it('writes no token, password, code or key to the console across sign-in and refresh', async () => {
+  const secrets: string[] = [account('ana').password!, account('carla').password!];
+  const remember = async () => {
+    for (const key of ['token', 'refresh-token', 'secretKey'] as const) {
+      const value = await getData(key);
+      if (typeof value === 'string') secrets.push(value);
+    }
+  };
+
+  // A second-factor sign-in, a wrong code, a resend and the right code.
+  const email = account('carla').email!;
+  const challenge = async () => {
+    const answer = (await authV2(emailBody('carla'))).data;
+    secrets.push(answer.Session!);
+    return answer;
+  };
+  const mfa = (session: string | undefined, code: string) =>
+    authV2({ AuthFlow: 'MFA', AuthParameters: { USERNAME: email, CODE: code }, Session: session });
+  await mfa((await challenge()).Session, '000000').catch(() => undefined);
+  const resent = await challenge();
+  const codes = await outbox(email);
+  const { code } = codes[codes.length - 1];
+  secrets.push(...codes.map((message) => message.code));
+  const tokens = (await mfa(resent.Session, code)).data;
+  secrets.push(...Object.values(tokens).filter((v): v is string => typeof v === 'string'));
+
+  // A full sign-in, a refresh after expiry, then a refused refresh that signs out.
+  await signIn('ana');
+  await waitFor(async () => expect(await getData('secretKey')).toBeTruthy());
+  await remember();
+  await expireTokens();
+  await listApps();
+  await remember();
+  await expireTokens();
+  await injectFault({
+    path: 'login/v1/auth/refresh-token',
+    status: 401,
+    body: { code: 'EXPIRED' },
+  });
+  await listApps().catch(() => undefined);
+  await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
+
+  secrets.push(settings().awsSecretAccessKey);
+  const output = printed.join('\n');
+  expect(output).toContain('error refersh token');
+  expect(output).toContain('login/v1/auth');
+  for (const secret of new Set(secrets)) {
+    expect(secret.length).toBeGreaterThan(5);
+    expect(output.includes(secret) ? secret.slice(0, 3) + '…' : 'absent').toBe('absent');
+  }
+});

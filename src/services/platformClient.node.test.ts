@@ -1,0 +1,163 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { waitFor } from '@testing-library/react-native';
+
+import { clearFaults, expireTokens, injectFault, resetSandbox } from '../../sandbox/testing';
+import { currentRoutes, mountNavigation } from '../../jest/navigationHarness';
+import { signIn } from '../../jest/session';
+import { clearData, getData, storeData } from '../state/storage';
+import { changeTypeThemeApp, store } from '../state/store';
+import { listApps } from './endpoints';
+import { NETWORK_FAILURE, platformClient } from './platformClient';
+
+/** A local server that records the headers of what reaches it. */
+let recorder: Server;
+let recorderUrl: string;
+let seen: IncomingHttpHeaders[] = [];
+
+beforeAll(async () => {
+  recorder = createServer((request, response) => {
+    seen.push(request.headers);
+    response.setHeader('Content-Type', 'application/json');
+    response.end('{"ok":true}');
+  });
+  await new Promise<void>((resolve) => recorder.listen(0, '127.0.0.1', resolve));
+  recorderUrl = `http://127.0.0.1:${(recorder.address() as AddressInfo).port}/echo`;
+});
+afterAll(() => new Promise((resolve) => recorder.close(resolve)));
+
+beforeEach(async () => {
+  seen = [];
+  await resetSandbox();
+  await clearData();
+  store.dispatch(changeTypeThemeApp({ typeTheme: 'universe', typeThemeBase: 100 }));
+});
+
+async function failureOf(call: Promise<unknown>) {
+  try {
+    await call;
+  } catch (failure) {
+    return failure as { code?: string; response?: { status: number; data: unknown } };
+  }
+  throw new Error('the call succeeded');
+}
+
+describe('decoration', () => {
+  it('sends the stored token bare, replacing the caller’s, with the profile headers', async () => {
+    await storeData('token', 'stored-token');
+    await storeData('lorvo-identity', 5001);
+    await storeData('id-org', 103);
+    await platformClient.get(recorderUrl, { headers: { Authorization: 'Bearer caller' } });
+    expect(seen[0]).toMatchObject({
+      authorization: 'stored-token',
+      'lorvo-identity': '5001',
+      'id-org': '103',
+    });
+  });
+
+  it('keeps the caller’s headers when no token is stored, and sends no empty profile header', async () => {
+    await storeData('lorvo-identity', 5001);
+    await platformClient.get(recorderUrl, { headers: { Authorization: 'caller-token' } });
+    expect(seen[0].authorization).toBe('caller-token');
+    expect(seen[0]).not.toHaveProperty('lorvo-identity');
+    expect(seen[0]).not.toHaveProperty('id-org');
+  });
+
+  it('leaves out a profile header whose key is absent', async () => {
+    await storeData('token', 'stored-token');
+    await platformClient.get(recorderUrl);
+    expect(seen[0].authorization).toBe('stored-token');
+    expect(seen[0]).not.toHaveProperty('id-org');
+  });
+});
+
+describe('refresh', () => {
+  it('refreshes an expired session once and repeats the call', async () => {
+    const before = await signIn();
+    await expireTokens();
+    const answer = await listApps();
+    expect(answer.status).toBe(200);
+    expect(answer.data.data.length).toBeGreaterThan(0);
+    const token = await getData('token');
+    expect(token).not.toBe(before.token);
+    expect(await getData('id-token')).toBe(token);
+    expect(await getData('refresh-token')).toBeTruthy();
+    expect(currentRoutes().leaf).toBe('HomeScreen');
+  });
+
+  it('passes a 401 on when no refresh token is stored', async () => {
+    await signIn();
+    await expireTokens();
+    await storeData('refresh-token', null);
+    const failure = await failureOf(listApps());
+    expect(failure.response?.status).toBe(401);
+    expect(await getData('profile')).toBeTruthy();
+    expect(currentRoutes().leaf).toBe('HomeScreen');
+  });
+
+  it('passes on a second refusal of the repeated call: no second refresh, no sign-out', async () => {
+    await signIn();
+    await injectFault({ path: 'admin/v1/libraries', status: 403, body: { code: 'FORBIDDEN' } });
+    const failure = await failureOf(listApps());
+    expect(failure.response?.status).toBe(403);
+    expect(await getData('profile')).toBeTruthy();
+    expect(currentRoutes().leaf).toBe('HomeScreen');
+  });
+
+  it.each([
+    ['the refresh is refused', { status: 401, body: { code: 'TOKEN_EXPIRED' } }, 401],
+    ['the refresh answers 200 without AuthenticationResult', { status: 200, body: {} }, 200],
+  ])('signs out when %s', async (_name, fault, status) => {
+    await signIn();
+    await expireTokens();
+    await injectFault({ path: 'login/v1/auth/refresh-token', ...fault });
+    const failure = await failureOf(listApps());
+    expect(failure.response?.status).toBe(status);
+    await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
+    expect(store.getState().themeReducer).toMatchObject({
+      typeTheme: 'default',
+      typeThemeBase: '50',
+    });
+    for (const key of ['token', 'refresh-token', 'profile', 'typeTheme', 'account'] as const) {
+      expect(await getData(key)).toBeNull();
+    }
+  });
+
+  it('signs out from home when the network is down, failing without an answer', async () => {
+    await signIn();
+    await injectFault({ path: 'admin/v1/libraries', drop: true });
+    await injectFault({ path: 'login/v1/auth/refresh-token', drop: true });
+    const failure = await failureOf(listApps());
+    expect(failure.code).toBe(NETWORK_FAILURE);
+    expect(failure.response).toBeUndefined();
+    await waitFor(() => expect(currentRoutes().root).toEqual(['LoginRoot']));
+    expect(await getData('token')).toBeNull();
+  });
+
+  it('recovers from a dropped connection when the refresh goes through', async () => {
+    await signIn();
+    await injectFault({ path: 'admin/v1/libraries', drop: true, times: 1 });
+    const answer = await listApps();
+    expect(answer.status).toBe(200);
+    expect(currentRoutes().leaf).toBe('HomeScreen');
+  });
+
+  it('tries a refresh on a network failure even with nothing stored, then signs out', async () => {
+    await mountNavigation('HomeRoot');
+    await injectFault({ path: 'admin/v1/libraries', drop: true });
+    const failure = await failureOf(listApps());
+    // The caller sees the refusal of the refresh, which was sent without a refresh token.
+    expect(failure.response?.status).toBe(401);
+    await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
+  });
+
+  it('hands a 500 to the caller untouched, with its body', async () => {
+    await signIn();
+    await injectFault({ path: 'admin/v1/libraries', status: 500, body: { message: 'boom' } });
+    const failure = await failureOf(listApps());
+    expect(failure.response).toMatchObject({ status: 500, data: { message: 'boom' } });
+    expect(await getData('profile')).toBeTruthy();
+    await clearFaults();
+  });
+});
