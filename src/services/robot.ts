@@ -14,7 +14,8 @@ async function accountId(): Promise<string> {
   const stored = await getData('account');
   let id: unknown;
   try {
-    id = typeof stored === 'string' ? (JSON.parse(stored) as { id?: unknown } | null)?.id : undefined;
+    id =
+      typeof stored === 'string' ? (JSON.parse(stored) as { id?: unknown } | null)?.id : undefined;
   } catch {
     id = undefined;
   }
