@@ -1,0 +1,62 @@
+// /sandbox/: the outbox of codes the platform "e-mails", and the control endpoints that tests
+// use to reset the data, inject faults and steer token expiry.
+import type { RequestContext } from './context';
+import { parseFault } from './faults';
+import { badRequest, dispatch, type Route } from './http';
+
+function outbox(ctx: RequestContext): void {
+  const to = ctx.url.searchParams.get('to');
+  const messages = ctx.state.outbox;
+  ctx.send(
+    200,
+    to === null ? messages : messages.filter((m) => m.to.toLowerCase() === to.toLowerCase()),
+  );
+}
+
+function reset(ctx: RequestContext): void {
+  ctx.state.reset();
+  ctx.send(200, { ok: true });
+}
+
+async function addFault(ctx: RequestContext): Promise<void> {
+  ctx.send(201, ctx.state.faults.add(parseFault(await ctx.body())));
+}
+
+function clearFaults(ctx: RequestContext): void {
+  ctx.state.faults.clear();
+  ctx.send(200, { ok: true });
+}
+
+function seconds(value: unknown, name: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) {
+    throw badRequest(`${name} must be a whole number of seconds, at least 1`);
+  }
+  return value;
+}
+
+/** Lifetimes of the tokens issued from now on. */
+async function tokenTtl(ctx: RequestContext): Promise<void> {
+  const body = await ctx.body();
+  const { tokens } = ctx.state;
+  tokens.ttlSeconds = seconds(body.seconds, 'seconds');
+  if (body.refreshSeconds !== undefined)
+    tokens.refreshTtlSeconds = seconds(body.refreshSeconds, 'refreshSeconds');
+  ctx.send(200, { seconds: tokens.ttlSeconds, refreshSeconds: tokens.refreshTtlSeconds });
+}
+
+function expireTokens(ctx: RequestContext): void {
+  ctx.send(200, { expired: ctx.state.tokens.expireSessions() });
+}
+
+const routes: Route<RequestContext>[] = [
+  { method: 'GET', pattern: 'outbox', handle: outbox },
+  { method: 'POST', pattern: 'control/reset', handle: reset },
+  { method: 'POST', pattern: 'control/faults', handle: addFault },
+  { method: 'DELETE', pattern: 'control/faults', handle: clearFaults },
+  { method: 'POST', pattern: 'control/token-ttl', handle: tokenTtl },
+  { method: 'POST', pattern: 'control/expire-tokens', handle: expireTokens },
+];
+
+export function handleControl(ctx: RequestContext): Promise<void> {
+  return dispatch(routes, ctx, '/sandbox/');
+}

@@ -1,0 +1,331 @@
+import { GetSecretValueCommand, SecretsManagerClient } from '@aws-sdk/client-secrets-manager';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DEFAULT_CRYPTO_AES } from './fixtures';
+import { api, emailBody, request, session } from './requests';
+import { startSandbox, type Sandbox } from './server';
+import { clearFaults, injectFault, resetSandbox, sandboxUrl, send } from './testing';
+
+beforeEach(resetSandbox);
+
+describe('injected faults', () => {
+  async function libraryCall() {
+    const { token, profile } = await session('ana');
+    return () => api('GET', 'admin/v1/libraries', { token, profile });
+  }
+
+  it('answers the injected status and body, with CORS', async () => {
+    const call = await libraryCall();
+    await injectFault({ path: '/api/admin/v1/libraries', status: 503, body: { code: 'DOWN' } });
+    const reply = await call();
+    expect([reply.status, reply.body]).toEqual([503, { code: 'DOWN' }]);
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    await injectFault({ path: '/api/login/', status: 500 });
+    expect((await api('POST', 'login/v1/auth', { body: emailBody('ana') })).body).toEqual({
+      code: 'SANDBOX.INJECTED_FAULT',
+      message: 'Injected fault',
+    });
+  });
+
+  it('drops the connection without an answer', async () => {
+    const call = await libraryCall();
+    await injectFault({ path: 'admin/v1/libraries', drop: true });
+    await expect(call()).rejects.toThrow();
+  });
+
+  it('answers 200 with a body that is not JSON', async () => {
+    const call = await libraryCall();
+    await injectFault({ path: 'admin/v1/libraries', malformed: true });
+    const reply = await call();
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/application\/json/);
+    expect(() => JSON.parse(reply.body)).toThrow();
+  });
+
+  it('delays the real answer', async () => {
+    const call = await libraryCall();
+    await injectFault({ path: 'admin/v1/libraries', latencyMs: 300 });
+    const started = Date.now();
+    const reply = await call();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(reply.body.data).toHaveLength(8);
+  });
+
+  it('applies to as many requests as `times`, then the route answers normally', async () => {
+    const call = await libraryCall();
+    await injectFault({ path: 'admin/v1/libraries', status: 500, times: 2 });
+    expect([(await call()).status, (await call()).status, (await call()).status]).toEqual([
+      500, 500, 200,
+    ]);
+  });
+
+  it('matches the method and the path prefix only', async () => {
+    const call = await libraryCall();
+    await injectFault({ method: 'post', path: 'admin/', status: 500 });
+    await injectFault({ path: 'admin/v1/librarie', status: 418, times: 1 });
+    expect((await call()).status).toBe(418);
+    expect((await call()).status).toBe(200);
+    expect((await api('GET', 'organization/v1/organization/public?search=a')).status).toBe(200);
+  });
+
+  it('is gone after clearing or a reset', async () => {
+    await injectFault({ path: 'organization/', status: 500 });
+    await clearFaults();
+    expect((await api('GET', 'organization/v1/organization/public?search=a')).status).toBe(200);
+    await injectFault({ path: 'organization/', status: 500 });
+    await resetSandbox();
+    expect((await api('GET', 'organization/v1/organization/public?search=a')).status).toBe(200);
+  });
+
+  it.each([
+    ['a path outside /api/ and /aws/', { path: '/sandbox/control', status: 500 }],
+    ['no effect', { path: 'admin/' }],
+    ['two outcomes', { path: 'admin/', status: 500, drop: true }],
+    ['a body without status', { path: 'admin/', body: {} }],
+    ['a status out of range', { path: 'admin/', status: 99 }],
+    ['times 0', { path: 'admin/', status: 500, times: 0 }],
+  ])('refuses a fault with %s', async (_, fault) => {
+    expect((await request('POST', '/sandbox/control/faults', { body: fault })).status).toBe(400);
+  });
+});
+
+describe('requests the sandbox cannot serve', () => {
+  it.each([
+    ['an unknown API route', 'GET', 'api/admin/v9/nothing', undefined, 404],
+    ['a known route with another method', 'DELETE', 'api/login/v1/auth', undefined, 405],
+    ['recovery without username', 'POST', 'api/login/v1/recovery/forgotpassword', '{}', 400],
+    [
+      'confirmation without code',
+      'POST',
+      'api/login/v1/recovery/confirmforgotpassword',
+      '{"username":"a","password":"b"}',
+      400,
+    ],
+    [
+      'a refresh that is not JSON',
+      'POST',
+      'api/login/v1/auth/refresh-token',
+      'RefreshToken=x',
+      400,
+    ],
+    [
+      'a skin body that is a form',
+      'PATCH',
+      'api/users/v1/account/acc-ana-souza/skin',
+      'skin=2',
+      400,
+    ],
+    [
+      'a user flow that is a list',
+      'PUT',
+      'api/ravik/v1/user-flows/65f1a0c2b4d3e5f6a7b8c902',
+      '[]',
+      400,
+    ],
+    ['a launch body cut short', 'POST', 'api/lti/v2/lti/launch', '{"app":', 400],
+    ['a token lifetime of 0', 'POST', 'sandbox/control/token-ttl', '{"seconds":0}', 400],
+    ['an unknown control', 'POST', 'sandbox/control/explode', '{}', 404],
+  ])('answers JSON to %s', async (_, method, path, raw, status) => {
+    const { token, profile } = await session('ana');
+    const reply = await request(method, `/${path}`, { token, profile, raw });
+    expect(reply.status).toBe(status);
+    expect(reply.body).toMatchObject({ code: expect.any(String), message: expect.any(String) });
+  });
+
+  it('refuses a body over 1 MB', async () => {
+    const reply = await api('POST', 'login/v1/auth', {
+      raw: JSON.stringify({ AuthFlow: 'x'.repeat(1_100_000) }),
+    });
+    expect(reply.status).toBe(413);
+  });
+
+  it('keeps serving after a request it refused', async () => {
+    await send(
+      'POST',
+      `${sandboxUrl()}/api/login/v1/auth`,
+      { 'Content-Type': 'application/json' },
+      '\u0000\uffff{',
+    );
+    expect((await api('POST', 'login/v1/auth', { body: emailBody('ana') })).status).toBe(200);
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (path: string, headers: string, method = 'POST') =>
+    request('OPTIONS', path, {
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': method,
+        'Access-Control-Request-Headers': headers,
+      },
+    });
+
+  it('lets any origin call the API with the session headers', async () => {
+    const reply = await preflight(
+      '/api/admin/v1/libraries',
+      'authorization,content-type,lorvo-identity,id-org',
+      'PATCH',
+    );
+    expect(reply.status).toBe(204);
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.headers['access-control-allow-methods']).toMatch(/PATCH/);
+    expect(reply.headers['access-control-allow-headers']).toBe(
+      'authorization, content-type, lorvo-identity, id-org',
+    );
+    const refused = await api('GET', 'admin/v1/libraries', {
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    expect([refused.status, refused.headers['access-control-allow-origin']]).toEqual([401, '*']);
+  });
+
+  it('lets the AWS client send its own headers', async () => {
+    const sdk =
+      'authorization,content-type,x-amz-date,x-amz-target,x-amz-user-agent,x-amz-content-sha256,amz-sdk-invocation-id,amz-sdk-request';
+    const reply = await preflight('/aws/', sdk);
+    expect(reply.status).toBe(204);
+    expect(reply.headers['access-control-allow-headers']?.split(', ')).toEqual(sdk.split(','));
+  });
+});
+
+describe('secrets endpoint', () => {
+  const credentials = { accessKeyId: 'sandbox-access-key', secretAccessKey: 'sandbox-secret-key' };
+  const getSecret = (SecretId: string, keys = credentials) =>
+    new SecretsManagerClient({
+      region: 'us-east-2',
+      endpoint: `${sandboxUrl()}/aws/`,
+      credentials: keys,
+      maxAttempts: 1,
+    }).send(new GetSecretValueCommand({ SecretId }));
+
+  it('gives the cipher key to the real AWS client', async () => {
+    const secret = await getSecret('ravik_api');
+    expect(JSON.parse(secret.SecretString!)).toEqual({ crypto_aes: DEFAULT_CRYPTO_AES });
+    expect(secret).toMatchObject({
+      Name: 'ravik_api',
+      VersionStages: ['AWSCURRENT'],
+      ARN: expect.stringContaining(':us-east-2:'),
+    });
+    expect(secret.CreatedDate).toBeInstanceOf(Date);
+    expect((await getSecret(secret.ARN!)).SecretString).toBe(secret.SecretString);
+  });
+
+  it.each([
+    ['an unknown secret', 'other_secret', credentials, 'ResourceNotFoundException'],
+    [
+      'another access key',
+      'ravik_api',
+      { ...credentials, accessKeyId: 'someone' },
+      'UnrecognizedClientException',
+    ],
+    [
+      'a wrong secret key',
+      'ravik_api',
+      { ...credentials, secretAccessKey: 'guess' },
+      'InvalidSignatureException',
+    ],
+  ])('refuses %s', async (_, id, keys, type) => {
+    await expect(getSecret(id, keys)).rejects.toMatchObject({
+      name: type,
+      $metadata: { httpStatusCode: 400 },
+    });
+  });
+
+  it('refuses unsigned and tampered requests', async () => {
+    const target = {
+      'Content-Type': 'application/x-amz-json-1.1',
+      'X-Amz-Target': 'secretsmanager.GetSecretValue',
+    };
+    const unsigned = await request('POST', '/aws/', {
+      headers: target,
+      raw: '{"SecretId":"ravik_api"}',
+    });
+    expect([unsigned.status, unsigned.body.__type]).toEqual([400, 'IncompleteSignatureException']);
+  });
+
+  it('answers injected faults like the API', async () => {
+    await injectFault({
+      path: '/aws/',
+      status: 500,
+      body: { __type: 'InternalServiceError', message: 'down' },
+    });
+    await expect(getSecret('ravik_api')).rejects.toMatchObject({
+      $metadata: { httpStatusCode: 500 },
+    });
+  });
+});
+
+describe('a sandbox started in-process', () => {
+  let sandbox: Sandbox | undefined;
+  let webRoot: string;
+  const lines: string[] = [];
+
+  beforeEach(async () => {
+    webRoot = await mkdtemp(join(tmpdir(), 'sandbox-web-'));
+    lines.length = 0;
+  });
+  afterEach(async () => {
+    await sandbox?.close();
+    sandbox = undefined;
+    await rm(webRoot, { recursive: true, force: true });
+  });
+  const get = async (path: string) => {
+    const reply = await send('GET', sandbox!.url + path);
+    return { status: reply.status, type: reply.headers['content-type'], text: reply.text };
+  };
+
+  it('serves the web build, with index.html for app addresses', async () => {
+    await writeFile(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+    await writeFile(join(webRoot, 'app.js'), 'console.log(1)');
+    sandbox = await startSandbox({ port: 0, webRoot });
+    expect(sandbox.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(await get('/app.js')).toEqual({
+      status: 200,
+      type: 'text/javascript; charset=utf-8',
+      text: 'console.log(1)',
+    });
+    for (const page of ['/', '/LoginEmailScreen', '/home/profiles']) {
+      expect(await get(page)).toMatchObject({
+        status: 200,
+        text: '<!doctype html><title>app</title>',
+      });
+    }
+    expect((await get('/missing.js')).status).toBe(404);
+    // A "/" encoded inside a segment must not climb out of the web root.
+    expect(await get('/..%2f..%2f..%2f..%2fetc%2fpasswd')).toMatchObject({
+      status: 404,
+      text: 'Not found\n',
+    });
+  });
+
+  it('says how to build the app when there is no build', async () => {
+    sandbox = await startSandbox({ port: 0, webRoot });
+    const reply = await get('/');
+    expect(reply.status).toBe(404);
+    expect(reply.text).toMatch(/No web build.*npm run build:web/);
+  });
+
+  it('logs one line per request, without secrets', async () => {
+    sandbox = await startSandbox({ port: 0, webRoot, log: (line) => lines.push(line) });
+    const call = (method: string, path: string, body?: unknown) =>
+      send(method, sandbox!.url + path, {}, body === undefined ? undefined : JSON.stringify(body));
+    const tokens = JSON.parse((await call('POST', '/api/login/v1/auth', emailBody('carla'))).text);
+    const [{ code }] = JSON.parse(
+      (await call('GET', '/sandbox/outbox?to=carla.mendes%40lorvo.test')).text,
+    );
+    await call('POST', '/api/login/v1/auth', {
+      AuthFlow: 'MFA',
+      Session: tokens.Session,
+      AuthParameters: { USERNAME: 'carla.mendes@lorvo.test', CODE: code },
+    });
+    await call('GET', '/api/organization/v1/organization/public?search=arte&token=hunter2');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(lines).toHaveLength(4);
+    for (const line of lines) expect(line).toMatch(/^(GET|POST) \/\S* \d{3} \d+ms$/);
+    expect(lines[3]).toContain('search=arte&token=***');
+    const all = lines.join('\n');
+    for (const secret of ['Lorvo@2024', code, tokens.Session, 'hunter2'])
+      expect(all).not.toContain(secret);
+  });
+});

@@ -1,0 +1,204 @@
+// The sandbox platform: one HTTP server, one origin, areas routed by path prefix, and the web
+// build of the app for every other address.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setTimeout as delay } from 'node:timers/promises';
+import { handleApi } from './api';
+import { awsHeaderAllowed, AWS_CORS_HEADERS, handleAws } from './aws';
+import { createContext, type RequestContext } from './context';
+import { handleControl } from './control';
+import { DEFAULT_FAULT_BODY, type Fault } from './faults';
+import { HttpError, sendError, sendJson } from './http';
+import { readSettings } from './settings';
+import { SandboxState } from './state';
+import { serveStatic } from './static';
+import { DEFAULT_TOKEN_TTL_SECONDS } from './tokens';
+
+export type SandboxOptions = {
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  webRoot?: string;
+  tokenTtlSeconds?: number;
+  log?: (line: string) => void;
+};
+
+export type Sandbox = { url: string; close(): Promise<void> };
+
+type Cors = {
+  methods: string;
+  allowHeader: (name: string) => boolean;
+  headers: Record<string, string>;
+};
+
+type Area = {
+  prefix: string;
+  handle: (ctx: RequestContext) => Promise<void>;
+  cors?: Cors;
+  /** Injected faults apply here. */
+  faults?: boolean;
+};
+
+const API_HEADERS = new Set(['authorization', 'content-type', 'lorvo-identity', 'id-org']);
+
+const areas: Area[] = [
+  {
+    prefix: '/api/',
+    handle: handleApi,
+    faults: true,
+    cors: {
+      methods: 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+      allowHeader: (name) => API_HEADERS.has(name.trim().toLowerCase()),
+      headers: { 'Access-Control-Allow-Origin': '*' },
+    },
+  },
+  {
+    prefix: '/aws/',
+    handle: handleAws,
+    faults: true,
+    cors: { methods: 'POST, OPTIONS', allowHeader: awsHeaderAllowed, headers: AWS_CORS_HEADERS },
+  },
+  { prefix: '/sandbox/', handle: handleControl },
+  // The provider stand-ins (/idp/) and the learning applications (/edtech/) join this table.
+];
+
+/** Query values shown in the log; any other value is masked. */
+const LOGGED_QUERY = new Set(['page', 'size', 'search', 'uid', 'aid', 'to']);
+
+function logPath(url: URL): string {
+  const query = [...url.searchParams.entries()]
+    .map(([key, value]) => `${key}=${LOGGED_QUERY.has(key) ? encodeURIComponent(value) : '***'}`)
+    .join('&');
+  return query ? `${url.pathname}?${query}` : url.pathname;
+}
+
+function originOf(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host;
+  const plain = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+  return host && plain.test(host) ? `http://${host}` : fallback;
+}
+
+/** Answers a CORS preflight; true when the request was one. */
+function cors(req: IncomingMessage, res: ServerResponse, policy: Cors): boolean {
+  for (const [name, value] of Object.entries(policy.headers)) res.setHeader(name, value);
+  if (req.method !== 'OPTIONS' || !req.headers['access-control-request-method']) return false;
+  const requested = (req.headers['access-control-request-headers'] ?? '')
+    .split(',')
+    .filter((h) => h.trim());
+  res.writeHead(204, {
+    'Access-Control-Allow-Methods': policy.methods,
+    'Access-Control-Allow-Headers': requested
+      .filter(policy.allowHeader)
+      .map((h) => h.trim())
+      .join(', '),
+    'Access-Control-Max-Age': '600',
+  });
+  res.end();
+  return true;
+}
+
+/** Plays an injected fault; true when it answered (or dropped) the request. */
+async function playFault(
+  fault: Fault,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<boolean> {
+  if (fault.latencyMs) await delay(fault.latencyMs, undefined, { ref: false });
+  if (res.destroyed) return true;
+  if (fault.drop) {
+    req.socket.destroy();
+    return true;
+  }
+  if (fault.malformed) {
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end('{"data": [{"id": 1, "name": ');
+    return true;
+  }
+  if (fault.status !== undefined) {
+    sendJson(res, fault.status, fault.body ?? DEFAULT_FAULT_BODY);
+    return true;
+  }
+  return false;
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const log = options.log ?? (() => {});
+  const webRoot = options.webRoot ?? 'dist/web';
+  const state = new SandboxState(
+    readSettings(),
+    options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
+  );
+  let url = '';
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = performance.now();
+    const method = req.method ?? 'GET';
+    let logged = '(bad address)';
+    res.on('close', () => {
+      const status = res.writableFinished ? res.statusCode : 'dropped';
+      log(`${method} ${logged} ${status} ${Math.round(performance.now() - started)}ms`);
+    });
+    let address: URL;
+    try {
+      address = new URL(req.url ?? '/', 'http://sandbox.invalid');
+    } catch {
+      return sendJson(res, 400, { code: 'REQUEST.INVALID', message: 'Bad request address' });
+    }
+    logged = logPath(address);
+
+    const path = address.pathname;
+    const area = areas.find((a) => path.startsWith(a.prefix) || path === a.prefix.slice(0, -1));
+    if (!area) return serveStatic(req, res, address, webRoot);
+    if (area.cors && cors(req, res, area.cors)) return;
+    const fault = area.faults ? state.faults.take(method, path) : undefined;
+    if (fault && (await playFault(fault, req, res))) return;
+
+    const ctx = createContext(
+      req,
+      res,
+      address,
+      path.slice(area.prefix.length),
+      state,
+      originOf(req, url),
+    );
+    await area.handle(ctx);
+  }
+
+  function fail(res: ServerResponse, error: unknown): void {
+    if (res.headersSent) {
+      res.destroy();
+    } else if (error instanceof HttpError) {
+      sendError(res, error);
+    } else {
+      log(`internal error: ${error instanceof Error ? error.stack : String(error)}`);
+      sendJson(res, 500, { code: 'SANDBOX.INTERNAL_ERROR', message: 'Internal error' });
+    }
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => fail(res, error));
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { address, port } = server.address() as AddressInfo;
+  url = `http://${address.includes(':') ? `[${address}]` : address}:${port}`;
+
+  return {
+    url,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

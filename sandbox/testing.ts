@@ -1,0 +1,91 @@
+// A small typed client of the sandbox's control and outbox endpoints, for tests. The sandbox's
+// address comes from SANDBOX_URL, which the services Jest project's global setup provides.
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import type { FaultSpec } from './faults';
+import type { OutboxMessage } from './state';
+
+export type { FaultSpec, OutboxMessage };
+
+export function sandboxUrl(): string {
+  const url = process.env.SANDBOX_URL;
+  if (!url) throw new Error('SANDBOX_URL is not set: run the test in the "services" Jest project');
+  return url;
+}
+
+export type RawReply = { status: number; headers: IncomingHttpHeaders; text: string };
+
+/**
+ * One request over node:http: test environments may replace the global fetch with a stand-in,
+ * and this must reach the real server whatever they do.
+ */
+export function send(
+  method: string,
+  url: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(url, { method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          text: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const reply = await send(
+    method,
+    sandboxUrl() + path,
+    body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body === undefined ? undefined : JSON.stringify(body),
+  );
+  if (reply.status < 200 || reply.status > 299) {
+    throw new Error(`sandbox ${method} ${path} answered ${reply.status}: ${reply.text}`);
+  }
+  return JSON.parse(reply.text) as T;
+}
+
+/** Seeded data back, faults, outbox, tokens and codes cleared. */
+export async function resetSandbox(): Promise<void> {
+  await call('POST', '/sandbox/control/reset');
+}
+
+export function injectFault(fault: FaultSpec): Promise<FaultSpec & { id: number }> {
+  return call('POST', '/sandbox/control/faults', fault);
+}
+
+export async function clearFaults(): Promise<void> {
+  await call('DELETE', '/sandbox/control/faults');
+}
+
+/** The codes "e-mailed" to an address, oldest first. */
+export function outbox(to: string): Promise<OutboxMessage[]> {
+  return call('GET', `/sandbox/outbox?to=${encodeURIComponent(to)}`);
+}
+
+/** The latest code of a kind sent to an address. */
+export async function latestCode(to: string, kind: OutboxMessage['kind']): Promise<string> {
+  const found = (await outbox(to)).filter((m) => m.kind === kind).pop();
+  if (!found) throw new Error(`no ${kind} code in the outbox for ${to}`);
+  return found.code;
+}
+
+/** Every ID token issued so far expires now; refresh tokens stay valid. */
+export async function expireTokens(): Promise<void> {
+  await call('POST', '/sandbox/control/expire-tokens');
+}
+
+/** Lifetimes of tokens issued from now on (until the next reset). */
+export async function setTokenTtl(seconds: number, refreshSeconds?: number): Promise<void> {
+  await call('POST', '/sandbox/control/token-ttl', { seconds, refreshSeconds });
+}
