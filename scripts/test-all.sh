@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every test layer, in order, stopping at the first failing step. The last line printed is
 # always "N passed, M failed" (the tests counted by Jest and the browser runner): CI reads it.
+# Output passes through scripts/redact-output.ts, so a failing test cannot print a token.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -35,7 +36,7 @@ step() {
   echo
   echo "=== $current ==="
   started="$(now_us)"
-  "$@"
+  "$@" 2>&1 | node --import tsx scripts/redact-output.ts
   local took
   took="$(seconds_since "$started")"
   echo "--- $current: ok in $took s"
