@@ -178,6 +178,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => fail(res, error));
   });
+  // Node closes an idle kept-alive connection after 5 s by default. A client whose event loop was
+  // busy at that moment (a test runner compiling the next file) then reuses the closed socket and
+  // sees "socket hang up": keep idle connections for longer than any such pause.
+  server.keepAliveTimeout = 120_000;
+  server.headersTimeout = 125_000;
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();

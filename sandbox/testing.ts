@@ -25,7 +25,8 @@ export function send(
   body?: string,
 ): Promise<RawReply> {
   return new Promise((resolve, reject) => {
-    const request = httpRequest(url, { method, headers }, (response) => {
+    // A fresh connection each time: control calls must never meet a stale kept-alive socket.
+    const request = httpRequest(url, { method, headers, agent: false }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () =>
