@@ -21,7 +21,9 @@ export class CipherError extends Error {
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?:^|[^\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 function utf8(text: string, what: string): Uint8Array {
-  if (LONE_SURROGATE.test(text)) throw new CipherError(`${what} is not well-formed text`);
+  const wellFormed =
+    typeof text.isWellFormed === 'function' ? text.isWellFormed() : !LONE_SURROGATE.test(text);
+  if (!wellFormed) throw new CipherError(`${what} is not well-formed text`);
   return utf8Encoder.encode(text);
 }
 
