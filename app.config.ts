@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// App identity and native settings. The EXPO_PUBLIC_* settings of src/app/settings.ts are
+// App identity and native settings. The EXPO_PUBLIC_* settings of src/config/settings.ts are
 // inlined into the bundle by Expo at build time; everything there can be read by users.
 const env = process.env;
 

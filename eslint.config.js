@@ -41,7 +41,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/app/logger.ts', 'sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', 'jest/**'],
+    files: ['src/lib/logger.ts', 'sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', 'jest/**'],
     rules: { 'no-console': 'off' },
   },
 ]);

@@ -2,7 +2,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import 'react-native-gesture-handler/jestSetup';
 
-import { setLogSink } from '../src/app/logger';
+import { setLogSink } from '../src/lib/logger';
 
 // The app's log lines are noise in a test run; LOG=1 shows them. Tests of logging install a sink.
 if (!process.env.LOG) setLogSink(() => {});

@@ -7,7 +7,7 @@ import {
   largeText,
   opensslDecrypt,
   opensslEncrypt,
-} from '../../src/services/cipherVectors';
+} from '../../jest/cipherVectors';
 
 // The device store does not load in Node and the core never reads it: a stand-in takes its
 // place before the cipher module loads.

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { store } from '../state/store';
 import { RootNavigator } from './navigation/RootNavigator';
 import { applyOrientationPolicy, restoreSession } from './startUp';
-import { UiKitProvider } from './uiKit';
+import { UiKitProvider } from '../components/uiKit';
 
 export default function App() {
   const [isLogged, setIsLogged] = useState(false);

@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { logger } from '../app/logger';
+import { logger } from '../lib/logger';
 
 function report(failure: unknown) {
   logger.warn('orientation', failure);

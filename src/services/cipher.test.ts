@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { LogSink, setLogSink } from '../app/logger';
+import { LogSink, setLogSink } from '../lib/logger';
 import { clearData, secureKeyName, storeData } from '../state/storage';
 import { CipherError, decrypt, decryptWithKey, encrypt, encryptWithKey } from './cipher';
 import {
@@ -10,7 +10,7 @@ import {
   opensslDecrypt,
   opensslEncrypt,
   TEXTS,
-} from './cipherVectors';
+} from '../../jest/cipherVectors';
 
 const KEY = KEYS['ASCII 32'];
 const OTHER_KEY = 'another-32-byte-key-for-aes-256!';

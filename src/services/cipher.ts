@@ -3,7 +3,7 @@
 // as the key, its first 16 characters as the vector, Base64 of the cipher bytes alone.
 import { cbc } from '@noble/ciphers/aes.js';
 
-import { logger } from '../app/logger';
+import { logger } from '../lib/logger';
 import { getData } from '../state/storage';
 
 const BLOCK = 16;

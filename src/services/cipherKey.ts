@@ -1,8 +1,8 @@
 // The credential cipher key lives in the cloud secrets service; each sign-in fetches it anew.
 import { GetSecretValueCommand, SecretsManagerClient } from '@aws-sdk/client-secrets-manager';
 
-import { logger } from '../app/logger';
-import { settings } from '../app/settings';
+import { logger } from '../lib/logger';
+import { settings } from '../config/settings';
 import { storeData } from '../state/storage';
 
 export const CIPHER_SECRET_ID = 'ravik_api';

@@ -4,11 +4,18 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { CommonActions } from '@react-navigation/native';
 import type { AxiosResponse } from 'axios';
 
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { clearData } from '../state/storage';
-import { changeTypeTheme, store, type AppRecord } from '../state/store';
+import { changeTypeTheme, store } from '../state/store';
 import { platformClient } from './platformClient';
-import type { NoticeBody, ProfilesPage, SchoolRecord, SignInAnswer, SignInBody } from './types';
+import type {
+  AppRecord,
+  NoticeBody,
+  ProfilesPage,
+  SchoolRecord,
+  SignInAnswer,
+  SignInBody,
+} from './types';
 
 const query = (value: string | number) => encodeURIComponent(String(value));
 

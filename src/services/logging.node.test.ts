@@ -5,8 +5,8 @@ import { waitFor } from '@testing-library/react-native';
 import { expireTokens, injectFault, outbox, resetSandbox } from '../../sandbox/testing';
 import { currentRoutes } from '../../jest/navigationHarness';
 import { account, emailBody, signIn } from '../../jest/session';
-import { consoleSink, setLogSink } from '../app/logger';
-import { settings } from '../app/settings';
+import { consoleSink, setLogSink } from '../lib/logger';
+import { settings } from '../config/settings';
 import { clearData, getData } from '../state/storage';
 import { authV2, listApps } from './endpoints';
 

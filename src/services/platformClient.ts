@@ -13,9 +13,9 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { logger } from '../app/logger';
+import { logger } from '../lib/logger';
 import { navigate } from '../app/navigation/navigationRef';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { clearData, getData, storeData } from '../state/storage';
 import { changeTypeTheme, store } from '../state/store';
 
@@ -41,11 +41,7 @@ type StoredText = string | number | null | undefined;
  * adapter already says "ERR_NETWORK", Node's says ECONNREFUSED, ECONNRESET and the like.
  */
 function asCallFailure(failure: unknown): unknown {
-  if (
-    isAxiosError(failure) &&
-    !failure.response &&
-    failure.code !== AxiosError.ERR_CANCELED
-  ) {
+  if (isAxiosError(failure) && !failure.response && failure.code !== AxiosError.ERR_CANCELED) {
     failure.code = NETWORK_FAILURE;
   }
   return failure;

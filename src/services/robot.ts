@@ -2,7 +2,7 @@
 // the platform client, so they carry the session and take part in its refresh.
 import { AxiosError, type AxiosResponse } from 'axios';
 
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { getData } from '../state/storage';
 import { platformClient } from './platformClient';
 import type { EventsAnswer, LtiLaunchResponse, UserFlow } from './types';

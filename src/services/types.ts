@@ -84,3 +84,14 @@ export type LtiLaunchResponse = {
   method: string;
   params: Record<string, string>;
 };
+
+/** One application of the library as the platform sends it; unread fields travel along. */
+export type AppRecord = {
+  id: string | number;
+  code: string;
+  name: string;
+  icon_url: string;
+  login_type: string;
+  short_description?: string;
+  [field: string]: unknown;
+};

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { setLogSink } from '../app/logger';
+import { setLogSink } from '../lib/logger';
 import {
   clearData,
   getData,

@@ -5,7 +5,7 @@
 // sign-in request cannot wipe what the answer stores.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { logger } from '../app/logger';
+import { logger } from '../lib/logger';
 import { secureStore } from '../platform/secureStore';
 
 /** Every stored key and the value it holds once decoded by `getData`. */

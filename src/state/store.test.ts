@@ -1,4 +1,5 @@
-import { themedColor } from '../app/theme';
+import type { AppRecord } from '../services/types';
+import { themedColor } from '../theme';
 import { clearData, getData } from './storage';
 import {
   changeAuthAttributes,
@@ -9,7 +10,6 @@ import {
   createStore,
   searchAppsAction,
   setAppsAction,
-  type AppRecord,
 } from './store';
 
 beforeEach(() => clearData());

@@ -2,32 +2,21 @@
 // and return their slice unchanged for any other type.
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
+import type { AppRecord } from '../services/types';
+import type { PaletteColumn } from '../theme';
 import { storeData } from './storage';
-
-export type PaletteColumnKey = 50 | 100 | '50' | '100';
 
 export type ThemeState = {
   colorMode: string;
   orientation: string;
   typeTheme: string;
   /** Number from the start-up restore, text from everyone else; both pick the same column. */
-  typeThemeBase: PaletteColumnKey;
+  typeThemeBase: PaletteColumn;
 };
 
 export type AuthState = {
   username: string | null;
   password: string | null;
-};
-
-/** One application of the library as the platform sends it; unread fields travel along. */
-export type AppRecord = {
-  id: string | number;
-  code: string;
-  name: string;
-  icon_url: string;
-  login_type: string;
-  short_description?: string;
-  [field: string]: unknown;
 };
 
 export type AppsState = {

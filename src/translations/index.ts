@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { logger } from '../app/logger';
+import { logger } from '../lib/logger';
 import { en, type TranslationKey } from './en';
 import { ptBR } from './ptBR';
 
@@ -22,17 +22,15 @@ const TABLES: Readonly<Record<string, TranslationTable>> = {
   'pt-BR': ptBR,
 };
 
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
-
 /** The locale name a device language tag stands for, or undefined when we do not map it. */
 export function mapLanguageTag(tag: string | null | undefined): MappedLocale | undefined {
-  return tag != null && hasOwn(TAG_MAP, tag) ? TAG_MAP[tag] : undefined;
+  return tag != null && Object.hasOwn(TAG_MAP, tag) ? TAG_MAP[tag] : undefined;
 }
 
 /** The table for a device language tag: the registered table of its mapped name, else English. */
 export function chooseTable(tag: string | null | undefined): TranslationTable {
   const mapped = mapLanguageTag(tag);
-  return mapped !== undefined && hasOwn(TABLES, mapped) ? TABLES[mapped] : en;
+  return mapped !== undefined && Object.hasOwn(TABLES, mapped) ? TABLES[mapped] : en;
 }
 
 let chosen: TranslationTable | undefined;
@@ -51,5 +49,5 @@ function activeTable(): TranslationTable {
 /** The text of `key` in the device's language; a key no table knows comes back as itself. */
 export function translate(key: TranslationKey): string {
   const table = activeTable();
-  return hasOwn(table, key) ? table[key] : key;
+  return Object.hasOwn(table, key) ? table[key] : key;
 }

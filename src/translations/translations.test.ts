@@ -118,7 +118,7 @@ describe('translate', () => {
     let translate!: typeof import('./index').translate;
     jest.isolateModules(() => {
       jest
-        .requireActual<typeof import('../app/logger')>('../app/logger')
+        .requireActual<typeof import('../lib/logger')>('../lib/logger')
         .setLogSink((level, message) => lines.push(`${level} ${message}`));
       translate = jest.requireActual<typeof import('./index')>('./index').translate;
     });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useThemeColors } from '../../app/uiKit';
+import { useThemeColors } from '../../components/uiKit';
 import { translate } from '../../translations';
 
 export function HomeScreen() {

@@ -5,7 +5,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../state/store';
-import { isDefaultTheme, palette, themedColor, type Palette, type ThemedToken } from './theme';
+import { isDefaultTheme, palette, themedColor, type Palette, type ThemedToken } from '../theme';
 
 type UiKit = {
   palette: Palette;

@@ -19,8 +19,6 @@ export const THEME_FOR_MODE: Readonly<Record<ThemeMode, ThemeSetting>> = {
   universe: { typeTheme: 'universe', typeThemeBase: 100, skin: 2 },
 };
 
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
-
 /** The colour of a themed token in the given column. */
 export function themedColor(token: ThemedToken, column: PaletteColumn): string {
   return palette[token][String(column) === '100' ? 100 : 50];
@@ -33,9 +31,9 @@ export function fixedColor(name: string): string | undefined {
   const dot = name.lastIndexOf('.');
   const token = name.slice(0, dot);
   const column = name.slice(dot + 1);
-  if (dot < 0 || !hasOwn(palette, token)) return undefined;
+  if (dot < 0 || !Object.hasOwn(palette, token)) return undefined;
   const shades: Readonly<Record<string, string>> = palette[token as PaletteToken];
-  return hasOwn(shades, column) ? shades[column] : undefined;
+  return Object.hasOwn(shades, column) ? shades[column] : undefined;
 }
 
 // Anything but "default" draws the universe theme, so an unexpected stored value still draws.
