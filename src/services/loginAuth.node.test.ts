@@ -150,11 +150,11 @@ describe('failures reach the caller', () => {
     expect(await getData('secretKey')).toBeNull();
   });
 
-  it('clears the store before sending, and a network failure then signs out', async () => {
+  it('fails with the network failure when neither sign-in nor refresh gets an answer', async () => {
     await injectFault({ path: 'login/v1/auth', drop: true });
     const failure = await start(emailBody('ana')).catch((reason) => reason);
     expect(failure.code).toBe('ERR_NETWORK');
+    expect(failure.response).toBeUndefined();
     expect(currentRoutes().leaf).toBe('LoginEmailScreen');
-    expect(await getData('typeTheme')).toBeNull();
   });
 });

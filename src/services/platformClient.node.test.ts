@@ -124,15 +124,18 @@ describe('refresh', () => {
     }
   });
 
-  it('signs out from home when the network is down, failing without an answer', async () => {
+  it('keeps the session when the network is down, failing without an answer', async () => {
     await signIn();
+    const before = await getData('token');
     await injectFault({ path: 'admin/v1/libraries', drop: true });
     await injectFault({ path: 'login/v1/auth/refresh-token', drop: true });
     const failure = await failureOf(listApps());
     expect(failure.code).toBe(NETWORK_FAILURE);
     expect(failure.response).toBeUndefined();
-    await waitFor(() => expect(currentRoutes().root).toEqual(['LoginRoot']));
-    expect(await getData('token')).toBeNull();
+    expect(currentRoutes().leaf).toBe('HomeScreen');
+    expect(await getData('token')).toBe(before);
+    expect(await getData('profile')).toBeTruthy();
+    await clearFaults();
   });
 
   it('recovers from a dropped connection when the refresh goes through', async () => {

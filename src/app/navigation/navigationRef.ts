@@ -29,3 +29,9 @@ export function navigateWith<Name extends keyof AllRoutes>(
 ): void {
   navigation.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
+
+/** Replaces the whole root stack with the sign-in stack at its first screen. */
+export function resetToSignIn(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.resetRoot({ index: 0, routes: [{ name: 'LoginRoot' }] });
+}
