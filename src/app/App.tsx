@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { store } from '../state/store';
 import { RootNavigator } from './navigation/RootNavigator';
 import { applyOrientationPolicy, restoreSession } from './startUp';
+import { ToastProvider } from '../components/ToastProvider';
 import { UiKitProvider } from '../components/uiKit';
 
 export default function App() {
@@ -35,7 +36,7 @@ export default function App() {
               backgroundColor="black"
               barStyle={Platform.OS === 'android' ? 'light-content' : 'dark-content'}
             />
-            {loading ? null : <RootNavigator isLogged={isLogged} />}
+            <ToastProvider>{loading ? null : <RootNavigator isLogged={isLogged} />}</ToastProvider>
           </UiKitProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>
