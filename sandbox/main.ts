@@ -1,9 +1,10 @@
 // Command line: starts the sandbox and prints its address and the demo logins.
 //   SANDBOX_HOST (127.0.0.1), SANDBOX_PORT (8080, 0 = any free port), SANDBOX_WEB_ROOT (dist/web),
 //   SANDBOX_TOKEN_TTL (seconds), SANDBOX_LOG=off (no request lines),
-//   SANDBOX_STOP_ON_STDIN_END=1 (stop when the parent closes our stdin, e.g. a test runner dies).
+//   SANDBOX_STOP_ON_STDIN_END=1 (stop when the parent closes our stdin, e.g. a test runner dies),
+//   SANDBOX_ALLOW_REMOTE=1 (allow a SANDBOX_HOST beyond loopback).
 import * as fixtures from './fixtures';
-import { startSandbox } from './server';
+import { isLoopbackHost, startSandbox } from './server';
 
 function wholeNumber(
   name: string,
@@ -47,6 +48,7 @@ async function main(): Promise<void> {
   const host = process.env.SANDBOX_HOST || '127.0.0.1';
   const sandbox = await startSandbox({
     host,
+    allowRemote: process.env.SANDBOX_ALLOW_REMOTE === '1',
     port: wholeNumber('SANDBOX_PORT', process.env.SANDBOX_PORT, 0, 65535) ?? 8080,
     webRoot: process.env.SANDBOX_WEB_ROOT || undefined,
     tokenTtlSeconds: wholeNumber(
@@ -58,9 +60,9 @@ async function main(): Promise<void> {
     log: process.env.SANDBOX_LOG === 'off' ? undefined : (line) => console.log(line),
   });
   console.log(`sandbox listening on ${sandbox.url}`);
-  if (!['127.0.0.1', 'localhost', '::1'].includes(host)) {
+  if (!isLoopbackHost(host)) {
     console.log(
-      'warning: the control and outbox endpoints are open to every host that can reach this address',
+      'warning: SANDBOX_ALLOW_REMOTE=1: the control and outbox endpoints (/sandbox/) are open to every host that can reach this address',
     );
   }
   for (const line of demoLogins()) console.log(line);

@@ -44,11 +44,13 @@ export function send(
 }
 
 async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+  // The control endpoints take JSON only, also for the calls that carry nothing.
+  const json = method === 'GET' ? undefined : JSON.stringify(body ?? {});
   const reply = await send(
     method,
     sandboxUrl() + path,
-    body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body === undefined ? undefined : JSON.stringify(body),
+    json === undefined ? {} : { 'Content-Type': 'application/json' },
+    json,
   );
   if (reply.status < 200 || reply.status > 299) {
     throw new Error(`sandbox ${method} ${path} answered ${reply.status}: ${reply.text}`);
