@@ -24,12 +24,16 @@ function wholeNumber(
 function demoLogins(): string[] {
   const school = (id: number) =>
     fixtures.schools.find((s) => s.id_instituicao === id)?.nom_instituicao;
+  const identity = (key: string) => fixtures.providerIdentities.find((i) => i.account === key);
   const lines = fixtures.accounts.map((a) => {
+    const social = identity(a.key);
     const login = a.email
       ? `e-mail ${a.email}`
       : a.student
         ? `student code ${a.student.code} at "${school(a.student.school)}" (${a.student.school})`
-        : `${a.social?.type.toLowerCase()} ITK ${a.social?.itk}${a.social?.username ? ` user ${a.social.username}` : ''}`;
+        : social
+          ? `${social.provider === 'GOOGLE' ? 'Google' : 'Microsoft'} account ${social.email} (pick it on the provider's page)`
+          : 'no sign-in';
     const password = a.password ? ` password ${a.password}` : '';
     return `  ${a.name}: ${login}${password} (${a.purpose})`;
   });

@@ -7,6 +7,7 @@ import { handleApi } from './api';
 import { awsHeaderAllowed, AWS_CORS_HEADERS, handleAws } from './aws';
 import { createContext, type RequestContext } from './context';
 import { handleControl } from './control';
+import { handleIdp } from './idp';
 import { DEFAULT_FAULT_BODY, type Fault } from './faults';
 import { HttpError, sendError, sendJson } from './http';
 import { readSettings } from './settings';
@@ -66,7 +67,9 @@ const areas: Area[] = [
     cors: { methods: 'POST, OPTIONS', allowHeader: awsHeaderAllowed, headers: AWS_CORS_HEADERS },
   },
   { prefix: '/sandbox/', handle: handleControl, jsonOnly: true },
-  // The provider stand-ins (/idp/) and the learning applications (/edtech/) join this table.
+  // No CORS: the web sign-in runs on the sandbox's own origin, and native apps need none.
+  { prefix: '/idp/', handle: handleIdp },
+  // The learning applications (/edtech/) join this table.
 ];
 
 /** Query values shown in the log; any other value is masked. */
