@@ -19,18 +19,11 @@ function arc(from: number, to: number): string {
 export function GoogleLogo({ width = 20, height = 20 }: ArtworkProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24" accessibilityElementsHidden>
-      <Path
-        d={arc(-40, 45)}
-        stroke="#EA4335"
-        strokeWidth={3.6}
-        fill="none"
-        transform="rotate(-90 12 12)"
-      />
-      <Path d={arc(205, 320)} stroke="#EA4335" strokeWidth={3.6} fill="none" />
-      <Path d={arc(140, 205)} stroke="#FBBC05" strokeWidth={3.6} fill="none" />
-      <Path d={arc(35, 140)} stroke="#34A853" strokeWidth={3.6} fill="none" />
-      <Path d={arc(0, 35)} stroke="#4285F4" strokeWidth={3.6} fill="none" />
-      <Path d="M12.2 10.2 H20 V13.8 H12.2 Z" fill="#4285F4" />
+      <Path d={arc(210, 315)} stroke="#EA4335" strokeWidth={3.6} fill="none" />
+      <Path d={arc(135, 210)} stroke="#FBBC05" strokeWidth={3.6} fill="none" />
+      <Path d={arc(45, 135)} stroke="#34A853" strokeWidth={3.6} fill="none" />
+      <Path d={arc(0, 45)} stroke="#4285F4" strokeWidth={3.6} fill="none" />
+      <Path d="M12.2 10.2 H21.8 V13.8 H12.2 Z" fill="#4285F4" />
     </Svg>
   );
 }
