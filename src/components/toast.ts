@@ -88,7 +88,3 @@ export function showToast({ id, duration, placement = 'top', ...content }: Toast
 export function hideToast(id: string): void {
   container?.hide(id);
 }
-
-export function isToastActive(id: string): boolean {
-  return active.has(id);
-}
