@@ -45,6 +45,7 @@ step() {
 }
 
 step 'typecheck' npx tsc --noEmit
+step 'typecheck: app code' npx tsc -p tsconfig.app.json --noEmit
 step 'lint' npx eslint . --max-warnings 0
 step 'dependency versions' npx expo install --check
 # Jest reports its counts through a small reporter (see scripts/jest-counts-reporter.js).
