@@ -136,6 +136,8 @@ describe('on what the device engine gives', () => {
     });
   });
   afterAll(() => {
+    // Puts back what beforeAll took away.
+    // eslint-disable-next-line no-extend-native
     if (isWellFormed) Object.defineProperty(String.prototype, 'isWellFormed', isWellFormed);
     globals.TextDecoder = platformDecoder;
   });
