@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { clearFaults, injectFault } from '../sandbox/testing';
+import type { TranslationTable } from '../src/translations';
 import { en } from '../src/translations/en';
 import { ptBR } from '../src/translations/ptBR';
 import { fixtureAccount, pickSchool, submitLogin } from './signin';
@@ -20,7 +21,7 @@ type Shot = {
   name: string;
   /** Only at the phone size, English, default theme: the transient states. */
   once?: true;
-  draw: (page: Page, texts: typeof en) => Promise<void>;
+  draw: (page: Page, texts: TranslationTable) => Promise<void>;
 };
 
 const eva = fixtureAccount('eva');

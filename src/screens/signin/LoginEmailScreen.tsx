@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { LoginScreenProps } from '../../app/navigation/routes';
 import { GoogleLogo } from '../../assets/providers/google-logo';
 import { MicrosoftLogo } from '../../assets/providers/microsoft-logo';
-import { QrCodePicture } from '../../assets/qrcode';
+import { QrCodeSign } from '../../assets/qrcode-sign';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { LoginContent } from '../../components/LoginContent';
 import { TextLorvo } from '../../components/TextLorvo';
@@ -108,7 +108,7 @@ export function LoginEmailScreen({ navigation }: LoginScreenProps<'LoginEmailScr
       <ProviderButton
         testID="login-qrcode"
         label="ACCESS_QRCODE"
-        picture={<QrCodePicture size={32} />}
+        picture={<QrCodeSign size={32} />}
         isLoading={false}
         onPress={() => navigation.navigate('LoginQRCodeScreen')}
         tile={isLandScape}
