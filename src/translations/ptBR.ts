@@ -22,7 +22,7 @@ export const ptBR: Record<TranslationKey, string> = {
   UNKNOWN_ERROR: 'Erro desconhecido, atualize a página ou tente novamente mais tarde.',
   SEARCH_SCHOOL: 'Qual escola você quer acessar?',
   BACK_START: 'Voltar ao início',
-  CONTINUE_FILL_OUT_FIELD: 'Selecione uma escola para continuar',
+  CONTINUE_FILL_OUT_FIELD: 'Selecione uma escola para continua',
   USER_NOT_SCHOOL:
     'O usuário não está cadastrado nesta escola. Busque outra escola ou volte ao início.',
   QRCODE_ACCESS: 'Acesso por QR Code',
