@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRoutes, mountNavigation } from '../../../jest/navigationHarness';
+import { navigationRef } from '../../app/navigation/navigationRef';
 import { recordRequests } from '../../../jest/requestLog';
 import { account } from '../../../jest/session';
 import { clearFaults, injectFault, resetSandbox, type FaultSpec } from '../../../sandbox/testing';
@@ -63,6 +64,14 @@ describe('e-mail sign-in', () => {
     expect(store.getState().authReducer).toEqual({ username: '20241001', password: 'aluno123' });
     expect(requests.sent).toEqual([]);
     expect(await getData('token')).toBeNull();
+  });
+
+  it('finds "LOGIN" out of its busy state when the user comes back from the code screen', async () => {
+    await signInWith(emailOf('carla'), passwordOf('carla'));
+    await waitFor(() => expect(currentRoutes().leaf).toBe('LoginMFA'));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
+    await waitFor(() => expect(screen.getByTestId('login-submit')).not.toBeBusy());
   });
 
   it('stays busy through a slow answer and sends a second press nowhere', async () => {
