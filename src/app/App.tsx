@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { GestureRoot } from '../platform/gestureRoot';
 import { store } from '../state/store';
 import { RootNavigator } from './navigation/RootNavigator';
 import { applyOrientationPolicy, restoreSession } from './startUp';
@@ -28,7 +28,7 @@ export default function App() {
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <UiKitProvider>
             <StatusBar
@@ -38,7 +38,7 @@ export default function App() {
             {loading ? null : <RootNavigator isLogged={isLogged} />}
           </UiKitProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }
