@@ -15,7 +15,7 @@ import { startSandbox, type Sandbox } from '../../sandbox/server';
  * What tells that the app's first screen is ready: its main control shown. Until the sign-in
  * screen has its inputs, that is the first text or control the app draws.
  */
-export const APP_READY_SELECTOR = '#root input, #root [role="button"], #root [dir="auto"]';
+const APP_READY_SELECTOR = '#root input, #root [role="button"], #root [dir="auto"]';
 /** The blank app shows one line of text. */
 const BLANK_READY_SELECTOR = '#root [dir="auto"]';
 const BLANK_ROOT = join(__dirname, 'blank');
@@ -81,7 +81,14 @@ function installProbe(selector: string): void {
       }, 0);
     });
   });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  // Attributes too: a screen can be drawn hidden first and shown by a change of its style.
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['style', 'class', 'hidden'],
+  });
 }
 
 async function measureLoad(browser: Browser, target: Target): Promise<Load> {
@@ -94,13 +101,17 @@ async function measureLoad(browser: Browser, target: Target): Promise<Load> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(installProbe, target.selector);
     await page.goto(target.url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () =>
-        window.__startupProbe?.ready !== undefined &&
-        performance.getEntriesByName('first-contentful-paint').length > 0,
-      undefined,
-      { timeout: LOAD_TIMEOUT_MS, polling: 100 },
-    );
+    await page
+      .waitForFunction(
+        () =>
+          window.__startupProbe?.ready !== undefined &&
+          performance.getEntriesByName('first-contentful-paint').length > 0,
+        undefined,
+        { timeout: LOAD_TIMEOUT_MS, polling: 100 },
+      )
+      .catch(() => {
+        throw new Error(`${target.name}: nothing matching ${target.selector} showed in time`);
+      });
     return await page.evaluate(() => {
       const probe = window.__startupProbe as Required<Probe>;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
