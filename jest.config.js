@@ -40,6 +40,8 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.ts'],
       globalSetup: '<rootDir>/jest/sandboxSetup.ts',
       globalTeardown: '<rootDir>/jest/sandboxTeardown.ts',
+      // Real HTTP, and modules loaded on first use (the cloud SDK) that a cold cache transforms.
+      testTimeout: 30_000,
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
     },
     {
