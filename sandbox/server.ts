@@ -7,6 +7,7 @@ import { handleApi } from './api';
 import { awsHeaderAllowed, AWS_CORS_HEADERS, handleAws } from './aws';
 import { createContext, type RequestContext } from './context';
 import { handleControl } from './control';
+import { handleEdtech } from './edtech';
 import { DEFAULT_FAULT_BODY, type Fault } from './faults';
 import { HttpError, sendError, sendJson } from './http';
 import { readSettings } from './settings';
@@ -59,7 +60,8 @@ const areas: Area[] = [
     cors: { methods: 'POST, OPTIONS', allowHeader: awsHeaderAllowed, headers: AWS_CORS_HEADERS },
   },
   { prefix: '/sandbox/', handle: handleControl },
-  // The provider stand-ins (/idp/) and the learning applications (/edtech/) join this table.
+  { prefix: '/edtech/', handle: handleEdtech },
+  // The provider stand-ins (/idp/) join this table.
 ];
 
 /** Query values shown in the log; any other value is masked. */
