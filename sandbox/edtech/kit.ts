@@ -5,7 +5,10 @@
 // render, and a form submits the state, not the elements.
 export const KIT_SCRIPT = String.raw`(function () {
   'use strict';
-  var native = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value');
+  function nativeValue(element) {
+    var type = element instanceof HTMLTextAreaElement ? HTMLTextAreaElement : HTMLInputElement;
+    return Object.getOwnPropertyDescriptor(type.prototype, 'value');
+  }
 
   function createStore(initial) {
     var data = Object.assign({}, initial);
@@ -22,6 +25,7 @@ export const KIT_SCRIPT = String.raw`(function () {
   }
 
   function bindField(input, store, key) {
+    var native = nativeValue(input);
     var tracked = native.get.call(input);
     // The tracker: writes through the element's own property are taken as the framework's own.
     Object.defineProperty(input, 'value', {
