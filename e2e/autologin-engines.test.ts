@@ -9,6 +9,7 @@ import { recordings } from '../sandbox/fixtures';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import {
   buildAutoLoginProgram,
+  scriptLiteral,
   FINISHED_MESSAGE,
   ERROR_MESSAGE,
   stepMessage,
@@ -100,7 +101,12 @@ function assertAllSteps(run: EngineRun, program: AutoLoginProgram): void {
   assert.deepEqual([...new Set(run.messages)], [...steps, FINISHED_MESSAGE]);
 }
 
-type Case = { name: string; run(engine: Engine): Promise<void> };
+type Case = {
+  name: string;
+  /** Only for these engines (all when absent). */
+  only?: string[];
+  run(engine: Engine): Promise<void>;
+};
 
 const cases: Case[] = [
   {
@@ -314,6 +320,59 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'starts no second run when a page reports its load again',
+    run: (engine) =>
+      withRun(
+        engine,
+        `${pages.origin}/storage`,
+        [{ type: 'click', targets: targets('#here') }],
+        async (run, program) => {
+          await run.waitForMessage(isEnd, 10_000);
+          await run.evaluate(`(0, eval)(${scriptLiteral(program.jsInjector)})`);
+          await sleep(300);
+          assert.deepEqual(run.messages, [stepMessage(0), FINISHED_MESSAGE]);
+        },
+      ),
+  },
+  {
+    // Android runs the program only once the page has loaded, so only iOS meets this.
+    name: 'posts the error when the page never completes, and goes on',
+    only: ['webkit'],
+    run: (engine) =>
+      withRun(
+        engine,
+        `${pages.origin}/unfinished`,
+        [
+          {
+            type: 'navigate',
+            url: `${pages.origin}/unfinished`,
+            wait: { waitFor: 'page_complete' },
+          },
+          { type: 'click', targets: targets('#noop') },
+        ],
+        async (run) => {
+          await run.waitForMessage((text) => text === stepMessage(1), 20_000);
+          assert.deepEqual(run.messages, [ERROR_MESSAGE, stepMessage(1), FINISHED_MESSAGE]);
+        },
+      ),
+  },
+  {
+    name: "the sites' fields keep no value written past their framework",
+    run: (engine) => {
+      const entrar = `${sandbox.url}/edtech/sites/leitura-mais/entrar`;
+      return withRun(engine, entrar, [], async (run) => {
+        await waitUntil(run, "!!document.getElementById('email')");
+        const typed = await run.evaluate(`(function () {
+          var email = document.getElementById('email');
+          email.value = 'ana@leitura.test';
+          email.dispatchEvent(new Event('input', { bubbles: true }));
+          return email.value;
+        })()`);
+        assert.equal(typed, '');
+      });
+    },
+  },
+  {
     name: "clears the page's storage at the start of a fresh run",
     run: (engine) =>
       withRun(
@@ -355,7 +414,9 @@ describe('automatic-login program in the phone engines', { concurrency: true }, 
     ['webkit', 'WebKitGTK (iOS)'],
   ]) {
     describe(label, { concurrency: true }, () => {
-      for (const { name, run } of cases) it(name, () => run(engines[key]));
+      for (const { name, only, run } of cases) {
+        if (!only || only.includes(key)) it(name, () => run(engines[key]));
+      }
     });
   }
 });

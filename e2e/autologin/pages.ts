@@ -1,5 +1,5 @@
 // Small pages for the cases the login sites do not show: an element that arrives late, a page
-// load halfway through a run, storage left by the page, and fields whose selectors and values
+// that never completes, a page load halfway through a run, storage left by the page, and fields whose selectors and values
 // are hostile text. Every page notes when each message was posted (`window.__posted`).
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -52,6 +52,9 @@ document.getElementById('next').addEventListener('click', function () {
   location.href = '/resume?page=2';
 });
 </script>`);
+    case '/unfinished':
+      // The picture never arrives, so the document never becomes complete.
+      return page('<img src="/hang" alt=""><button id="noop" type="button">nada</button>');
     case '/storage':
       return page(`<p id="here">aqui</p><script>
 localStorage.setItem('own', 'left by the page');
@@ -87,6 +90,7 @@ export type PageServer = { origin: string; close(): Promise<void> };
 export async function startPages(hostile: string[]): Promise<PageServer> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://pages.invalid');
+    if (url.pathname === '/hang') return; // answered never; closed with the server
     const body = render(url, hostile);
     res.writeHead(body ? 200 : 404, {
       'Content-Type': 'text/html; charset=utf-8',
