@@ -351,7 +351,7 @@ const cases: Case[] = [
           { type: 'click', targets: targets('#noop') },
         ],
         async (run) => {
-          await run.waitForMessage((text) => text === stepMessage(1), 20_000);
+          await run.waitForMessage(isFinished, 20_000);
           assert.deepEqual(run.messages, [ERROR_MESSAGE, stepMessage(1), FINISHED_MESSAGE]);
         },
       ),
