@@ -5,6 +5,7 @@ import {
   scriptLiteral,
   type AutoLoginStep,
 } from './autoLoginProgram';
+import { setLogSink, type LogSink } from '../lib/logger';
 import { createAutoLoginSession, readAutoLoginMessage } from './autoLoginSession';
 
 const navigate = (url: string, wait: object, extra: object = {}) => ({
@@ -228,6 +229,19 @@ describe('createAutoLoginSession', () => {
     expect(session.scriptForPage()).toBeUndefined();
     // A later page of the same browser that posts the program's texts changes nothing.
     expect(session.receive('{"error":true}')).toBeNull();
+  });
+
+  it('logs what it ignores without the text, which a page may fill with a field value', () => {
+    const lines: unknown[][] = [];
+    const previous = setLogSink(((level, message, details) =>
+      lines.push([level, message, ...details])) as LogSink);
+    try {
+      createAutoLoginSession(program).receive('Sala#Virtual 2024 ção');
+    } finally {
+      setLogSink(previous);
+    }
+    expect(lines).toHaveLength(1);
+    expect(JSON.stringify(lines)).not.toContain('Sala#Virtual');
   });
 
   it('ends at the error, and ignores steps the program does not have', () => {

@@ -33,9 +33,10 @@ export type AutoLoginSession = {
 
 export function createAutoLoginSession(program: AutoLoginProgram): AutoLoginSession {
   let ended = false;
+  // A page can post what its fields hold: log what was ignored, never its text.
   const ignore = (why: string, text: unknown) => {
-    const shown = typeof text === 'string' ? text.slice(0, 120) : typeof text;
-    logger.warn(`automatic login: ${why}`, shown);
+    const shape = typeof text === 'string' ? `text of ${text.length} characters` : typeof text;
+    logger.warn(`automatic login: ignored ${shape}: ${why}`);
     return null;
   };
   return {
