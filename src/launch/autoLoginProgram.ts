@@ -242,9 +242,13 @@ export const mainEvent = (stepFunctions: string[]) => `(function () {
     try { return document.querySelector(selector); } catch (e) { return null; }
   }
   // The standard setter, not one the page may have put on the element: frameworks that keep
-  // their own record of a field's contents then take the change for typing.
+  // their own record of a field's contents then take the change for typing. The field gets the
+  // focus first, as it would from the user's tap.
   function changeValue(element, text) {
-    var type = element instanceof window.HTMLTextAreaElement ? window.HTMLTextAreaElement : window.HTMLInputElement;
+    var type = [window.HTMLTextAreaElement, window.HTMLSelectElement].filter(function (t) {
+      return element instanceof t;
+    })[0] || window.HTMLInputElement;
+    if (typeof element.focus === 'function') element.focus();
     Object.getOwnPropertyDescriptor(type.prototype, 'value').set.call(element, text);
     element.dispatchEvent(new Event('input', { bubbles: true }));
     element.dispatchEvent(new Event('change', { bubbles: true }));
