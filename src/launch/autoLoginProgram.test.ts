@@ -99,6 +99,9 @@ describe('readAutoLoginSteps', () => {
     ['an event that is not an object', ['navigate']],
     ['a navigate without wait', [{ type: 'navigate', url: 'http://a.test/' }]],
     ['a navigate without url', [{ type: 'navigate', wait: { waitFor: 'page_complete' } }]],
+    ['a navigate to a script', [navigate('javascript:alert(1)', { waitFor: 'page_complete' })]],
+    ['a navigate to a local file', [navigate('file:///etc/hosts', { waitFor: 'page_complete' })]],
+    ['a navigate to a bare path', [navigate('/login', { waitFor: 'page_complete' })]],
     ['a time wait without await', [navigate('http://a.test/', { waitFor: 'time' })]],
     [
       'a time wait that is not a number',

@@ -44,6 +44,8 @@ export class AutoLoginEventsError extends Error {
 
 type Json = Record<string, unknown>;
 
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
+
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -101,7 +103,10 @@ export function readAutoLoginSteps(events: unknown): {
     if (!isObject(event)) throw new AutoLoginEventsError(`${where} is not an object`);
     switch (event.type) {
       case 'navigate':
-        if (typeof event.url !== 'string') throw new AutoLoginEventsError(`${where} has no url`);
+        // The private browser opens it: only a web address, never a script or a local file.
+        if (typeof event.url !== 'string' || !WEB_ADDRESS.test(event.url)) {
+          throw new AutoLoginEventsError(`${where} has no web address`);
+        }
         if (!isObject(event.wait)) throw new AutoLoginEventsError(`${where} has no wait`);
         navigateUrls.push(event.url);
         steps.push(...waitSteps(event, where, 'each'));
