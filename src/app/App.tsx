@@ -1,13 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Platform, StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { Platform, StatusBar } from 'react-native';
 
 import { store } from '../state/store';
+import { AppProviders } from './AppProviders';
 import { RootNavigator } from './navigation/RootNavigator';
 import { applyOrientationPolicy, restoreSession } from './startUp';
-import { UiKitProvider } from '../components/uiKit';
 
 export default function App() {
   const [isLogged, setIsLogged] = useState(false);
@@ -15,7 +12,7 @@ export default function App() {
 
   useEffect(() => {
     let mounted = true;
-    restoreSession(store.dispatch).then(({ isLogged: logged }) => {
+    void restoreSession(store.dispatch).then(({ isLogged: logged }) => {
       if (!mounted) return;
       setIsLogged(logged);
       setLoading(false);
@@ -27,20 +24,12 @@ export default function App() {
   }, []);
 
   return (
-    <Provider store={store}>
-      <GestureHandlerRootView style={styles.root}>
-        <SafeAreaProvider>
-          <UiKitProvider>
-            <StatusBar
-              backgroundColor="black"
-              barStyle={Platform.OS === 'android' ? 'light-content' : 'dark-content'}
-            />
-            {loading ? null : <RootNavigator isLogged={isLogged} />}
-          </UiKitProvider>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
-    </Provider>
+    <AppProviders>
+      <StatusBar
+        backgroundColor="black"
+        barStyle={Platform.OS === 'android' ? 'light-content' : 'dark-content'}
+      />
+      {loading ? null : <RootNavigator isLogged={isLogged} />}
+    </AppProviders>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

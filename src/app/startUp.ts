@@ -1,7 +1,8 @@
 // What the root decides once per start: the theme to restore and the first stack.
+import { logger } from '../lib/logger';
 import { isTablet } from '../platform/device';
 import { orientation } from '../platform/orientation';
-import { getData } from '../state/storage';
+import { forgetEarlierInstall, getData } from '../state/storage';
 import { changeTypeThemeApp, type AppDispatch } from '../state/store';
 
 /** Tablets turn freely; phones stay in portrait until the application list frees them. */
@@ -16,6 +17,17 @@ export function applyOrientationPolicy(): void {
  * entry included, selects the universe theme; only an absent key keeps the initial theme.
  */
 export async function restoreSession(dispatch: AppDispatch): Promise<{ isLogged: boolean }> {
+  try {
+    return await readSession(dispatch);
+  } catch (failure) {
+    // Start-up always ends on a stack: without what it needs, on the sign-in one.
+    logger.error('startup', failure);
+    return { isLogged: false };
+  }
+}
+
+async function readSession(dispatch: AppDispatch): Promise<{ isLogged: boolean }> {
+  void forgetEarlierInstall();
   const typeTheme = await getData('typeTheme');
   if (typeTheme !== null) {
     dispatch(

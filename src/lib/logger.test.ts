@@ -34,8 +34,21 @@ describe('redact', () => {
     ],
     ['a token-like text', 'saw eyJhbGciOi.eyJzdWIiOi.c2lnbmF0dXJl here', 'saw [redacted] here'],
     ['a long opaque text', `token ${'x'.repeat(40)}`, 'token [redacted]'],
+    [
+      'a cipher text with slashes and signs, whole',
+      { value: { data: '+vv8/QECA//+Pz49yMnKy8zNzs/Q' } },
+      { value: { data: '[redacted]' } },
+    ],
+    ['a short cipher text', 'put Xr4/pQ9+Lm2ZaW3kTt0Y1w== done', 'put [redacted] done'],
   ])('hides %s', (_name, value, expected) => {
     expect(redact(value)).toEqual(expected);
+  });
+
+  it.each([
+    'http://127.0.0.1:8080/api/admin/v2/account/profiles?size=5',
+    'GET ravik/v1/user-flow/42/events',
+  ])('keeps the address %s readable', (address) => {
+    expect(redact(address)).toBe(address);
   });
 
   it('keeps only method, address, status and body of a failed call', () => {

@@ -11,11 +11,18 @@ const isSecretField = (key: string) => key === 'CODE' || SECRET_FIELD.test(key);
 // Strings that look like bearer material: JWT-like or long opaque runs.
 // Slashes are left out of the opaque run so that addresses stay readable.
 const SECRET_TEXT = /\b(eyJ[\w-]+\.[\w-]+\.[\w-]*|[A-Za-z0-9+_-]{32,}={0,2})/g;
+// Base64 runs, slashes included: credential cipher texts. An address's path has slashes too,
+// so a run counts only when it is whole Base64 quads and mixes cases with a digit or sign.
+const BASE64_RUN = /[A-Za-z0-9+/]{16,}={0,2}/g;
+const looksEnciphered = (run: string) =>
+  run.length % 4 === 0 && /[A-Z]/.test(run) && /[a-z]/.test(run) && /[0-9+/]/.test(run);
 
 const REDACTED = '[redacted]';
 
 function redactText(text: string): string {
-  return text.replace(SECRET_TEXT, REDACTED);
+  return text
+    .replace(SECRET_TEXT, REDACTED)
+    .replace(BASE64_RUN, (run) => (looksEnciphered(run) ? REDACTED : run));
 }
 
 function address(base: string | undefined, path: string | undefined): string {

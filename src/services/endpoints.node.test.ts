@@ -1,9 +1,8 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { outbox, resetSandbox } from '../../sandbox/testing';
-import { currentRoutes, mountNavigation, navigationOf } from '../../jest/navigationHarness';
+import { currentRoutes, mountNavigation } from '../../jest/navigationHarness';
 import { account, emailBody, signIn } from '../../jest/session';
-import { navigationRef } from '../app/navigation/navigationRef';
 import { clearData, getData } from '../state/storage';
 import { changeTypeThemeApp, store } from '../state/store';
 import {
@@ -129,7 +128,7 @@ describe('logout', () => {
   it('empties the store, theme included, and leaves only the sign-in stack', async () => {
     await signIn('ana');
     store.dispatch(changeTypeThemeApp({ typeTheme: 'universe', typeThemeBase: 100 }));
-    act(() => logout(navigationRef));
+    act(() => logout());
     await waitFor(() => expect(currentRoutes().root).toEqual(['LoginRoot']));
     expect(currentRoutes().leaf).toBe('LoginEmailScreen');
     expect(store.getState().themeReducer).toMatchObject({
@@ -150,7 +149,7 @@ describe('logout', () => {
 
   it('resets the root stack when called from a screen of the home stack', async () => {
     await mountNavigation('HomeRoot');
-    act(() => logout(navigationOf('HomeScreen')));
+    act(() => logout());
     await waitFor(() => expect(currentRoutes().root).toEqual(['LoginRoot']));
     expect(currentRoutes().leaf).toBe('LoginEmailScreen');
   });

@@ -1,13 +1,11 @@
 // The platform calls of the client. Each builds its address and body, sends through the
 // platform client and hands back the answer or the failure unchanged.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { CommonActions } from '@react-navigation/native';
 import type { AxiosResponse } from 'axios';
 
 import { settings } from '../config/settings';
-import { clearData } from '../state/storage';
-import { changeTypeTheme, store } from '../state/store';
 import { platformClient } from './platformClient';
+import { clearData } from '../state/storage';
+import { signOut } from './session';
 import type {
   AppRecord,
   NoticeBody,
@@ -73,12 +71,7 @@ export function listApps(): Promise<AxiosResponse<{ data: AppRecord[] }>> {
   return platformClient.get('admin/v1/libraries');
 }
 
-/**
- * Signs out on the device only: theme back to default, store emptied (the clear is issued after
- * the theme write, so it removes that too), and the root reset to the sign-in stack.
- */
-export function logout(navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>): void {
-  store.dispatch(changeTypeTheme({ typeTheme: 'default', typeThemeBase: '50' }));
-  void clearData();
-  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'LoginRoot' }] }));
+/** Signs out on the device only: the platform keeps no session to end. */
+export function logout(): void {
+  signOut();
 }

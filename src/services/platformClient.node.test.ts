@@ -115,6 +115,8 @@ describe('refresh', () => {
     const failure = await failureOf(listApps());
     expect(failure.response?.status).toBe(status);
     await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
+    // The sign-in stack alone: no home without a session left beneath it for the back key.
+    expect(currentRoutes().root).toEqual(['LoginRoot']);
     expect(store.getState().themeReducer).toMatchObject({
       typeTheme: 'default',
       typeThemeBase: '50',
@@ -124,15 +126,18 @@ describe('refresh', () => {
     }
   });
 
-  it('signs out from home when the network is down, failing without an answer', async () => {
+  it('keeps the session when the network is down, failing without an answer', async () => {
     await signIn();
+    const before = await getData('token');
     await injectFault({ path: 'admin/v1/libraries', drop: true });
     await injectFault({ path: 'login/v1/auth/refresh-token', drop: true });
     const failure = await failureOf(listApps());
     expect(failure.code).toBe(NETWORK_FAILURE);
     expect(failure.response).toBeUndefined();
-    await waitFor(() => expect(currentRoutes().root).toEqual(['LoginRoot']));
-    expect(await getData('token')).toBeNull();
+    expect(currentRoutes().leaf).toBe('HomeScreen');
+    expect(await getData('token')).toBe(before);
+    expect(await getData('profile')).toBeTruthy();
+    await clearFaults();
   });
 
   it('recovers from a dropped connection when the refresh goes through', async () => {

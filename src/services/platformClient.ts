@@ -1,8 +1,8 @@
 // The one HTTP client of the platform API. It decorates each request with the stored session
 // (the ID token as a bare Authorization value, and the profile headers) and handles two kinds
 // of failure itself: a refusal (401/403) while both tokens are stored, and a call that got no
-// answer at all. For those it refreshes the tokens once and repeats the call once; a failed
-// refresh signs the user out.
+// answer at all. For those it refreshes the tokens once and repeats the call once; a refresh
+// that the platform refuses signs the user out, one that gets no answer keeps the session.
 import {
   AxiosError,
   AxiosHeaders,
@@ -14,10 +14,9 @@ import {
 } from 'axios';
 
 import { logger } from '../lib/logger';
-import { navigate } from '../app/navigation/navigationRef';
 import { settings } from '../config/settings';
-import { clearData, getData, storeData } from '../state/storage';
-import { changeTypeTheme, store } from '../state/store';
+import { currentSession, getData, storeData } from '../state/storage';
+import { signOut } from './session';
 
 export const NETWORK_FAILURE = 'ERR_NETWORK';
 
@@ -74,16 +73,15 @@ directClient.interceptors.response.use(undefined, (failure) =>
 
 async function signOutAfterFailedRefresh(failure: unknown): Promise<never> {
   logger.error('error refersh token', failure);
-  store.dispatch(changeTypeTheme({ typeTheme: 'default', typeThemeBase: '50' }));
-  void clearData();
-  navigate('LoginRoot');
+  signOut();
   throw failure;
 }
 
 /**
  * Refreshes the session and repeats `failedRequest` once with the new ID token. Gives the
- * outcome of the repetition, unchanged; when the refresh itself fails, signs out and fails
- * with the refresh failure.
+ * outcome of the repetition, unchanged. When the platform refuses the refresh, or answers without
+ * tokens, signs out and fails with that failure; when the refresh gets no answer, fails with the
+ * network failure and keeps the session.
  */
 export async function getRefreshToken(
   refreshToken: StoredText,
@@ -92,6 +90,7 @@ export async function getRefreshToken(
   org: StoredText,
   failedRequest: InternalAxiosRequestConfig,
 ): Promise<AxiosResponse> {
+  const session = currentSession();
   const address = `${settings().apiBaseUrl}${REFRESH_PATH}`;
   logger.info(`refresh ${address}`);
   let tokens: { IdToken?: string; RefreshToken?: string };
@@ -113,11 +112,15 @@ export async function getRefreshToken(
     }
     tokens = result;
   } catch (failure) {
+    // No answer at all is a blip on the way, not a verdict on the session: keep it.
+    const classified = asCallFailure(failure);
+    if (isCallFailure(classified) && classified.code === NETWORK_FAILURE) throw classified;
     return signOutAfterFailedRefresh(failure);
   }
-  void storeData('token', tokens.IdToken);
-  void storeData('id-token', tokens.IdToken);
-  void storeData('refresh-token', tokens.RefreshToken);
+  // A sign-out while the refresh was under way wins: these writes are then dropped.
+  void storeData('token', tokens.IdToken, session);
+  void storeData('id-token', tokens.IdToken, session);
+  void storeData('refresh-token', tokens.RefreshToken, session);
   const headers = AxiosHeaders.from(failedRequest.headers);
   headers.set('Authorization', tokens.IdToken ?? null);
   return directClient.request({ ...failedRequest, headers });

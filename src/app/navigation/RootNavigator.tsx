@@ -1,74 +1,123 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { useThemeColors } from '../../components/uiKit';
+import { ModalWebView } from '../../launch/ModalWebView';
 import { orientation } from '../../platform/orientation';
 import { HomeScreen } from '../../screens/Home/HomeScreen';
+import { SearchAppsScreen } from '../../screens/Home/SearchAppsScreen';
+import { ProfileChangeScreen } from '../../screens/Profile/ProfileChangeScreen';
+import { ProfileListScreen } from '../../screens/Profile/ProfileListScreen';
+import { AppearanceScreen } from '../../screens/settings/AppearanceScreen';
+import { ConfigScreen } from '../../screens/settings/ConfigScreen';
 import { LoginEmailScreen } from '../../screens/signin/LoginEmailScreen';
+import { LoginMFA } from '../../screens/signin/LoginMFA';
+import { LoginQRCodeScreen } from '../../screens/signin/LoginQRCodeScreen';
+import { LoginSchoolScreen } from '../../screens/signin/LoginSchoolScreen';
+import { NewPasswordScreen } from '../../screens/signin/NewPasswordScreen';
+import { RecoveryFeedbackScreen } from '../../screens/signin/RecoveryFeedbackScreen';
+import { RecoveryInputScreen } from '../../screens/signin/RecoveryInputScreen';
+import { RecoveryPasswordScreen } from '../../screens/signin/RecoveryPasswordScreen';
+import { onSessionEnded } from '../../services/session';
 import { changeOrientation } from '../../state/store';
-import { navigationRef } from './navigationRef';
+import { linkingFor } from './linking';
+import { releaseBackKey } from './backKey';
+import { navigationRef, resetToSignIn } from './navigationRef';
+import {
+  appearanceOptions,
+  configOptions,
+  homeOptions,
+  homeStackOptions,
+  modalWebViewOptions,
+  profileChangeOptions,
+  profileListOptions,
+  searchAppsOptions,
+  slideFromRight,
+} from './routeOptions';
 import type { HomeStackParamList, LoginStackParamList, RootStackParamList } from './routes';
 
 const Root = createStackNavigator<RootStackParamList>();
 const LoginStack = createStackNavigator<LoginStackParamList>();
 const HomeStack = createStackNavigator<HomeStackParamList>();
 
-// The browser's address bar and history follow the stacks on the web build.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: ['lorvopradina://'],
-  config: {
-    screens: {
-      LoginRoot: { screens: { LoginEmailScreen: 'login' } },
-      HomeRoot: { screens: { HomeScreen: 'home' } },
-    },
-  },
-};
-
-const slideFromRight = {
-  headerShown: false,
-  gestureDirection: 'horizontal' as const,
-  gestureEnabled: Platform.OS === 'ios',
-  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-};
-
 function LoginRoot() {
   return (
     <LoginStack.Navigator initialRouteName="LoginEmailScreen" screenOptions={slideFromRight}>
       <LoginStack.Screen name="LoginEmailScreen" component={LoginEmailScreen} />
+      <LoginStack.Screen name="LoginSchoolScreen" component={LoginSchoolScreen} />
+      <LoginStack.Screen name="LoginQRCodeScreen" component={LoginQRCodeScreen} />
+      <LoginStack.Screen name="RecoveryPasswordScreen" component={RecoveryPasswordScreen} />
+      <LoginStack.Screen name="RecoveryInputScreen" component={RecoveryInputScreen} />
+      <LoginStack.Screen name="RecoveryFeedbackScreen" component={RecoveryFeedbackScreen} />
+      <LoginStack.Screen name="LoginMFA" component={LoginMFA} />
     </LoginStack.Navigator>
   );
 }
 
 function HomeRoot() {
+  const colors = useThemeColors();
   return (
-    <HomeStack.Navigator
-      initialRouteName="HomeScreen"
-      screenOptions={{ headerTransparent: true, headerTitle: '' }}
-    >
+    <HomeStack.Navigator initialRouteName="HomeScreen" screenOptions={homeStackOptions(colors)}>
+      <HomeStack.Screen name="HomeScreen" component={HomeScreen} options={homeOptions} />
       <HomeStack.Screen
-        name="HomeScreen"
-        component={HomeScreen}
-        options={{ gestureEnabled: false }}
+        name="SearchAppsScreen"
+        component={SearchAppsScreen}
+        options={searchAppsOptions}
+      />
+      <HomeStack.Screen
+        name="ProfileChangeScreen"
+        component={ProfileChangeScreen}
+        options={profileChangeOptions(colors)}
+      />
+      <HomeStack.Screen
+        name="ConfigScreen"
+        component={ConfigScreen}
+        options={configOptions(colors)}
+      />
+      <HomeStack.Screen
+        name="AppearanceScreen"
+        component={AppearanceScreen}
+        options={appearanceOptions(colors)}
       />
     </HomeStack.Navigator>
   );
 }
 
+/** The three stacks of the app. The initial root route is decided once, at start. */
 export function RootNavigator({ isLogged }: { isLogged: boolean }) {
   const dispatch = useDispatch();
 
   useEffect(() => orientation.subscribe((name) => dispatch(changeOrientation(name))), [dispatch]);
+  useEffect(
+    () =>
+      onSessionEnded(() => {
+        releaseBackKey();
+        resetToSignIn();
+      }),
+    [],
+  );
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking}>
+    <NavigationContainer ref={navigationRef} linking={linkingFor(isLogged)}>
       <Root.Navigator
         initialRouteName={isLogged ? 'HomeRoot' : 'LoginRoot'}
         screenOptions={{ headerShown: false }}
       >
         <Root.Screen name="LoginRoot" component={LoginRoot} />
         <Root.Screen name="HomeRoot" component={HomeRoot} options={{ gestureEnabled: false }} />
+        <Root.Screen
+          name="NewPasswordScreen"
+          component={NewPasswordScreen}
+          options={slideFromRight}
+        />
+        <Root.Screen
+          name="ProfileListScreen"
+          component={ProfileListScreen}
+          options={profileListOptions}
+        />
+        <Root.Screen name="ModalWebView" component={ModalWebView} options={modalWebViewOptions} />
       </Root.Navigator>
     </NavigationContainer>
   );

@@ -1,0 +1,17 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useThemeColors } from '../../components/uiKit';
+
+// Registered on the navigation map; the screen itself is built with its feature.
+export function NewPasswordScreen() {
+  const { color } = useThemeColors();
+  return (
+    <View testID="screen-NewPasswordScreen" style={styles.screen}>
+      <Text style={{ color: color('textTertiary') }}>NewPasswordScreen</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
