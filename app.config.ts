@@ -6,6 +6,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   buildSettingsProblems,
   isProductionBuild,
+  parseSettings,
+  SANDBOX_ORIGIN,
   type SettingsEnv,
 } from './src/config/settingsRules';
 
@@ -20,10 +22,10 @@ if (problems.length > 0) {
 }
 
 const APP_SCHEME = 'lorvopradina';
-// Defaults as in src/config/settings.ts, so that a build without settings runs on the sandbox.
-const googleIosClientId = env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID?.trim() || 'sandbox-google-ios';
-const microsoftRedirectUri =
-  env.EXPO_PUBLIC_MICROSOFT_REDIRECT_URI?.trim() || `${APP_SCHEME}://auth`;
+const { googleIosClientId, microsoftRedirectUri } = parseSettings(
+  env as SettingsEnv,
+  SANDBOX_ORIGIN,
+);
 
 /** Google's iOS SDK comes back to the app on its client id reversed. */
 function googleIosUrlScheme(clientId: string): string {
