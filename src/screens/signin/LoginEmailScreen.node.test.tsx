@@ -82,7 +82,7 @@ describe('e-mail sign-in', () => {
     fireEvent(screen.getByTestId('login-password'), 'submitEditing');
     await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'), { timeout: 15_000 });
     expect(requests.to(AUTH)).toHaveLength(1);
-  }, 20_000);
+  });
 });
 
 describe('e-mail sign-in against a failing platform', () => {

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { currentRoutes, mountNavigation } from '../../../jest/navigationHarness';
@@ -13,10 +13,6 @@ const AUTH = 'login/v1/auth';
 const SEARCH = 'organization/v1/organization/public';
 const MONTEIRO = 101;
 let requests: ReturnType<typeof recordRequests>;
-
-// Every search waits a second for the typing to pause.
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(15_000);
 
 beforeEach(async () => {
   await resetSandbox();
