@@ -32,7 +32,7 @@ module.exports = {
       transformIgnorePatterns,
       setupFiles,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '\\.device\\.test\\.ts$'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$', '\\.device\\.test\\.ts$'],
     },
     {
       displayName: 'services',
@@ -47,7 +47,7 @@ module.exports = {
       globalTeardown: '<rootDir>/jest/sandboxTeardown.ts',
       // Real HTTP, and modules loaded on first use (the cloud SDK) that a cold cache transforms.
       testTimeout: 30_000,
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.node.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts'],
     },
     {
       displayName: 'services: app build of the cloud SDK',
