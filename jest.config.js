@@ -25,6 +25,9 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // Real HTTP, and modules loaded on first use (the cloud SDK, a screen) that a cold cache must
+  // transform first: a first test in a file can take seconds on a fresh machine.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
@@ -45,8 +48,7 @@ module.exports = {
       setupFiles: [...setupFiles, '<rootDir>/jest/nodeFetch.ts'],
       globalSetup: '<rootDir>/jest/sandboxSetup.ts',
       globalTeardown: '<rootDir>/jest/sandboxTeardown.ts',
-      // Real HTTP, and modules loaded on first use (the cloud SDK) that a cold cache transforms.
-      testTimeout: 30_000,
+      setupFilesAfterEnv: ['<rootDir>/jest/realHttp.ts'],
       testMatch: ['<rootDir>/src/**/*.node.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts'],
     },
     {
@@ -56,6 +58,7 @@ module.exports = {
       resolver: '<rootDir>/jest/reactNativeResolver.js',
       transformIgnorePatterns,
       setupFiles: [...setupFiles, '<rootDir>/jest/nodeFetch.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/realHttp.ts'],
       globalSetup: '<rootDir>/jest/sandboxSetup.ts',
       globalTeardown: '<rootDir>/jest/sandboxTeardown.ts',
       testMatch: ['<rootDir>/src/**/*.device.test.ts'],
