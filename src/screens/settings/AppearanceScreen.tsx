@@ -57,6 +57,8 @@ export function AppearanceScreen({ navigation }: HomeScreenProps<'AppearanceScre
               onValueChange={toggle}
               trackColor={{ false: fixedColor('toggle.50'), true: fixedColor('primary.100') }}
               thumbColor={isDefault ? undefined : fixedColor('primary.50')}
+              // The web's switch takes the thumb colour of its on state separately.
+              {...({ activeThumbColor: fixedColor('primary.50') } as object)}
               style={styles.switch}
             />
           </View>
