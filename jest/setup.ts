@@ -58,3 +58,5 @@ jest.mock('expo-screen-orientation', () => {
     }),
   };
 });
+
+jest.mock('expo-camera', () => jest.requireActual('./expoCameraMock'));
