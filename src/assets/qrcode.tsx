@@ -1,51 +1,77 @@
-// The QR code picture shown while the camera is off: a drawn code (three finder squares and a
-// scatter of modules; it encodes nothing) in the brand lilac, with an amber scan line.
+// The picture in the camera box while no preview runs: a QR code held in a phone's corners.
 import Svg, { G, Path, Rect } from 'react-native-svg';
 
 import type { ArtworkProps } from './artwork';
 
-const MODULES = [
-  'M8 0h2v1h-2zM11 0h1v1h-1z',
-  'M8 1h2v1h-2zM11 1h2v1h-2z',
-  'M8 2h3v1h-3zM12 2h1v1h-1z',
-  'M8 3h1v1h-1zM12 3h1v1h-1z',
-  'M9 4h1v1h-1zM11 4h2v1h-2z',
-  'M8 5h2v1h-2zM11 5h1v1h-1z',
-  'M8 6h1v1h-1zM10 6h1v1h-1zM12 6h1v1h-1z',
-  'M9 7h1v1h-1zM11 7h2v1h-2z',
-  'M0 8h1v1h-1zM2 8h2v1h-2zM6 8h2v1h-2zM10 8h1v1h-1zM15 8h1v1h-1zM17 8h2v1h-2zM20 8h1v1h-1z',
-  'M1 9h1v1h-1zM7 9h1v1h-1zM16 9h1v1h-1z',
-  'M0 10h2v1h-2zM3 10h1v1h-1zM5 10h4v1h-4zM10 10h3v1h-3zM14 10h2v1h-2zM20 10h1v1h-1z',
-  'M0 11h2v1h-2zM4 11h2v1h-2zM7 11h2v1h-2zM11 11h4v1h-4z',
-  'M0 12h1v1h-1zM5 12h4v1h-4zM10 12h11v1h-11z',
-  'M10 13h5v1h-5zM19 13h2v1h-2z',
-  'M8 14h2v1h-2zM11 14h2v1h-2zM15 14h1v1h-1zM17 14h1v1h-1z',
-  'M9 15h3v1h-3zM15 15h2v1h-2z',
-  'M10 16h1v1h-1zM12 16h5v1h-5zM19 16h1v1h-1z',
-  'M10 17h5v1h-5z',
-  'M8 18h1v1h-1zM14 18h1v1h-1zM16 18h1v1h-1zM19 18h2v1h-2z',
-  'M10 19h3v1h-3zM15 19h1v1h-1zM19 19h1v1h-1z',
-  'M8 20h2v1h-2zM14 20h1v1h-1zM17 20h4v1h-4z',
-].join('');
+// Data cells of a 21 x 21 code, row by row ("1" is dark); the three finder squares are drawn
+// apart. Made up for the picture: it decodes to nothing.
+const ROWS = [
+  '000000001010100000000',
+  '000000000110000000000',
+  '000000001011100000000',
+  '000000000101000000000',
+  '000000001100100000000',
+  '000000000011000000000',
+  '000000001010100000000',
+  '000000000111000000000',
+  '101101110010110110011',
+  '010010001101001011100',
+  '110111010110110100101',
+  '001000101001011001110',
+  '101110010111100110101',
+  '000000001010011010010',
+  '000000000110101101011',
+  '000000001001110010100',
+  '000000001110010111001',
+  '000000000101101000110',
+  '000000001011010110101',
+  '000000000100111001010',
+  '000000001101001110111',
+];
+
+const CELL = 4;
+const ORIGIN = 18;
 
 function Finder({ x, y }: { x: number; y: number }) {
   return (
     <G>
-      <Rect x={x + 0.5} y={y + 0.5} width={6} height={6} rx={1.2} fill="none" stroke="#B971E0" />
-      <Rect x={x + 2} y={y + 2} width={3} height={3} rx={0.6} fill="#B971E0" />
+      <Rect x={x} y={y} width={7 * CELL} height={7 * CELL} fill="#3E3E3E" />
+      <Rect x={x + CELL} y={y + CELL} width={5 * CELL} height={5 * CELL} fill="#FFFFFF" />
+      <Rect x={x + 2 * CELL} y={y + 2 * CELL} width={3 * CELL} height={3 * CELL} fill="#3E3E3E" />
     </G>
   );
 }
 
-export function QrCodePicture({ width = 96, height = 96 }: ArtworkProps) {
+const CELLS = ROWS.flatMap((row, r) =>
+  [...row].flatMap((bit, c) =>
+    bit === '1' ? [{ x: ORIGIN + c * CELL, y: ORIGIN + r * CELL }] : [],
+  ),
+);
+
+export function QrCodePicture({ width = 120, height = 120 }: ArtworkProps) {
   return (
-    <Svg width={width} height={height} viewBox="-2 -2 25 25" accessibilityElementsHidden>
-      <Rect x={-2} y={-2} width={25} height={25} rx={3} fill="#FFFFFF" />
-      <Finder x={0} y={0} />
-      <Finder x={14} y={0} />
-      <Finder x={0} y={14} />
-      <Path d={MODULES} fill="#9A38CE" fillOpacity={0.85} />
-      <Rect x={-1} y={10} width={23} height={0.8} rx={0.4} fill="#FFB84D" />
+    <Svg width={width} height={height} viewBox="0 0 120 120" accessibilityElementsHidden>
+      <Rect x={12} y={12} width={96} height={96} rx={8} fill="#FFFFFF" />
+      {CELLS.map((cell) => (
+        <Rect
+          key={`${cell.x}-${cell.y}`}
+          x={cell.x}
+          y={cell.y}
+          width={CELL}
+          height={CELL}
+          fill="#3E3E3E"
+        />
+      ))}
+      <Finder x={ORIGIN} y={ORIGIN} />
+      <Finder x={ORIGIN + 14 * CELL} y={ORIGIN} />
+      <Finder x={ORIGIN} y={ORIGIN + 14 * CELL} />
+      <Path
+        d="M4 26 V10 A6 6 0 0 1 10 4 H26 M94 4 H110 A6 6 0 0 1 116 10 V26 M116 94 V110 A6 6 0 0 1 110 116 H94 M26 116 H10 A6 6 0 0 1 4 110 V94"
+        stroke="#B971E0"
+        strokeWidth={4}
+        strokeLinecap="round"
+        fill="none"
+      />
     </Svg>
   );
 }

@@ -1,4 +1,5 @@
 // The product logo: a planet mark with an orbit and a rising spark, and the wordmark.
+import { Platform } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Stop, Text } from 'react-native-svg';
 
 import type { ArtworkProps } from '../artwork';
@@ -6,6 +7,8 @@ import type { ArtworkProps } from '../artwork';
 const VIEW_WIDTH = 300;
 const VIEW_HEIGHT = 84;
 export const LOGO_ASPECT = VIEW_HEIGHT / VIEW_WIDTH;
+// A plain sans face that every platform has.
+const FACE = Platform.select({ ios: 'Helvetica Neue', default: 'sans-serif' });
 
 export function LorvoLogo({ width = 150, height }: ArtworkProps) {
   const h = height ?? (typeof width === 'number' ? width * LOGO_ASPECT : undefined);
@@ -49,10 +52,26 @@ export function LorvoLogo({ width = 150, height }: ArtworkProps) {
         />
         <Path d="M74 6 L77 14 L85 17 L77 20 L74 28 L71 20 L63 17 L71 14 Z" fill="#FFB84D" />
       </G>
-      <Text x={100} y={44} fontSize={34} fontWeight="700" fill="#3E3E3E" letterSpacing={0.5}>
+      <Text
+        x={100}
+        y={44}
+        fontFamily={FACE}
+        fontSize={34}
+        fontWeight="700"
+        fill="#3E3E3E"
+        letterSpacing={0.5}
+      >
         Lorvo
       </Text>
-      <Text x={101} y={74} fontSize={24} fontWeight="500" fill="#B971E0" letterSpacing={3}>
+      <Text
+        x={101}
+        y={74}
+        fontFamily={FACE}
+        fontSize={24}
+        fontWeight="500"
+        fill="#B971E0"
+        letterSpacing={3}
+      >
         PRADINA
       </Text>
     </Svg>

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { FlipCamera } from '../../assets/flipCamera';
+import { FlipCameraPicture } from '../../assets/flipCamera';
 import { QrCodePicture } from '../../assets/qrcode';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { LoginContent } from '../../components/LoginContent';
@@ -183,7 +183,7 @@ export function LoginQRCodeScreen() {
                 pressed && styles.flipPressed,
               ]}
             >
-              <FlipCamera width={36} height={36} />
+              <FlipCameraPicture width={36} height={36} />
             </Pressable>
           ) : null}
         </View>
