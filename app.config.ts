@@ -1,8 +1,23 @@
+// The config loader reads plain JavaScript only; this lets it load the settings rules below.
+import 'tsx/cjs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import {
+  buildSettingsProblems,
+  isProductionBuild,
+  type SettingsEnv,
+} from './src/config/settingsRules';
 
 // App identity and native settings. The EXPO_PUBLIC_* settings of src/config/settings.ts are
 // inlined into the bundle by Expo at build time; everything there can be read by users.
 const env = process.env;
+
+// A bad setting stops the build here rather than the first frame on every phone.
+const problems = buildSettingsProblems(env as SettingsEnv, isProductionBuild(env));
+if (problems.length > 0) {
+  throw new Error(`The build settings are not usable:\n- ${problems.join('\n- ')}`);
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -28,6 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './src/assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // Auto backup would bring app storage back without the secure entries: half a session.
+    allowBackup: false,
   },
   web: {
     favicon: './src/assets/favicon.png',

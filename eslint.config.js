@@ -40,6 +40,35 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Layers: each folder imports (at run time) only from the folders below it. Types may cross,
+  // so that the route map and the platform's records stay one shared contract.
+  ...[
+    [
+      ['src/config/**', 'src/lib/**', 'src/theme/**', 'src/translations/**'],
+      ['platform', 'state', 'services', 'components', 'screens', 'launch', 'app'],
+    ],
+    [['src/platform/**'], ['state', 'services', 'components', 'screens', 'launch', 'app']],
+    [['src/state/**'], ['services', 'components', 'screens', 'launch', 'app']],
+    [['src/services/**'], ['components', 'screens', 'launch', 'app']],
+    [['src/components/**'], ['screens', 'launch', 'app']],
+  ].map(([files, above]) => ({
+    files,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: above.flatMap((folder) => [`**/${folder}/*`, `**/${folder}`]),
+              allowTypeImports: true,
+              message: 'Import only from the layers below this folder.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
   {
     files: ['src/lib/logger.ts', 'sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', 'jest/**'],
     rules: { 'no-console': 'off' },

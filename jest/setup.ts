@@ -4,6 +4,10 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { setLogSink } from '../src/lib/logger';
 
+// The app keeps the cloud SDK's own retries; a test that fails the secrets service wants one try.
+// The SDK's Node build reads this setting from the environment.
+process.env.AWS_MAX_ATTEMPTS ??= '1';
+
 // The app's log lines are noise in a test run; LOG=1 shows them. Tests of logging install a sink.
 if (!process.env.LOG) setLogSink(() => {});
 
@@ -11,14 +15,23 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 jest.mock('expo-secure-store', () => {
   const entries = new Map<string, string>();
+  // The library refuses key names beyond letters, digits, ".", "-" and "_".
+  const checked = (key: string) => {
+    if (typeof key !== 'string' || !/^[\w.-]+$/.test(key)) {
+      throw new Error(
+        'Invalid key provided to SecureStore. Keys must not be empty and contain only alphanumeric characters, ".", "-", and "_".',
+      );
+    }
+    return key;
+  };
   return {
     __entries: entries,
-    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
+    getItemAsync: jest.fn(async (key: string) => entries.get(checked(key)) ?? null),
     setItemAsync: jest.fn(async (key: string, value: string) => {
-      entries.set(key, value);
+      entries.set(checked(key), value);
     }),
     deleteItemAsync: jest.fn(async (key: string) => {
-      entries.delete(key);
+      entries.delete(checked(key));
     }),
   };
 });
@@ -35,6 +48,7 @@ jest.mock('expo-device', () => ({
 
 jest.mock('expo-screen-orientation', () => {
   const listeners = new Set<(mockEvent: unknown) => void>();
+  const mockCurrent = { orientation: 1 };
   return {
     __listeners: listeners,
     Orientation: {
@@ -50,6 +64,8 @@ jest.mock('expo-screen-orientation', () => {
       LANDSCAPE_RIGHT: 4,
     },
     OrientationLock: { DEFAULT: 0, ALL: 1, PORTRAIT: 2, PORTRAIT_UP: 3 },
+    __current: mockCurrent,
+    getOrientationAsync: jest.fn(async () => mockCurrent.orientation),
     lockAsync: jest.fn(async () => undefined),
     unlockAsync: jest.fn(async () => undefined),
     addOrientationChangeListener: jest.fn((listener: (mockEvent: unknown) => void) => {

@@ -45,6 +45,7 @@ step() {
 }
 
 step 'typecheck' npx tsc --noEmit
+step 'typecheck: app code' npx tsc -p tsconfig.app.json --noEmit
 step 'lint' npx eslint . --max-warnings 0
 step 'dependency versions' npx expo install --check
 # Jest reports its counts through a small reporter (see scripts/jest-counts-reporter.js).
@@ -53,5 +54,7 @@ step 'jest: app' env JEST_COUNTS_FILE="$results/jest-app.json" \
   npx jest --selectProjects app "${jest_counts[@]}"
 step 'jest: services' env JEST_COUNTS_FILE="$results/jest-services.json" \
   npx jest --selectProjects services --runInBand "${jest_counts[@]}"
+step 'jest: cloud SDK app build' env JEST_COUNTS_FILE="$results/jest-sdk.json" \
+  npx jest --selectProjects 'services: app build of the cloud SDK' "${jest_counts[@]}"
 step 'browser' env BROWSER_TAP="$results/browser.tap" bash scripts/test-browser.sh
 step 'native export' bash scripts/export-native.sh

@@ -1,14 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import { setLogSink } from '../lib/logger';
+import * as storage from '../state/storage';
 import { clearData, storeData } from '../state/storage';
 import { changeTypeThemeApp, store } from '../state/store';
 import App from './App';
 import { navigate, navigationRef } from './navigation/navigationRef';
 
 const device = Device as { deviceType: number };
+const current = (ScreenOrientation as unknown as { __current: { orientation: number } }).__current;
 const orientationListeners = (
   ScreenOrientation as unknown as { __listeners: Set<(e: unknown) => void> }
 ).__listeners;
@@ -39,7 +42,7 @@ describe('start-up', () => {
       typeThemeBase: '50',
     });
     expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
-      ScreenOrientation.OrientationLock.PORTRAIT_UP,
+      ScreenOrientation.OrientationLock.PORTRAIT,
     );
     expect(ScreenOrientation.unlockAsync).not.toHaveBeenCalled();
   });
@@ -93,6 +96,28 @@ describe('start-up', () => {
     expect(ScreenOrientation.lockAsync).not.toHaveBeenCalled();
   });
 
+  it('reads the orientation once at start, before any change is reported', async () => {
+    current.orientation = ScreenOrientation.Orientation.LANDSCAPE_RIGHT;
+    await start();
+    await waitFor(() => expect(store.getState().themeReducer.orientation).toBe('LANDSCAPE_RIGHT'));
+    current.orientation = ScreenOrientation.Orientation.PORTRAIT_UP;
+  });
+
+  it('ends on the sign-in stack, and logs, when the start-up reads fail', async () => {
+    await storeData('profile', profile);
+    const lines: string[] = [];
+    const previous = setLogSink((level, message) => lines.push(`${level} ${message}`));
+    const read = jest.spyOn(storage, 'getData').mockRejectedValueOnce(new Error('boom'));
+    try {
+      await start();
+      expect(screen.getByTestId('signin-start')).toBeOnTheScreen();
+      expect(lines).toContain('error startup');
+    } finally {
+      read.mockRestore();
+      setLogSink(previous);
+    }
+  });
+
   it('reports each orientation change into the store by name', async () => {
     await start();
     act(() => {
@@ -107,9 +132,12 @@ describe('start-up', () => {
 });
 
 describe('navigate', () => {
-  it('does nothing before the navigation root has mounted', () => {
+  it('does nothing, and queues nothing, before the navigation root has mounted', async () => {
     expect(navigationRef.isReady()).toBe(false);
-    expect(() => navigate('LoginRoot')).not.toThrow();
+    expect(() => navigate('HomeRoot')).not.toThrow();
+    await start();
+    expect(screen.getByTestId('signin-start')).toBeOnTheScreen();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['LoginRoot']);
   });
 
   it('moves the mounted root to the named stack', async () => {

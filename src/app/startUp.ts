@@ -2,7 +2,7 @@
 import { logger } from '../lib/logger';
 import { isTablet } from '../platform/device';
 import { orientation } from '../platform/orientation';
-import { getData } from '../state/storage';
+import { forgetEarlierInstall, getData } from '../state/storage';
 import { changeTypeThemeApp, type AppDispatch } from '../state/store';
 
 /** Tablets turn freely; phones stay in portrait until the application list frees them. */
@@ -27,6 +27,7 @@ export async function restoreSession(dispatch: AppDispatch): Promise<{ isLogged:
 }
 
 async function readSession(dispatch: AppDispatch): Promise<{ isLogged: boolean }> {
+  void forgetEarlierInstall();
   const typeTheme = await getData('typeTheme');
   if (typeTheme !== null) {
     dispatch(

@@ -8,16 +8,28 @@ function report(failure: unknown) {
 
 export const orientation = {
   lockPortrait(): void {
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(report);
+    // Both portrait directions: a phone held upside down still turns the screen.
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(report);
   },
   unlockAll(): void {
     ScreenOrientation.unlockAsync().catch(report);
   },
-  /** Calls `listener` with each reported orientation name ("PORTRAIT_UP", "LANDSCAPE_LEFT"...). */
+  /**
+   * Calls `listener` with the current orientation's name ("PORTRAIT_UP", "LANDSCAPE_LEFT"...),
+   * then with each reported change.
+   */
   subscribe(listener: (name: string) => void): () => void {
+    const nameOf = (value: ScreenOrientation.Orientation) =>
+      ScreenOrientation.Orientation[value] ?? 'UNKNOWN';
+    let changed = false;
     const subscription = ScreenOrientation.addOrientationChangeListener((event) => {
-      listener(ScreenOrientation.Orientation[event.orientationInfo.orientation] ?? 'UNKNOWN');
+      changed = true;
+      listener(nameOf(event.orientationInfo.orientation));
     });
+    ScreenOrientation.getOrientationAsync().then((value) => {
+      // A change reported meanwhile is newer than this reading.
+      if (!changed) listener(nameOf(value));
+    }, report);
     return () => subscription.remove();
   },
 };

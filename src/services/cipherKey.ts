@@ -3,7 +3,7 @@ import { GetSecretValueCommand, SecretsManagerClient } from '@aws-sdk/client-sec
 
 import { logger } from '../lib/logger';
 import { settings } from '../config/settings';
-import { storeData } from '../state/storage';
+import { currentSession, storeData } from '../state/storage';
 
 export const CIPHER_SECRET_ID = 'ravik_api';
 
@@ -15,14 +15,13 @@ function secretsClient(): SecretsManagerClient {
     region: awsRegion,
     endpoint: awsSecretsEndpoint,
     credentials: { accessKeyId: awsAccessKeyId, secretAccessKey: awsSecretAccessKey },
-    // A sign-in does not wait for the key; a second try belongs to the next sign-in.
-    maxAttempts: 1,
   });
   return client;
 }
 
 /** Fetches the key and stores it under "secretKey". Never fails: a failure is only logged. */
 export async function fetchCipherKey(): Promise<void> {
+  const session = currentSession();
   try {
     const answer = await secretsClient().send(
       new GetSecretValueCommand({ SecretId: CIPHER_SECRET_ID }),
@@ -30,7 +29,7 @@ export async function fetchCipherKey(): Promise<void> {
     const secret: unknown = JSON.parse(answer.SecretString ?? '');
     const key = (secret as { crypto_aes?: unknown } | null)?.crypto_aes;
     if (typeof key !== 'string' || key === '') throw new Error('the secret has no crypto_aes text');
-    await storeData('secretKey', key);
+    await storeData('secretKey', key, session);
   } catch (failure) {
     logger.error('erro', failure);
   }

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { injectFault, outbox, resetSandbox } from '../../sandbox/testing';
 import { currentRoutes, mountNavigation } from '../../jest/navigationHarness';
 import { account, emailBody } from '../../jest/session';
-import { clearData, getData } from '../state/storage';
+import { clearData, getData, storeData } from '../state/storage';
 import { LoginAuth } from './loginAuth';
 import type { SignInBody } from './types';
 
@@ -21,8 +21,20 @@ async function start(body: SignInBody) {
 
 describe('sign-in outcomes', () => {
   it('opens home for one profile, with the profile keys and the account written first', async () => {
-    void start(emailBody('ana'));
+    const { navigation } = await mountNavigation();
+    // Reads issued at the moment of the move see exactly the writes issued before it.
+    let atMove: Promise<unknown[]> | undefined;
+    const recording = {
+      dispatch: (action: Parameters<ReturnType<typeof navigation>['dispatch']>[0]) => {
+        atMove ??= Promise.all(
+          (['lorvo-identity', 'id-org', 'profile', 'account'] as const).map((key) => getData(key)),
+        );
+        navigation().dispatch(action);
+      },
+    };
+    LoginAuth(emailBody('ana'), recording).catch(() => undefined);
     await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
+    expect(await atMove).toEqual([5001, 103, expect.any(String), expect.any(String)]);
     expect(currentRoutes().root).toEqual(['LoginRoot', 'HomeRoot']);
     expect(await getData('lorvo-identity')).toBe(5001);
     expect(await getData('id-org')).toBe(103);
@@ -56,6 +68,9 @@ describe('sign-in outcomes', () => {
   });
 
   it('follows a second-factor demand to the code screen without asking for profiles', async () => {
+    // Left by an earlier session; the sign-in empties the store before it sends.
+    await storeData('profile', JSON.stringify({ id: 1, institution_id: 9 }));
+    await storeData('secretKey', 'stale-key');
     const body = emailBody('carla');
     void start(body);
     await waitFor(() => expect(currentRoutes().leaf).toBe('LoginMFA'));
@@ -66,6 +81,8 @@ describe('sign-in outcomes', () => {
     expect(params.body).toEqual(body);
     expect(await getData('token')).toBeNull();
     expect(await getData('account')).toBeNull();
+    expect(await getData('profile')).toBeNull();
+    expect(await getData('secretKey')).toBeNull();
     expect(await outbox(account('carla').email!)).toHaveLength(1);
   });
 

@@ -2,7 +2,7 @@
 // returned promise settles only by failing, and the calling screen hears only of failures.
 import { AxiosError } from 'axios';
 
-import { navigateWith } from '../app/navigation/navigationRef';
+import { navigateWith } from '../lib/navigation';
 import { storeData } from '../state/storage';
 import { fetchCipherKey } from './cipherKey';
 import { authV2, profiles } from './endpoints';

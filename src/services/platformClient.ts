@@ -15,7 +15,7 @@ import {
 
 import { logger } from '../lib/logger';
 import { settings } from '../config/settings';
-import { getData, storeData } from '../state/storage';
+import { currentSession, getData, storeData } from '../state/storage';
 import { signOut } from './session';
 
 export const NETWORK_FAILURE = 'ERR_NETWORK';
@@ -90,6 +90,7 @@ export async function getRefreshToken(
   org: StoredText,
   failedRequest: InternalAxiosRequestConfig,
 ): Promise<AxiosResponse> {
+  const session = currentSession();
   const address = `${settings().apiBaseUrl}${REFRESH_PATH}`;
   logger.info(`refresh ${address}`);
   let tokens: { IdToken?: string; RefreshToken?: string };
@@ -116,9 +117,10 @@ export async function getRefreshToken(
     if (isCallFailure(classified) && classified.code === NETWORK_FAILURE) throw classified;
     return signOutAfterFailedRefresh(failure);
   }
-  void storeData('token', tokens.IdToken);
-  void storeData('id-token', tokens.IdToken);
-  void storeData('refresh-token', tokens.RefreshToken);
+  // A sign-out while the refresh was under way wins: these writes are then dropped.
+  void storeData('token', tokens.IdToken, session);
+  void storeData('id-token', tokens.IdToken, session);
+  void storeData('refresh-token', tokens.RefreshToken, session);
   const headers = AxiosHeaders.from(failedRequest.headers);
   headers.set('Authorization', tokens.IdToken ?? null);
   return directClient.request({ ...failedRequest, headers });

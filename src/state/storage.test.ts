@@ -4,9 +4,12 @@ import * as SecureStore from 'expo-secure-store';
 import { setLogSink } from '../lib/logger';
 import {
   clearData,
+  currentSession,
+  forgetEarlierInstall,
   getData,
   SECURE_KEYS,
   secureKeyName,
+  STORAGE_TIME_LIMIT_MS,
   storeData,
   type StorageKey,
 } from './storage';
@@ -118,7 +121,7 @@ describe('values', () => {
     for (const key of SECURE_KEYS) await storeData(key, `${key}-value`);
     await storeData('typeTheme', 'universe');
     expect([...secureEntries.keys()].sort()).toEqual(SECURE_KEYS.map(secureKeyName).sort());
-    expect(await asyncStorage.getAllKeys()).toEqual(['typeTheme']);
+    expect([...(await asyncStorage.getAllKeys())].sort()).toEqual(['installed', 'typeTheme']);
     expect(secureEntries.get('token')).toBe('"token-value"');
   });
 
@@ -179,7 +182,7 @@ describe('values', () => {
     await AsyncStorage.setItem('some-library-entry', 'x');
     await clearData();
     expect(secureEntries.size).toBe(0);
-    expect(await asyncStorage.getAllKeys()).toEqual([]);
+    expect(await asyncStorage.getAllKeys()).toEqual(['installed']);
   });
 
   it('still clears the app storage when the secure store refuses', async () => {
@@ -187,6 +190,55 @@ describe('values', () => {
     secureStore.deleteItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
     await expect(clearData()).resolves.toBeUndefined();
     await expect(getData('typeTheme')).resolves.toBeNull();
+  });
+});
+
+describe('device faults', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up on a platform call that never settles, and the queue moves on', async () => {
+    jest.useFakeTimers();
+    await storeData('typeTheme', 'default');
+    asyncStorage.getItem.mockReturnValueOnce(new Promise(() => {}));
+    asyncStorage.setItem.mockReturnValueOnce(new Promise(() => {}));
+    const hungRead = getData('typeTheme');
+    const hungWrite = storeData('typeTheme', 'universe');
+    const next = getData('typeTheme');
+    await jest.advanceTimersByTimeAsync(STORAGE_TIME_LIMIT_MS);
+    await expect(hungRead).resolves.toBeUndefined();
+    await jest.advanceTimersByTimeAsync(STORAGE_TIME_LIMIT_MS);
+    await expect(hungWrite).resolves.toBeUndefined();
+    await expect(next).resolves.toBe('default');
+  });
+
+  it('drops a write of a session that a clear has ended', async () => {
+    const before = currentSession();
+    void clearData();
+    void storeData('token', 'late', before);
+    void storeData('secretKey', 'current', currentSession());
+    await expect(getData('token')).resolves.toBeNull();
+    await expect(getData('secretKey')).resolves.toBe('current');
+  });
+
+  it('writes nothing and logs nothing for a value without a JSON form', async () => {
+    await storeData('token', 't1');
+    await storeData('token', undefined);
+    expect(logged).toEqual([]);
+    await expect(getData('token')).resolves.toBe('t1');
+  });
+
+  it.each([
+    ['removes credentials left by an earlier install', false, null],
+    ['keeps them on any later run', true, 'kept'],
+  ])('%s', async (_name, installedBefore, expected) => {
+    await storeData('token', 'kept');
+    await storeData('typeTheme', 'universe');
+    if (!installedBefore) await AsyncStorage.removeItem('installed');
+    await forgetEarlierInstall();
+    await expect(getData('token')).resolves.toBe(expected);
+    await expect(getData('typeTheme')).resolves.toBe('universe');
+    await forgetEarlierInstall();
+    await expect(getData('token')).resolves.toBe(expected);
   });
 });
 

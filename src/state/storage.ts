@@ -3,9 +3,8 @@
 // take effect in the order they are issued across both stores, whether or not the caller
 // waits: a read issued after an unawaited write sees that write, and a clear issued before a
 // sign-in request cannot wipe what the answer stores.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { logger } from '../lib/logger';
+import { appStorage } from '../platform/appStorage';
 import { secureStore } from '../platform/secureStore';
 
 /** Every stored key and the value it holds once decoded by `getData`. */
@@ -45,6 +44,21 @@ export function secureKeyName(key: string): string {
   );
 }
 
+/** A platform call that has not settled by then counts as failed, and the queue moves on. */
+export const STORAGE_TIME_LIMIT_MS = 5000;
+
+class StorageTimeout extends Error {
+  name = 'StorageTimeout';
+}
+
+function withinTimeLimit<T>(call: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new StorageTimeout()), STORAGE_TIME_LIMIT_MS);
+  });
+  return Promise.race([call, limit]).finally(() => clearTimeout(timer));
+}
+
 let tail: Promise<unknown> = Promise.resolve();
 
 function enqueue<T>(operation: () => Promise<T>): Promise<T> {
@@ -53,28 +67,43 @@ function enqueue<T>(operation: () => Promise<T>): Promise<T> {
   return run;
 }
 
+// Each clear starts a new session. Work begun in an earlier one (a refresh, a key fetch) may
+// still answer after a sign-out; its writes carry the session they belong to and are dropped.
+let session = 0;
+
+/** The session that writes issued now belong to. */
+export function currentSession(): number {
+  return session;
+}
+
 function readRaw(key: StorageKey): Promise<string | null> {
-  return isSecure(key) ? secureStore.getItem(secureKeyName(key)) : AsyncStorage.getItem(key);
+  return withinTimeLimit(
+    isSecure(key) ? secureStore.getItem(secureKeyName(key)) : appStorage.getItem(key),
+  );
 }
 
 function writeRaw(key: StorageKey, text: string): Promise<void> {
-  return isSecure(key)
-    ? secureStore.setItem(secureKeyName(key), text)
-    : AsyncStorage.setItem(key, text);
+  return withinTimeLimit(
+    isSecure(key) ? secureStore.setItem(secureKeyName(key), text) : appStorage.setItem(key, text),
+  );
 }
 
 /**
  * Writes `value` as JSON text under `key`. Never fails: a value without a JSON form (undefined,
- * a function) or a failed platform write leaves the entry as it was.
+ * a function) or a failed platform write leaves the entry as it was. With `forSession`, the
+ * write is dropped when the store was cleared after that session began.
  */
 export function storeData<K extends StorageKey>(
   key: K,
   value: StoredValues[K] | null | undefined,
+  forSession?: number,
 ): Promise<void> {
   return enqueue(async () => {
+    if (forSession !== undefined && forSession !== session) return;
+    // Nothing to write: an answer without this field leaves the entry alone, quietly.
+    const text = JSON.stringify(value);
+    if (text === undefined) return;
     try {
-      const text = JSON.stringify(value);
-      if (text === undefined) throw new TypeError(`no JSON form for the value of ${key}`);
       await writeRaw(key, text);
     } catch (failure) {
       logger.warn('storedataerror', key, failure instanceof Error ? failure.name : typeof failure);
@@ -100,15 +129,42 @@ export function getData<K extends StorageKey>(key: K): Promise<StoredValues[K] |
   });
 }
 
+// App storage goes with an uninstall; the iOS Keychain does not. This entry tells a first
+// run after an install apart from a later one.
+const INSTALLED = 'installed';
+
+async function settleAll(calls: Promise<unknown>[]): Promise<void> {
+  for (const result of await Promise.allSettled(calls.map(withinTimeLimit))) {
+    if (result.status === 'rejected') logger.warn('cleardataerror', result.reason);
+  }
+}
+
+const deleteSecureEntries = () =>
+  SECURE_KEYS.map((key) => secureStore.deleteItem(secureKeyName(key)));
+
+async function markInstalled(): Promise<void> {
+  await settleAll([appStorage.setItem(INSTALLED, 'true')]);
+}
+
 /** Removes every entry of both stores. Never fails; what could not be removed stays. */
 export function clearData(): Promise<void> {
+  session += 1;
   return enqueue(async () => {
-    const results = await Promise.allSettled([
-      AsyncStorage.clear(),
-      ...SECURE_KEYS.map((key) => secureStore.deleteItem(secureKeyName(key))),
-    ]);
-    for (const result of results) {
-      if (result.status === 'rejected') logger.warn('cleardataerror', result.reason);
-    }
+    await settleAll([appStorage.clear(), ...deleteSecureEntries()]);
+    await markInstalled();
+  });
+}
+
+/**
+ * On the first run after an install, removes the credential entries that an earlier install
+ * left in the secure store. Never fails.
+ */
+export function forgetEarlierInstall(): Promise<void> {
+  return enqueue(async () => {
+    const installed = await withinTimeLimit(appStorage.getItem(INSTALLED)).catch(() => undefined);
+    // An unreadable marker is not a first run: wiping a live session would be worse.
+    if (installed !== null) return;
+    await settleAll(deleteSecureEntries());
+    await markInstalled();
   });
 }

@@ -28,7 +28,6 @@ const SIGNED_IN_ROUTES: readonly (keyof RootStackParamList)[] = [
 
 export const screens = {
   LoginRoot: {
-    path: '',
     screens: {
       LoginEmailScreen: 'login',
       LoginSchoolScreen: 'login/school',
@@ -40,7 +39,6 @@ export const screens = {
     },
   },
   HomeRoot: {
-    path: '',
     screens: {
       HomeScreen: 'home',
       SearchAppsScreen: 'search',

@@ -1,8 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { HomeStackParamList, LoginStackParamList, RootStackParamList } from './routes';
-
-type AllRoutes = RootStackParamList & LoginStackParamList & HomeStackParamList;
+import type { RootStackParamList } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -17,17 +15,6 @@ export function navigate<Name extends keyof RootStackParamList>(
 ): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
-}
-
-type Dispatcher = { dispatch: (action: ReturnType<typeof CommonActions.navigate>) => void };
-
-/** The same move through a screen's own navigation; an unknown route is handed to the parents. */
-export function navigateWith<Name extends keyof AllRoutes>(
-  navigation: Dispatcher,
-  name: Name,
-  params?: AllRoutes[Name],
-): void {
-  navigation.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
 /** Replaces the whole root stack with the sign-in stack at its first screen. */

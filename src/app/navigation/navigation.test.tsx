@@ -1,0 +1,131 @@
+import { getStateFromPath, type NavigationState } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler, Platform } from 'react-native';
+
+import { logout } from '../../services/endpoints';
+import { clearData } from '../../state/storage';
+import { AppProviders } from '../AppProviders';
+import { consumeBackKey, releaseBackKey } from './backKey';
+import { linkingFor, screens } from './linking';
+import { navigate, navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
+import { ROUTE_NAMES } from './routes';
+
+beforeEach(() => clearData());
+afterEach(() => releaseBackKey());
+
+async function mount(isLogged: boolean) {
+  render(
+    <AppProviders>
+      <RootNavigator isLogged={isLogged} />
+    </AppProviders>,
+  );
+  await act(async () => {});
+}
+
+const rootState = () => navigationRef.getRootState() as NavigationState;
+const nestedState = (name: string) =>
+  rootState().routes.find((route) => route.name === name)?.state as NavigationState | undefined;
+
+describe('the navigation map', () => {
+  it('registers every route of every stack', async () => {
+    await mount(false);
+    expect([...rootState().routeNames].sort()).toEqual([...ROUTE_NAMES.root].sort());
+    expect([...nestedState('LoginRoot')!.routeNames].sort()).toEqual([...ROUTE_NAMES.login].sort());
+    act(() => navigate('HomeRoot'));
+    await act(async () => {});
+    expect([...nestedState('HomeRoot')!.routeNames].sort()).toEqual([...ROUTE_NAMES.home].sort());
+  });
+
+  it('pushes a root route above the sign-in stack, which stays beneath', async () => {
+    await mount(false);
+    act(() => navigate('HomeRoot'));
+    await act(async () => {});
+    expect(rootState().routes.map((route) => route.name)).toEqual(['LoginRoot', 'HomeRoot']);
+  });
+
+  it('resets to the sign-in stack alone on sign-out, from the home stack', async () => {
+    await mount(false);
+    act(() => navigate('HomeRoot'));
+    await act(async () => {});
+    act(() => logout());
+    await act(async () => {});
+    expect(rootState().routes.map((route) => route.name)).toEqual(['LoginRoot']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LoginEmailScreen');
+    expect(screen.getByTestId('signin-start')).toBeOnTheScreen();
+  });
+});
+
+describe('the back key', () => {
+  it('does nothing once a signed-in screen asked, until the sign-out', async () => {
+    const remove = jest.fn();
+    const listen = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockReturnValue({ remove } as ReturnType<typeof BackHandler.addEventListener>);
+    try {
+      await mount(false);
+      // The navigation container listens too; count from here on.
+      listen.mockClear();
+      consumeBackKey();
+      consumeBackKey();
+      expect(listen).toHaveBeenCalledTimes(1);
+      const [event, handler] = listen.mock.calls[0];
+      expect(event).toBe('hardwareBackPress');
+      expect(handler()).toBe(true);
+      act(() => logout());
+      expect(remove).toHaveBeenCalledTimes(1);
+      consumeBackKey();
+      expect(listen).toHaveBeenCalledTimes(2);
+    } finally {
+      listen.mockRestore();
+    }
+  });
+});
+
+describe('addresses', () => {
+  const options = { screens } as Parameters<typeof getStateFromPath>[1];
+  const parse = (isLogged: boolean, path: string) =>
+    linkingFor(isLogged).getStateFromPath!(path, options as never);
+  const leafOf = (state: ReturnType<typeof parse>): string | undefined => {
+    const route = state?.routes[state.routes.length - 1];
+    return route?.state ? leafOf(route.state as never) : route?.name;
+  };
+
+  it('follows the stacks on the web build only', () => {
+    expect(linkingFor(false).enabled).toBe(Platform.OS === 'web');
+  });
+
+  it.each([
+    ['a sign-in screen, signed out', false, '/login/school', 'LoginSchoolScreen'],
+    ['home, signed in', true, '/home', 'HomeScreen'],
+    ['the settings, signed in', true, '/settings/appearance', 'AppearanceScreen'],
+    ['home, signed out', false, '/home', undefined],
+    ['the profile list, signed out', false, '/profiles', undefined],
+    ['the code screen, whose parameters an address cannot carry', false, '/login/code', undefined],
+    ['the new password screen', false, '/new-password?username=a&oldPassword=b', undefined],
+  ])('opens %s', (_name, isLogged, path, leaf) => {
+    expect(leafOf(parse(isLogged, path))).toBe(leaf);
+  });
+
+  it('never writes parameters into the address', () => {
+    const path = linkingFor(false).getPathFromState!(
+      {
+        routes: [
+          {
+            name: 'LoginRoot',
+            state: {
+              routes: [
+                {
+                  name: 'LoginMFA',
+                  params: { session: 's', username: 'ana', body: { PASSWORD: 'secret' } },
+                },
+              ],
+            },
+          },
+        ],
+      } as never,
+      options as never,
+    );
+    expect(path).toBe('/login/code');
+  });
+});

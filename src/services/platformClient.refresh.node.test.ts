@@ -1,0 +1,159 @@
+// The refresh as the platform sees it: a scripted platform records every request and answers
+// as each test says, so headers, bodies and the number of refreshes can be checked exactly.
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { waitFor } from '@testing-library/react-native';
+
+type Seen = { method: string; path: string; headers: IncomingHttpHeaders; body: string };
+type Answer = { status: number; body?: unknown; delayMs?: number };
+type Script = (request: Seen, earlier: Seen[]) => Answer;
+
+let server: Server;
+let seen: Seen[] = [];
+let script: Script = () => ({ status: 200, body: {} });
+
+type Modules = {
+  client: typeof import('./platformClient');
+  storage: typeof import('../state/storage');
+  session: typeof import('./session');
+};
+let modules: Modules;
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk) => (body += chunk));
+    request.on('end', () => {
+      const entry = {
+        method: request.method ?? '',
+        path: request.url ?? '',
+        headers: request.headers,
+        body,
+      };
+      const answer = script(entry, seen);
+      seen.push(entry);
+      setTimeout(() => {
+        response.writeHead(answer.status, { 'Content-Type': 'application/json' });
+        response.end(JSON.stringify(answer.body ?? {}));
+      }, answer.delayMs ?? 0);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const previous = process.env.EXPO_PUBLIC_API_BASE_URL;
+  process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${port}/api/`;
+  jest.isolateModules(() => {
+    modules = {
+      client: jest.requireActual('./platformClient'),
+      storage: jest.requireActual('../state/storage'),
+      session: jest.requireActual('./session'),
+    };
+  });
+  process.env.EXPO_PUBLIC_API_BASE_URL = previous;
+});
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+const REFRESH = '/api/login/v1/auth/refresh-token';
+const refreshes = () => seen.filter((request) => request.path === REFRESH);
+const calls = (path: string) => seen.filter((request) => request.path === path);
+
+/** Refuses anything sent with the expired token; answers the refresh with `tokens`. */
+function expiredSession(tokens: Record<string, string>): Script {
+  return (request) => {
+    if (request.path === REFRESH) return { status: 200, body: { AuthenticationResult: tokens } };
+    if (request.headers.authorization === 'old-id-token') return { status: 401 };
+    return { status: 200, body: { echo: request.body } };
+  };
+}
+
+beforeEach(async () => {
+  seen = [];
+  const { storeData, clearData } = modules.storage;
+  await clearData();
+  await storeData('token', 'old-id-token');
+  await storeData('id-token', 'old-id-token');
+  await storeData('refresh-token', 'old-refresh');
+  await storeData('lorvo-identity', 5001);
+  await storeData('id-org', 103);
+});
+
+describe('the refresh', () => {
+  it('decorates with the token, refreshes with the ID token and repeats with the new one', async () => {
+    await modules.storage.storeData('id-token', 'id-token-of-refresh');
+    script = (request) => {
+      if (request.path === REFRESH) {
+        return { status: 200, body: { AuthenticationResult: { IdToken: 'new-id' } } };
+      }
+      return request.headers.authorization === 'new-id' ? { status: 200 } : { status: 403 };
+    };
+    await modules.client.platformClient.get('admin/v1/libraries');
+    const [first, refresh, repeat] = seen;
+    expect(first.headers.authorization).toBe('old-id-token');
+    expect(refresh.headers).toMatchObject({
+      authorization: 'id-token-of-refresh',
+      'lorvo-identity': '5001',
+      'id-org': '103',
+    });
+    expect(JSON.parse(refresh.body)).toEqual({ RefreshToken: 'old-refresh' });
+    expect(repeat.headers.authorization).toBe('new-id');
+    expect(seen).toHaveLength(3);
+  });
+
+  it('keeps the stored refresh token when the answer brings none', async () => {
+    script = expiredSession({ IdToken: 'new-id' });
+    await modules.client.platformClient.get('admin/v1/libraries');
+    expect(await modules.storage.getData('refresh-token')).toBe('old-refresh');
+    expect(await modules.storage.getData('token')).toBe('new-id');
+    expect(await modules.storage.getData('id-token')).toBe('new-id');
+  });
+
+  it('repeats a POST with its body sent intact', async () => {
+    script = expiredSession({ IdToken: 'new-id', RefreshToken: 'new-refresh' });
+    const body = { name: 'Ana & Bia', list: [1, 2], nested: { quote: '"x"' } };
+    const answer = await modules.client.platformClient.post('ravik/v1/user-flow', body);
+    const posts = calls('/api/ravik/v1/user-flow');
+    expect(posts).toHaveLength(2);
+    expect(posts.map((post) => JSON.parse(post.body))).toEqual([body, body]);
+    expect(JSON.parse(answer.data.echo)).toEqual(body);
+  });
+
+  it('refreshes once per refused call, also for two calls refused at once', async () => {
+    script = expiredSession({ IdToken: 'new-id', RefreshToken: 'new-refresh' });
+    const answers = await Promise.all([
+      modules.client.platformClient.get('admin/v1/libraries'),
+      modules.client.platformClient.get('notification/v1/notification/enabled'),
+    ]);
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+    expect(refreshes()).toHaveLength(2);
+    expect(calls('/api/admin/v1/libraries')).toHaveLength(2);
+  });
+
+  it('does not refresh again when the repeated call is refused too', async () => {
+    script = (request) =>
+      request.path === REFRESH
+        ? { status: 200, body: { AuthenticationResult: { IdToken: 'new-id' } } }
+        : { status: 401 };
+    await expect(modules.client.platformClient.get('admin/v1/libraries')).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    expect(refreshes()).toHaveLength(1);
+    expect(seen).toHaveLength(3);
+  });
+
+  it('drops the tokens of a refresh that answers after a sign-out', async () => {
+    const answered = expiredSession({ IdToken: 'late-id', RefreshToken: 'late-refresh' });
+    script = (request, earlier) =>
+      request.path === REFRESH
+        ? { ...answered(request, earlier), delayMs: 150 }
+        : answered(request, earlier);
+    const call = modules.client.platformClient.get('admin/v1/libraries');
+    // Sign out while the refresh is under way at the platform.
+    await waitFor(() => expect(refreshes()).toHaveLength(1));
+    modules.session.signOut();
+    await call.catch(() => undefined);
+    for (const key of ['token', 'id-token', 'refresh-token'] as const) {
+      expect(await modules.storage.getData(key)).toBeNull();
+    }
+  });
+});
