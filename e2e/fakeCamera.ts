@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import QRCode from 'qrcode';
 
 const WIDTH = 640;
-const HEIGHT = 480;
+const HEIGHT = 360;
 const FRAMES = 2;
 const QUIET_ZONE = 4;
 

@@ -4,7 +4,7 @@
 // settings) sits in cameraHost.
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { logger } from '../lib/logger';
 import { prepareQrDecoder, refusedForGood } from './cameraHost';
@@ -87,13 +87,14 @@ export function QrCameraView({
   const onMountError = useCallback(() => onUnavailable?.(position), [onUnavailable, position]);
 
   return (
-    <CameraView
-      testID={testID}
-      style={style}
-      facing={position}
-      barcodeScannerSettings={QR_ONLY}
-      onBarcodeScanned={onBarcodeScanned}
-      onMountError={onMountError}
-    />
+    <View testID={testID} style={style}>
+      <CameraView
+        style={StyleSheet.absoluteFill}
+        facing={position}
+        barcodeScannerSettings={QR_ONLY}
+        onBarcodeScanned={onBarcodeScanned}
+        onMountError={onMountError}
+      />
+    </View>
   );
 }

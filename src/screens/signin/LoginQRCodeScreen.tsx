@@ -15,7 +15,7 @@ import {
   space,
 } from '../../components/responsive';
 import { showToast } from '../../components/toast';
-import { navigateWith } from '../../app/navigation/navigationRef';
+import { navigateWith } from '../../lib/navigation';
 import { logger } from '../../lib/logger';
 import {
   QrCameraView,
