@@ -207,6 +207,7 @@ export function LoginQRCodeScreen() {
           variant="outline"
           accessibilityLabel={translate('BACK_START')}
           bdColor={fixedColor('primary.100')}
+          w={CAMERA_WIDTH}
           marginTop={space(4)}
           onPress={goBack}
         >
@@ -242,6 +243,7 @@ function PermissionHelp({
       <ButtonLorvo
         testID={toSettings ? 'qrcode-settings' : 'qrcode-authorize'}
         accessibilityLabel={translate(label)}
+        w={CAMERA_WIDTH}
         marginTop={space(3)}
         onPress={() => void (toSettings ? openAppSettings() : onAsk())}
       >
@@ -257,6 +259,8 @@ const styles = StyleSheet.create({
   cameraBox: {
     width: CAMERA_WIDTH,
     borderRadius: 16,
+    borderWidth: 1,
+    borderColor: fixedColor('secondary.200'),
     overflow: 'hidden',
     backgroundColor: fixedColor('secondary.100'),
   },
