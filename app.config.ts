@@ -19,6 +19,9 @@ if (problems.length > 0) {
   throw new Error(`The build settings are not usable:\n- ${problems.join('\n- ')}`);
 }
 
+/** Shown by iOS when the app first asks for the camera. */
+const CAMERA_PURPOSE = 'Lorvo Pradina uses the camera only to read the QR code that signs you in.';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Lorvo Pradina',
@@ -50,5 +53,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './src/assets/favicon.png',
     bundler: 'metro',
   },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-screen-orientation',
+    [
+      'expo-camera',
+      {
+        cameraPermission: CAMERA_PURPOSE,
+        // Only QR codes are read: no sound is ever recorded.
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+  ],
 });
