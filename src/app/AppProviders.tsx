@@ -8,7 +8,7 @@ import { ToastProvider } from '../components/ToastProvider';
 import { UiKitProvider } from '../components/uiKit';
 import { store } from '../state/store';
 
-/** Everything a screen expects around it: the state store, gestures, safe area, the kit and toasts. */
+/** Everything a screen expects around it: the state store, gestures, safe area, the kit and its toasts. */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <Provider store={store}>
