@@ -10,19 +10,22 @@ const HEIGHT = 360;
 const FRAMES = 2;
 const QUIET_ZONE = 4;
 
-/** Grayscale pixels (0 black, 255 white) of `text` as a QR code centred on a white picture. */
+/**
+ * Grayscale pixels (0 black, 255 white) of `text` as a QR code centred on a white picture, or,
+ * `inverted`, light modules on a dark ground.
+ */
 export function qrPicture(
   text: string,
   width = WIDTH,
   height = HEIGHT,
-  invert = false,
+  inverted = false,
 ): Uint8Array {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const cells = modules.size + 2 * QUIET_ZONE;
   const scale = Math.floor(Math.min(width, height) / cells);
   const left = Math.floor((width - modules.size * scale) / 2);
   const top = Math.floor((height - modules.size * scale) / 2);
-  const [dark, light] = invert ? [255, 0] : [0, 255];
+  const [dark, light] = inverted ? [255, 0] : [0, 255];
   const pixels = new Uint8Array(width * height).fill(light);
   for (let row = 0; row < modules.size; row++) {
     for (let col = 0; col < modules.size; col++) {
@@ -45,10 +48,15 @@ export function y4m(gray: Uint8Array, width: number, height: number, frames = FR
 }
 
 /** Writes the video of `text` under `dir` and returns Chromium's arguments to play it. */
-export function fakeCameraShowing(text: string, dir: string, name: string): string[] {
+export function fakeCameraShowing(
+  text: string,
+  dir: string,
+  name: string,
+  { inverted = false } = {},
+): string[] {
   mkdirSync(dir, { recursive: true });
   const file = join(dir, `${name}.y4m`);
-  writeFileSync(file, y4m(qrPicture(text), WIDTH, HEIGHT));
+  writeFileSync(file, y4m(qrPicture(text, WIDTH, HEIGHT, inverted), WIDTH, HEIGHT));
   return [
     '--use-fake-device-for-media-stream',
     '--use-fake-ui-for-media-stream',

@@ -47,6 +47,17 @@ describe('QR code sign-in with a valid code', () => {
   });
 });
 
+describe('QR code sign-in with a code in light modules on a dark ground', () => {
+  const app = appSuite(fakeCameraShowing(VALID, VIDEO_DIR, 'inverted', { inverted: true }));
+
+  it('reads the inverted code too and lands on home', async (t) => {
+    await app.withApp(t, { locale: 'pt-BR', permissions: ['camera'] }, async (page) => {
+      await openQrScreen(page, app.baseUrl);
+      await page.getByTestId('home-start').waitFor({ timeout: 30_000 });
+    });
+  });
+});
+
 describe('QR code sign-in with a revoked code', () => {
   const app = appSuite(fakeCameraShowing(REVOKED, VIDEO_DIR, 'revoked'));
 

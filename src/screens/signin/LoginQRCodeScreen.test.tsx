@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { AppState, Linking } from 'react-native';
 
 import { AppProviders } from '../../app/AppProviders';
 import { RootNavigator } from '../../app/navigation/RootNavigator';
@@ -86,6 +86,18 @@ describe('camera permission', () => {
     await act(async () => fireEvent.press(screen.getByLabelText(translate('OPEN_SETTINGS'))));
     expect(Linking.openSettings).toHaveBeenCalledTimes(1);
     expect(Camera.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again when the user comes back from the settings', async () => {
+    camera.answerWith('blocked');
+    await openScreen();
+    await screen.findByTestId('qrcode-permission-blocked');
+    const listen = AppState.addEventListener as jest.Mock;
+    const [, onChange] = listen.mock.calls.findLast(([event]) => event === 'change')!;
+    camera.answerWith('authorized');
+    await act(async () => onChange('active'));
+    expect(Camera.requestCameraPermissionsAsync).toHaveBeenCalledTimes(2);
+    expect(await screen.findByTestId('qrcode-camera')).toBeOnTheScreen();
   });
 
   it('asks again each time the device turns', async () => {
