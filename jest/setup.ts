@@ -108,3 +108,5 @@ jest.mock('@preeternal/react-native-cookie-manager', () => {
     },
   };
 });
+
+jest.mock('expo-camera', () => jest.requireActual('./expoCameraMock'));

@@ -20,6 +20,11 @@ function isTemporaryPassword(failure: unknown): boolean {
   return typeof message === 'string' && message.includes('AuthenticationResult');
 }
 
+/** A token as the platform should send it; anything else is treated as absent, never stored. */
+function tokenText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -40,9 +45,12 @@ export async function LoginAuth(body: SignInBody, navigation: Navigation): Promi
   }
 
   // Also written for a challenge, whose answer has no tokens: the keys then stay absent.
-  void storeData('token', answer?.IdToken);
-  void storeData('id-token', answer?.IdToken);
-  void storeData('refresh-token', answer?.RefreshToken);
+  // Tokens of another type stay absent too: stored, they would pass for a session and the
+  // refusal of the next call would sign out instead of failing this sign-in.
+  const idToken = tokenText(answer?.IdToken);
+  void storeData('token', idToken);
+  void storeData('id-token', idToken);
+  void storeData('refresh-token', tokenText(answer?.RefreshToken));
 
   if (answer?.AuthFlow === 'MFA') {
     navigateWith(navigation, 'LoginMFA', {
@@ -54,7 +62,7 @@ export async function LoginAuth(body: SignInBody, navigation: Navigation): Promi
   }
 
   // The stored ID token, written just above, replaces this header (the store keeps order).
-  const page = (await profiles(answer?.AccessToken)).data;
+  const page = (await profiles(tokenText(answer?.AccessToken))).data;
   void fetchCipherKey();
   void storeData('account', JSON.stringify(page?.account));
   const found = Array.isArray(page?.data) ? page.data : [];
