@@ -3,6 +3,7 @@
 import { AxiosError } from 'axios';
 
 import { navigateWith } from '../lib/navigation';
+import { optionalText } from '../lib/text';
 import { storeData } from '../state/storage';
 import { fetchCipherKey } from './cipherKey';
 import { authV2, profiles } from './endpoints';
@@ -25,9 +26,7 @@ function tokenText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+const text = (value: unknown): string => optionalText(value) ?? '';
 
 export async function LoginAuth(body: SignInBody, navigation: Navigation): Promise<never> {
   let answer: SignInAnswer;
