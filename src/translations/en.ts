@@ -9,6 +9,8 @@ export const en = {
   OR: 'OR',
   EMAIL_OR_CODE_STUDENT: 'E-mail or Code',
   PASSWORD: 'Password',
+  SHOW_PASSWORD: 'Show password',
+  HIDE_PASSWORD: 'Hide password',
   HELP: 'Help',
   PRIVACY_TERMS: 'Privacy Policy',
   ADVANCE: 'Advance',

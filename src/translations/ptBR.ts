@@ -11,6 +11,8 @@ export const ptBR: Record<TranslationKey, string> = {
   OR: 'OU',
   EMAIL_OR_CODE_STUDENT: 'E-mail ou Código do Aluno',
   PASSWORD: 'Senha',
+  SHOW_PASSWORD: 'Mostrar senha',
+  HIDE_PASSWORD: 'Ocultar senha',
   HELP: 'Ajuda',
   PRIVACY_TERMS: 'Política de Privacidade',
   ADVANCE: 'Avançar',
