@@ -53,9 +53,15 @@ export const SPACE_UNIT = 4;
 /** `steps` steps of the kit's spacing scale (offsets such as "10 spacing units"). */
 export const space = (steps: number): number => steps * SPACE_UNIT;
 
-const screen = Dimensions.get('screen');
+/** The device screen and the platform's tablet test, as they are now. */
+export function measureScreen(): ScreenFacts {
+  const { width, height } = Dimensions.get('screen');
+  return { width, height, tablet: isTablet() };
+}
+
+const screen = measureScreen();
 const startWindow = Dimensions.get('window');
-const rules = sizeRulesFor({ width: screen.width, height: screen.height, tablet: isTablet() });
+const rules = sizeRulesFor(screen);
 
 /** Screen width and height as measured at start. */
 export const windowWidth = screen.width;

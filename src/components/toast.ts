@@ -19,14 +19,43 @@ let container: ToastType | null = null;
 // record closes both gaps, so two requests in one frame still give one toast.
 const active = new Set<string>();
 let serial = 0;
+// The library adds a toast to its list on a later frame, from the list as it stood, so two
+// toasts asked for in one frame would keep only the last: each one waits until the library
+// lists the one before it.
+type Pending = { key: string; show: () => void; frames: number };
+const waiting: Pending[] = [];
+const MAX_WAIT_FRAMES = 10;
+
+function handOver(pending: Pending): void {
+  waiting.push(pending);
+  if (waiting.length === 1) startHead();
+}
+
+function startHead(): void {
+  waiting[0].show();
+  requestAnimationFrame(awaitListed);
+}
+
+function awaitListed(): void {
+  const head = waiting[0];
+  if (!head) return;
+  if (!container?.isOpen(head.key) && ++head.frames < MAX_WAIT_FRAMES) {
+    requestAnimationFrame(awaitListed);
+    return;
+  }
+  waiting.shift();
+  if (waiting.length > 0) startHead();
+}
 
 /** Called by `ToastProvider` when it mounts; the returned function unregisters it. */
 export function registerToastContainer(next: ToastType): () => void {
   container = next;
   active.clear();
+  waiting.length = 0;
   return () => {
     if (container === next) container = null;
     active.clear();
+    waiting.length = 0;
   };
 }
 
@@ -39,12 +68,18 @@ export function showToast({ id, duration, placement = 'top', ...content }: Toast
   const key = id ?? `toast-${++serial}`;
   if (active.has(key)) return false;
   active.add(key);
-  container.show(content.title, {
-    id: key,
-    duration,
-    placement,
-    data: content,
-    onClose: () => active.delete(key),
+  const target = container;
+  handOver({
+    key,
+    frames: 0,
+    show: () =>
+      target.show(content.title, {
+        id: key,
+        duration,
+        placement,
+        data: content,
+        onClose: () => active.delete(key),
+      }),
   });
   return true;
 }

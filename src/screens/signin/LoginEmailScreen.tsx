@@ -108,7 +108,7 @@ export function LoginEmailScreen({ navigation }: LoginScreenProps<'LoginEmailScr
       <ProviderButton
         testID="login-qrcode"
         label="ACCESS_QRCODE"
-        picture={<QrCodePicture size={32} />}
+        picture={<QrCodePicture width={32} height={32} />}
         isLoading={false}
         onPress={() => navigation.navigate('LoginQRCodeScreen')}
         tile={isLandScape}
