@@ -40,9 +40,7 @@ export async function LoginAuth(body: SignInBody, navigation: Navigation): Promi
   }
 
   // Also written for a challenge, whose answer has no tokens: the keys then stay absent.
-  void storeData('token', answer?.IdToken);
-  void storeData('id-token', answer?.IdToken);
-  void storeData('refresh-token', answer?.RefreshToken);
+  storeSignInTokens(answer);
 
   if (answer?.AuthFlow === 'MFA') {
     navigateWith(navigation, 'LoginMFA', {
@@ -53,8 +51,28 @@ export async function LoginAuth(body: SignInBody, navigation: Navigation): Promi
     return settled();
   }
 
-  // The stored ID token, written just above, replaces this header (the store keeps order).
-  const page = (await profiles(answer?.AccessToken)).data;
+  return openAccount(answer?.AccessToken, navigation);
+}
+
+/** Writes the session tokens of a sign-in answer; a token the answer lacks stays absent. */
+export function storeSignInTokens(answer: SignInAnswer | undefined): void {
+  void storeData('token', answer?.IdToken);
+  void storeData('id-token', answer?.IdToken);
+  void storeData('refresh-token', answer?.RefreshToken);
+}
+
+/**
+ * Finishes a sign-in whose tokens are stored: fetches the first profiles page, starts the
+ * cipher-key fetch, stores the account, and opens the profile list or, for one profile, stores
+ * it and opens home. Settles only by failing: with the profiles failure, or without a response
+ * when the account has no profile.
+ */
+export async function openAccount(
+  accessToken: string | undefined,
+  navigation: Navigation,
+): Promise<never> {
+  // The stored ID token replaces this header (the store keeps order).
+  const page = (await profiles(accessToken)).data;
   void fetchCipherKey();
   void storeData('account', JSON.stringify(page?.account));
   const found = Array.isArray(page?.data) ? page.data : [];
