@@ -19,11 +19,31 @@ if (problems.length > 0) {
   throw new Error(`The build settings are not usable:\n- ${problems.join('\n- ')}`);
 }
 
+const APP_SCHEME = 'lorvopradina';
+// Defaults as in src/config/settings.ts, so that a build without settings runs on the sandbox.
+const googleIosClientId = env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID?.trim() || 'sandbox-google-ios';
+const microsoftRedirectUri =
+  env.EXPO_PUBLIC_MICROSOFT_REDIRECT_URI?.trim() || `${APP_SCHEME}://auth`;
+
+/** Google's iOS SDK comes back to the app on its client id reversed. */
+function googleIosUrlScheme(clientId: string): string {
+  return `com.googleusercontent.apps.${clientId.replace(/\.apps\.googleusercontent\.com$/, '')}`;
+}
+
+/** The scheme of the Microsoft redirect address, which the app must answer to. */
+function schemeOf(address: string): string {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1];
+  if (!scheme) throw new Error(`EXPO_PUBLIC_MICROSOFT_REDIRECT_URI has no scheme: ${address}`);
+  return scheme.toLowerCase();
+}
+
+const schemes = [...new Set([APP_SCHEME, schemeOf(microsoftRedirectUri)])];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Lorvo Pradina',
   slug: 'lorvo-pradina',
-  scheme: 'lorvopradina',
+  scheme: schemes.length === 1 ? schemes[0] : schemes,
   version: '1.0.0',
   // Unlocked here: the app locks phones to portrait itself and frees tablets.
   orientation: 'default',
@@ -50,5 +70,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './src/assets/favicon.png',
     bundler: 'metro',
   },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-screen-orientation',
+    [
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: googleIosUrlScheme(googleIosClientId) },
+    ],
+  ],
 });

@@ -56,3 +56,4 @@ step 'jest: services' env JEST_COUNTS_FILE="$results/jest-services.json" \
   npx jest --selectProjects services --runInBand "${jest_counts[@]}"
 step 'browser' env BROWSER_TAP="$results/browser.tap" bash scripts/test-browser.sh
 step 'native export' bash scripts/export-native.sh
+step 'native prebuild' bash scripts/check-prebuild.sh
