@@ -131,9 +131,7 @@ export function LoginMFA({ navigation, route }: LoginScreenProps<'LoginMFA'>) {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={[styles.title, { width: widthResponsive() }]}>
-            {translate('MFA_TITLE')}
-          </Text>
+          <Text style={[styles.title, { width: widthResponsive() }]}>{translate('MFA_TITLE')}</Text>
           <Text style={[styles.subtitle, { width: widthResponsive() }]}>
             {translate('MFA_SUBTITLE')}
           </Text>

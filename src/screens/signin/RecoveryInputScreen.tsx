@@ -34,7 +34,10 @@ import { failureToast } from './signInFailure';
 
 type Field = keyof RecoveryInputValues;
 
-export function RecoveryInputScreen({ navigation, route }: LoginScreenProps<'RecoveryInputScreen'>) {
+export function RecoveryInputScreen({
+  navigation,
+  route,
+}: LoginScreenProps<'RecoveryInputScreen'>) {
   const { username } = route.params;
   const request = useBusy();
   const [focused, setFocused] = useState<Field | null>(null);
