@@ -38,7 +38,7 @@ type Challenge = LoginScreenProps<'LoginMFA'>['route']['params'];
 
 /**
  * Checks the e-mailed code and finishes the sign-in. A refused code asks for a new one at once
- * by sending the first request again; the newest challenge answered is the one checked next.
+ * by sending the first request again; the newest challenge is the one checked next.
  */
 function useCodeVerification({ session, username, body }: Challenge, navigation: Navigation) {
   const [code, setCode] = useState('');
@@ -57,8 +57,14 @@ function useCodeVerification({ session, username, body }: Challenge, navigation:
     };
   }, []);
 
+  // Each resend voids the challenges before it, so the session to keep is that of the resend
+  // sent last among those answered, whatever order the answers come back in.
+  const resendsSent = useRef(0);
+  const keptResend = useRef(0);
+
   const resend = useCallback(() => {
     if (verifying.current) return;
+    const serial = ++resendsSent.current;
     authV2(body).then(
       (answer) => {
         const next = answer.data?.Session;
@@ -66,7 +72,10 @@ function useCodeVerification({ session, username, body }: Challenge, navigation:
           logger.error('code resend answered without a session');
           return;
         }
-        newerSession.current = next;
+        if (serial > keptResend.current) {
+          keptResend.current = serial;
+          newerSession.current = next;
+        }
         if (mounted.current) setSnackbarVisible(true);
       },
       (failure: unknown) => logger.error('code resend failed', failure),
