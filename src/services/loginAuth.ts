@@ -43,10 +43,15 @@ export async function LoginAuth(body: SignInBody, navigation: Navigation): Promi
   storeSignInTokens(answer);
 
   if (answer?.AuthFlow === 'MFA') {
-    navigateWith(navigation, 'LoginMFA', {
-      session: text(answer.Session),
-      username: text(answer.AuthParameters?.USERNAME),
-      body,
+    // Named through its stack, so that a sign-in from a root screen (the new password) finds
+    // the code screen too.
+    navigateWith(navigation, 'LoginRoot', {
+      screen: 'LoginMFA',
+      params: {
+        session: text(answer.Session),
+        username: text(answer.AuthParameters?.USERNAME),
+        body,
+      },
     });
     return settled();
   }

@@ -214,8 +214,8 @@ const styles = StyleSheet.create({
     paddingTop: 150,
     paddingBottom: 90,
   },
-  title: { fontSize: 16, fontWeight: '600', color: '#424242', textAlign: 'center' },
-  subtitle: { fontSize: 16, color: '#616161', textAlign: 'center', marginTop: 8 },
+  title: { fontSize: 16, fontWeight: '600', color: MFA_COLORS.darkGrey, textAlign: 'center' },
+  subtitle: { fontSize: 16, color: MFA_COLORS.midGrey, textAlign: 'center', marginTop: 8 },
   cells: { marginTop: 24, alignSelf: 'center' },
   cell: {
     width: 50,
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: MFA_COLORS.white,
   },
-  cellText: { fontSize: 24, color: '#212121', textAlign: 'center' },
+  cellText: { fontSize: 24, color: MFA_COLORS.ink, textAlign: 'center' },
 });

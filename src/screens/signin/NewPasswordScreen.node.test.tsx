@@ -140,6 +140,24 @@ describe('replacing a temporary password', () => {
     expect(replacements()).toHaveLength(1);
   }, 15_000);
 
+  it('an account that also demands a code goes on to the code screen, back leads to the form', async () => {
+    await openForEmail();
+    const challenge = {
+      AuthFlow: 'MFA',
+      Session: 'challenge-1',
+      AuthParameters: { USERNAME: diego.email },
+    };
+    await injectFault({ path: AUTH, status: 200, body: challenge, times: 1 });
+    fill(STRONG);
+    save();
+    await screen.findByTestId('mfa-screen');
+    expect(currentRoutes().leaf).toBe('LoginMFA');
+    expect(currentRoutes().params).toMatchObject({ session: 'challenge-1', username: diego.email });
+    expect(currentRoutes().root).toEqual(['LoginRoot']);
+    fireEvent.press(screen.getByTestId('mfa-back'));
+    await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
+  });
+
   it('"COME_BACK" returns to the sign-in form', async () => {
     await openForEmail();
     fireEvent.press(screen.getByTestId('new-password-back'));

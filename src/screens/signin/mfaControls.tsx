@@ -12,6 +12,8 @@ export const MFA_COLORS = {
   green: '#4CAF50',
   white: '#FFFFFF',
   darkGrey: '#424242',
+  midGrey: '#616161',
+  ink: '#212121',
 } as const;
 
 /** How long the resend notice stays when nobody dismisses it. */
@@ -169,7 +171,7 @@ const styles = StyleSheet.create({
     gap: 6,
     marginTop: 12,
   },
-  errorText: { flexShrink: 1, fontSize: 13, color: MFA_COLORS.red, textAlign: 'center' },
+  errorText: { flexShrink: 1, fontSize: 13, color: MFA_COLORS.red },
   button: {
     height: 36,
     borderRadius: 18,
