@@ -32,7 +32,7 @@ module.exports = {
       transformIgnorePatterns,
       setupFiles,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$', '\\.device\\.test\\.ts$'],
     },
     {
       displayName: 'services',
@@ -46,6 +46,18 @@ module.exports = {
       globalSetup: '<rootDir>/jest/sandboxSetup.ts',
       globalTeardown: '<rootDir>/jest/sandboxTeardown.ts',
       testMatch: ['<rootDir>/src/**/*.node.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts'],
+    },
+    {
+      displayName: 'services: app build of the cloud SDK',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/nodeFetchEnvironment.js',
+      resolver: '<rootDir>/jest/reactNativeResolver.js',
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/nodeFetch.ts'],
+      globalSetup: '<rootDir>/jest/sandboxSetup.ts',
+      globalTeardown: '<rootDir>/jest/sandboxTeardown.ts',
+      testMatch: ['<rootDir>/src/**/*.device.test.ts'],
     },
   ],
 };

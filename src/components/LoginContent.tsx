@@ -19,7 +19,7 @@ export type LoginContentProps = {
 export function LoginContent({ children, hiddenLogo = false, opacityBgImg }: LoginContentProps) {
   return (
     <SafeAreaView style={styles.fill}>
-      <ViewLorvo style={styles.fill}>
+      <ViewLorvo testID="signin-page" style={styles.fill}>
         <SigninPicture opacity={opacityBgImg} />
         <View style={styles.page}>
           <View style={styles.column}>

@@ -32,6 +32,8 @@ const vectors = Object.entries(KEYS).flatMap(([keyName, key]) =>
   Object.entries(TEXTS).map(([textName, text]) => ({ keyName, key, textName, text })),
 );
 
+const valid = encryptWithKey(KEY, 'abc'); // 3 bytes, then 13 bytes of 0x0d
+
 describe('encryptWithKey / decryptWithKey', () => {
   it.each(vectors)(
     '$keyName key, $textName text: matches crypto-js and OpenSSL',
@@ -93,7 +95,6 @@ describe('encryptWithKey / decryptWithKey', () => {
     expect(() => encryptWithKey(KEY, '\uDE00abc')).toThrow(CipherError);
   });
 
-  const valid = encryptWithKey(KEY, 'abc'); // 3 bytes, then 13 bytes of 0x0d
   it.each([
     ['not Base64 at all', 'not base64!'],
     ['missing "=" padding', valid.replace(/=+$/, '')],
@@ -113,6 +114,57 @@ describe('encryptWithKey / decryptWithKey', () => {
     ['deciphered bytes not UTF-8', tamper(valid, -16, 'a'.charCodeAt(0) ^ 0xff)],
   ])('refuses cipher text with %s', (_name, cipherText) => {
     expect(() => decryptWithKey(KEY, cipherText)).toThrow(CipherError);
+  });
+});
+
+describe('on what the device engine gives', () => {
+  // Hermes may lack String.prototype.isWellFormed, and Expo installs its own TextDecoder there:
+  // the cipher must give the same bytes and the same refusals with both.
+  let device: typeof import('./cipher');
+  const globals = globalThis as { TextDecoder: typeof TextDecoder };
+  const isWellFormed = Object.getOwnPropertyDescriptor(String.prototype, 'isWellFormed');
+  const platformDecoder = globals.TextDecoder;
+  const expoDecoder = jest.requireActual<{ TextDecoder: typeof TextDecoder }>(
+    'expo/src/winter/TextDecoder',
+  ).TextDecoder;
+
+  beforeAll(() => {
+    delete (String.prototype as { isWellFormed?: unknown }).isWellFormed;
+    globals.TextDecoder = expoDecoder;
+    jest.isolateModules(() => {
+      device = jest.requireActual<typeof import('./cipher')>('./cipher');
+    });
+  });
+  afterAll(() => {
+    // Puts back what beforeAll took away.
+    // eslint-disable-next-line no-extend-native
+    if (isWellFormed) Object.defineProperty(String.prototype, 'isWellFormed', isWellFormed);
+    globals.TextDecoder = platformDecoder;
+  });
+
+  it('runs without the platform helpers', () => {
+    expect('x'.isWellFormed).toBeUndefined();
+    expect(new TextDecoder()).toBeInstanceOf(expoDecoder);
+    expect(expoDecoder).not.toBe(
+      jest.requireActual<typeof import('node:util')>('node:util').TextDecoder,
+    );
+  });
+
+  it.each(vectors)('$keyName key, $textName text: the same cipher text', ({ key, text }) => {
+    const ours = device.encryptWithKey(key, text);
+    expect(ours).toBe(cryptoJsEncrypt(key, text));
+    expect(device.decryptWithKey(key, ours)).toBe(text);
+  });
+
+  it.each([
+    ['a lone high surrogate', () => device.encryptWithKey(KEY, 'abc\uD83D')],
+    ['a lone low surrogate', () => device.encryptWithKey(KEY, '\uDE00abc')],
+    [
+      'deciphered bytes that are not UTF-8',
+      () => device.decryptWithKey(KEY, tamper(valid, -16, 'a'.charCodeAt(0) ^ 0xff)),
+    ],
+  ])('refuses %s', (_name, run) => {
+    expect(run).toThrow(device.CipherError);
   });
 });
 

@@ -115,6 +115,8 @@ describe('refresh', () => {
     const failure = await failureOf(listApps());
     expect(failure.response?.status).toBe(status);
     await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
+    // The sign-in stack alone: no home without a session left beneath it for the back key.
+    expect(currentRoutes().root).toEqual(['LoginRoot']);
     expect(store.getState().themeReducer).toMatchObject({
       typeTheme: 'default',
       typeThemeBase: '50',

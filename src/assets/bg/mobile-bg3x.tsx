@@ -2,6 +2,7 @@ import type { ArtworkProps } from '../artwork';
 import { UniverseScene, type SceneLayout } from './universeScene';
 
 const PHONE: SceneLayout = {
+  name: 'phone',
   width: 390,
   height: 844,
   ringed: { x: 330, y: 120, r: 46 },

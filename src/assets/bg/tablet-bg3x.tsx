@@ -2,6 +2,7 @@ import type { ArtworkProps } from '../artwork';
 import { UniverseScene, type SceneLayout } from './universeScene';
 
 const TABLET: SceneLayout = {
+  name: 'tablet',
   width: 834,
   height: 1194,
   ringed: { x: 690, y: 170, r: 80 },

@@ -15,6 +15,7 @@ import Svg, {
 import type { ArtworkProps } from '../artwork';
 
 export type SceneLayout = {
+  name: 'phone' | 'tablet';
   width: number;
   height: number;
   ringed: { x: number; y: number; r: number };
@@ -47,6 +48,7 @@ export function UniverseScene({ layout, width, height }: ArtworkProps & { layout
       height={height ?? '100%'}
       viewBox={`0 0 ${layout.width} ${layout.height}`}
       preserveAspectRatio="none"
+      testID={`universe-scene-${layout.name}`}
     >
       <Defs>
         <RadialGradient id="ringedBody" cx="0.35" cy="0.3" r="0.8">

@@ -1,7 +1,7 @@
 // Renders kit components the way the app mounts them: a fresh state store, the UI kit, the
-// toasts and the safe area.
+// toasts and the safe area. `rerender` keeps the same providers and store.
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -14,14 +14,16 @@ export function renderWithKit(ui: ReactElement, { theme = 'default' }: { theme?:
   const store = createStore();
   const { typeTheme, typeThemeBase } = THEME_FOR_MODE[theme];
   store.dispatch(changeTypeThemeApp({ typeTheme, typeThemeBase }));
-  const view = render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <UiKitProvider>
-          <ToastProvider>{ui}</ToastProvider>
-        </UiKitProvider>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  return { ...view, store };
+  function Kit({ children }: { children: ReactNode }) {
+    return (
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <UiKitProvider>
+            <ToastProvider>{children}</ToastProvider>
+          </UiKitProvider>
+        </SafeAreaProvider>
+      </Provider>
+    );
+  }
+  return { ...render(ui, { wrapper: Kit }), store };
 }

@@ -1,5 +1,12 @@
 import { forwardRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { Glyph, type GlyphName } from '../../components/Glyph';
 import { widthResponsive } from '../../components/responsive';
@@ -106,7 +113,15 @@ const styles = StyleSheet.create({
     backgroundColor: fixedColor('primary.50'),
   },
   side: { minWidth: 44, height: 46, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, height: 46, fontSize: 16, paddingRight: 8 },
+  input: {
+    flex: 1,
+    height: 46,
+    fontSize: 16,
+    paddingRight: 8,
+    // The field's own border shows the focus; the browser's outline would draw a second box.
+    // React Native's types know no "none", which only the web reads.
+    ...Platform.select({ web: { outlineStyle: 'none' as unknown as 'solid' } }),
+  },
   disc: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

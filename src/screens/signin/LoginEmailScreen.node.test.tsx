@@ -4,6 +4,7 @@ import { currentRoutes, mountNavigation } from '../../../jest/navigationHarness'
 import { recordRequests } from '../../../jest/requestLog';
 import { account } from '../../../jest/session';
 import { clearFaults, injectFault, resetSandbox, type FaultSpec } from '../../../sandbox/testing';
+import { setLogSink } from '../../lib/logger';
 import { clearData, getData } from '../../state/storage';
 import { store } from '../../state/store';
 import { en } from '../../translations/en';
@@ -112,5 +113,50 @@ describe('e-mail sign-in against a failing platform', () => {
     await waitFor(() => expect(requests.to(AUTH)).toHaveLength(2));
     await waitFor(() => expect(screen.getByTestId('login-submit')).not.toBeBusy());
     expect(screen.getAllByText(en.UNKNOWN_ERROR)).toHaveLength(1);
+  });
+});
+
+describe('Google sign-in on the device', () => {
+  // The device SDK's own mock stands in for the account chooser; the platform is the sandbox,
+  // which knows no account for the mock's token.
+  const { GoogleSignin } = jest.requireActual<
+    typeof import('@react-native-google-signin/google-signin')
+  >('@react-native-google-signin/google-signin');
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows one "USER_NOT_FOUND" toast for two refusals in a row, and never logs the token', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((_level, message, details) =>
+      lines.push(`${message} ${JSON.stringify(details)}`),
+    );
+    try {
+      await mountNavigation();
+      for (let attempt = 1; attempt <= 2; attempt += 1) {
+        fireEvent.press(screen.getByTestId('login-google'));
+        await waitFor(() => expect(requests.to(AUTH)).toHaveLength(attempt));
+        await waitFor(() => expect(screen.getByTestId('login-google')).toBeEnabled());
+      }
+      expect(screen.getAllByText(en.USER_NOT_FOUND)).toHaveLength(1);
+      expect(requests.to(AUTH)[0].data).toEqual({
+        AuthFlow: 'SOCIAL',
+        AuthParameters: { ITK: 'mockAccessToken', TYPE: 'GOOGLE' },
+      });
+      expect(lines.some((line) => line.includes('google sign-in refused'))).toBe(true);
+      expect(lines.join('\n')).not.toContain('mockAccessToken');
+    } finally {
+      setLogSink(previous);
+    }
+  });
+
+  it('clears the spinner and shows nothing when the chooser is closed', async () => {
+    jest.spyOn(GoogleSignin, 'signIn').mockResolvedValue({ type: 'cancelled', data: null });
+    await mountNavigation();
+    fireEvent.press(screen.getByTestId('login-google'));
+    await waitFor(() => expect(GoogleSignin.signIn).toHaveBeenCalled());
+    await waitFor(() => expect(screen.getByTestId('login-google')).toBeEnabled());
+    expect(requests.sent).toEqual([]);
+    expect(screen.queryByText(en.USER_NOT_FOUND)).toBeNull();
+    expect(screen.queryByText(en.UNKNOWN_ERROR)).toBeNull();
   });
 });

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { LoginScreenProps } from '../../app/navigation/routes';
-import { GoogleLogo } from '../../assets/providers/google-logo';
-import { MicrosoftLogo } from '../../assets/providers/microsoft-logo';
+import { GoogleLogo } from '../../assets/google-logo';
+import { MicrosoftLogo } from '../../assets/microsoft-logo';
 import { QrCodePicture } from '../../assets/qrcode';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { LoginContent } from '../../components/LoginContent';
@@ -92,7 +92,7 @@ export function LoginEmailScreen({ navigation }: LoginScreenProps<'LoginEmailScr
       <ProviderButton
         testID="login-google"
         label="PROCEED_GOOGLE"
-        picture={<GoogleLogo size={32} />}
+        picture={<GoogleLogo width={32} height={32} />}
         isLoading={providers.google.busy}
         onPress={providers.google.start}
         tile={isLandScape}
@@ -100,7 +100,7 @@ export function LoginEmailScreen({ navigation }: LoginScreenProps<'LoginEmailScr
       <ProviderButton
         testID="login-microsoft"
         label="PROCEED_MICROSOFT"
-        picture={<MicrosoftLogo size={32} />}
+        picture={<MicrosoftLogo width={32} height={32} />}
         isLoading={providers.microsoft.busy}
         onPress={providers.microsoft.start}
         tile={isLandScape}
