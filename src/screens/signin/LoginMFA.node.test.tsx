@@ -225,15 +225,17 @@ describe('the one-time code against a failing platform', () => {
     expect(sendButton()).not.toBeBusy();
   });
 
-  it('a dropped connection on the verification: no crash, nothing stored', async () => {
+  // With no answer at all the platform client tries a refresh, which a device without a session
+  // cannot pass: its sign-out takes the user back to the start, and no new code is asked for.
+  it('a dropped connection on the verification: back at the sign-in form, nothing stored', async () => {
     await openCodeScreen();
     await injectFault({ path: AUTH, drop: true, times: 1 });
     typeCode(await latestCode(EMAIL, 'mfa'));
     fireEvent.press(sendButton());
-    await waitFor(() => expect(verifications()).toHaveLength(1));
-    await waitFor(() =>
-      expect(screen.queryByTestId('mfa-error') ?? screen.queryByTestId('login-form')).toBeTruthy(),
-    );
+    await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(verifications()).toHaveLength(1);
+    expect(resends()).toHaveLength(0);
     expect(await getData('token')).toBeNull();
     expect(await getData('profile')).toBeNull();
   });

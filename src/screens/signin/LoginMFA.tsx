@@ -105,8 +105,9 @@ function useCodeVerification({ session, username, body }: Challenge, navigation:
       (failure: unknown) => {
         logger.error('code refused', failure);
         verifying.current = false;
-        // A sign-out on the way (a refresh that failed) may have taken the screen away.
-        if (!mounted.current) return;
+        // A sign-out on the way (a refresh that failed) may have taken the user back to the
+        // start: then there is no code to ask for.
+        if (!mounted.current || !navigation.isFocused()) return;
         setCodeError(true);
         setCode('');
         setLoading(false);
