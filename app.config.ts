@@ -6,6 +6,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   buildSettingsProblems,
   isProductionBuild,
+  parseSettings,
+  SANDBOX_ORIGIN,
   type SettingsEnv,
 } from './src/config/settingsRules';
 
@@ -19,11 +21,14 @@ if (problems.length > 0) {
   throw new Error(`The build settings are not usable:\n- ${problems.join('\n- ')}`);
 }
 
+/** Shown by iOS when the app first asks for the camera. */
+const CAMERA_PURPOSE = 'Lorvo Pradina uses the camera only to read the QR code that signs you in.';
+
 const APP_SCHEME = 'lorvopradina';
-// Defaults as in src/config/settings.ts, so that a build without settings runs on the sandbox.
-const googleIosClientId = env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID?.trim() || 'sandbox-google-ios';
-const microsoftRedirectUri =
-  env.EXPO_PUBLIC_MICROSOFT_REDIRECT_URI?.trim() || `${APP_SCHEME}://auth`;
+const { googleIosClientId, microsoftRedirectUri } = parseSettings(
+  env as SettingsEnv,
+  SANDBOX_ORIGIN,
+);
 
 /** Google's iOS SDK comes back to the app on its client id reversed. */
 function googleIosUrlScheme(clientId: string): string {
@@ -74,6 +79,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-localization',
     'expo-screen-orientation',
+    [
+      'expo-camera',
+      {
+        cameraPermission: CAMERA_PURPOSE,
+        // Only QR codes are read: no sound is ever recorded.
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     [
       '@react-native-google-signin/google-signin',
       { iosUrlScheme: googleIosUrlScheme(googleIosClientId) },

@@ -25,6 +25,9 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // Real HTTP, and modules loaded on first use (the cloud SDK, a screen) that a cold cache must
+  // transform first: a first test in a file can take seconds on a fresh machine.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
@@ -45,16 +48,17 @@ module.exports = {
       setupFiles: [...setupFiles, '<rootDir>/jest/nodeFetch.ts'],
       globalSetup: '<rootDir>/jest/sandboxSetup.ts',
       globalTeardown: '<rootDir>/jest/sandboxTeardown.ts',
+      setupFilesAfterEnv: ['<rootDir>/jest/realHttp.ts'],
       testMatch: ['<rootDir>/src/**/*.node.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts'],
     },
     {
       displayName: 'services: app build of the cloud SDK',
       preset: 'jest-expo',
-      testEnvironment: '<rootDir>/jest/nodeFetchEnvironment.js',
+      testEnvironment: '<rootDir>/jest/nodeEnvironment.js',
       resolver: '<rootDir>/jest/reactNativeResolver.js',
       transformIgnorePatterns,
-      setupFiles: ['<rootDir>/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/nodeFetch.ts'],
+      setupFiles: [...setupFiles, '<rootDir>/jest/nodeFetch.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/realHttp.ts'],
       globalSetup: '<rootDir>/jest/sandboxSetup.ts',
       globalTeardown: '<rootDir>/jest/sandboxTeardown.ts',
       testMatch: ['<rootDir>/src/**/*.device.test.ts'],

@@ -86,3 +86,27 @@ jest.mock('expo-crypto', () => {
       createHash('sha256').update(data, 'utf8').digest(options.encoding),
   };
 });
+
+jest.mock('@preeternal/react-native-cookie-manager', () => {
+  // url -> name -> cookie
+  const jar = new Map<string, Map<string, Record<string, unknown>>>();
+  return {
+    __esModule: true,
+    default: {
+      __jar: jar,
+      get: jest.fn(async (url: string) => Object.fromEntries(jar.get(url) ?? new Map())),
+      set: jest.fn(async (url: string, cookie: { name: string; expires?: string }) => {
+        const cookies = jar.get(url) ?? new Map<string, Record<string, unknown>>();
+        if (cookie.expires && new Date(cookie.expires).getTime() < Date.now()) {
+          cookies.delete(cookie.name);
+        } else {
+          cookies.set(cookie.name, cookie);
+        }
+        jar.set(url, cookies);
+        return true;
+      }),
+    },
+  };
+});
+
+jest.mock('expo-camera', () => jest.requireActual('./expoCameraMock'));

@@ -77,6 +77,7 @@ export const apps: AppFixture[] = [
   { id: 6, code: 'biblioteca-digital', name: 'Biblioteca Digital', iconPath: '/edtech/icons/biblioteca-digital.svg', login_type: 'DEFAULT_BROWSER', short_description: 'Acervo aberto no navegador', category: 'Leitura' },
   { id: 7, code: 'quiz-e-cia', name: 'Quiz & Cia', iconPath: '/edtech/icons/quiz-e-cia.png', login_type: 'LTI', short_description: 'Perguntas e respostas', category: 'Jogos' },
   { id: 8, code: 'ciencia-viva', name: 'Ciência Viva', iconPath: '/edtech/icons/ciencia-viva.svg', login_type: 'LTI', short_description: 'Experimentos virtuais', category: 'Ciências' },
+  { id: 9, code: 'mural-escolar', name: 'Mural Escolar', iconPath: '/edtech/icons/mural-escolar.svg', login_type: 'AUTOLOGIN', short_description: 'Recados da escola (fora do ar)', category: 'Gestão' },
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -201,7 +202,7 @@ export const profiles: ProfileFixture[] = [
 
   { id: 5201, code: 'prf-5201', account: 'carla', school: 102, role: roles.teacher, name: 'Carla Mendes — Química', apps: [3, 6] },
   { id: 5301, code: 'prf-5301', account: 'diego', school: 106, role: roles.teacher, name: 'Diego Rocha — Informática', apps: [3, 8] },
-  { id: 5401, code: 'prf-5401', account: 'eva', school: 101, role: roles.student, name: 'Eva Martins — 7º ano A', apps: [8, 7] },
+  { id: 5401, code: 'prf-5401', account: 'eva', school: 101, role: roles.student, name: 'Eva Martins — 7º ano A', apps: [8, 7, 9] },
   { id: 5501, code: 'prf-5501', account: 'felipe', school: 101, role: roles.student, name: 'Felipe Araújo — 8º ano B', apps: [8] },
   { id: 5601, code: 'prf-5601', account: 'gabriela', school: 102, role: roles.student, name: 'Gabriela Dias — 1º médio', apps: [3] },
   { id: 5701, code: 'prf-5701', account: 'helena', school: 104, role: roles.coordinator, name: 'Helena Costa — Coordenação', apps: [6, 7] },
@@ -256,6 +257,16 @@ export const userFlows: UserFlowFixture[] = [
     inputs: [
       { label: 'Login Email', type: 'text', value: null },
       { label: 'Password', type: 'password', value: null },
+    ],
+  },
+  {
+    id: '65f1a0c2b4d3e5f6a7b8c904',
+    account: 'eva',
+    app: 'mural-escolar',
+    name: 'Mural Escolar login',
+    inputs: [
+      { label: 'Student Code', type: 'text', value: '20241001' },
+      { label: 'Password', type: 'password', value: 'mural123' },
     ],
   },
 ];
@@ -317,4 +328,31 @@ export const recordings: Record<string, RecordedEvent[]> = {
       wait: { waitFor: 'validation', validation: { targets: [{ value: '.painel' }] } },
     },
   ],
+  // Its sign-in service is down: the board never appears and the wait runs out.
+  'mural-escolar': [
+    { type: 'navigate', path: '/edtech/sites/mural-escolar/', wait: { waitFor: 'page_complete' } },
+    { type: 'keystrokes', targets: [{ value: '#aluno' }], input: 'Student Code' },
+    { type: 'keystrokes', targets: [{ value: '#senha' }], input: 'Password' },
+    {
+      type: 'click',
+      targets: [{ value: '#entrar' }],
+      wait: { waitFor: 'validation', validation: { targets: [{ value: '#mural' }] } },
+    },
+  ],
 };
+
+/** The accounts of the login sites themselves (what the user types into the credential form). */
+export type SiteLogin = {
+  site: 'leitura-mais' | 'sala-virtual' | 'mural-escolar';
+  user: string;
+  password: string;
+  name: string;
+};
+
+// prettier-ignore
+export const siteLogins: SiteLogin[] = [
+  { site: 'sala-virtual', user: 'ana.souza', password: 'Sala#Virtual 2024 ção', name: 'Ana Souza' },
+  { site: 'leitura-mais', user: 'ana@leitura.test', password: 'Livro & Cia 1', name: 'Ana' },
+  { site: 'leitura-mais', user: 'bruno@leitura.test', password: 'Livro & Cia 2', name: 'Bruno' },
+  { site: 'mural-escolar', user: '20241001', password: 'mural123', name: 'Eva Martins' },
+];

@@ -7,9 +7,10 @@ import {
   MICROSOFT_APP_ID,
   WEB_REDIRECT_PATH,
 } from './fixtures';
+import type { ProviderName } from './idp/providers';
 import { sandboxUrl, send, type RawReply } from './testing';
 
-export type ProviderName = 'google' | 'microsoft';
+export type { ProviderName };
 
 export const CLIENT_IDS: Record<ProviderName, string> = {
   google: GOOGLE_WEB_CLIENT_ID,

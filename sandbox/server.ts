@@ -7,6 +7,7 @@ import { handleApi } from './api';
 import { awsHeaderAllowed, AWS_CORS_HEADERS, handleAws } from './aws';
 import { createContext, type RequestContext } from './context';
 import { handleControl } from './control';
+import { handleEdtech } from './edtech';
 import { handleIdp } from './idp';
 import { DEFAULT_FAULT_BODY, type Fault } from './faults';
 import { HttpError, sendError, sendJson } from './http';
@@ -69,7 +70,7 @@ const areas: Area[] = [
   { prefix: '/sandbox/', handle: handleControl, jsonOnly: true },
   // No CORS: the web sign-in runs on the sandbox's own origin, and native apps need none.
   { prefix: '/idp/', handle: handleIdp },
-  // The learning applications (/edtech/) join this table.
+  { prefix: '/edtech/', handle: handleEdtech },
 ];
 
 /** Query values shown in the log; any other value is masked. */

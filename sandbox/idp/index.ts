@@ -3,7 +3,6 @@
 // redirect addresses; a request that fails those checks is answered here, never redirected.
 import { createHash, randomUUID } from 'node:crypto';
 import type { RequestContext } from '../context';
-import { providerIdentities } from '../fixtures';
 import { HttpError, dispatch, sameSecret, sendJson, type Route } from '../http';
 import { publicJwk, signJwt } from '../jwt';
 import { sendChooser, sendErrorPage } from './page';
@@ -180,9 +179,7 @@ async function token(ctx: RequestContext, params: Record<string, string>): Promi
       error_description: failure.description,
     });
   }
-  const identity = providerIdentities.find(
-    (i) => i.provider === p.type && i.subject === grant.subject,
-  );
+  const identity = identitiesOf(p).find((i) => i.subject === grant.subject);
   if (!identity) throw new Error(`no identity ${grant.subject}`);
   const key = ctx.state.idp.keys[p.name];
   const now = Math.floor(Date.now() / 1000);

@@ -49,7 +49,8 @@ describe('sign-in outcomes', () => {
     });
     expect(await getData('token')).toBe(await getData('id-token'));
     expect(await getData('refresh-token')).toBeTruthy();
-    await waitFor(async () => expect(await getData('secretKey')).toBeTruthy());
+    // The first key fetch also loads the cloud SDK, which a cold Jest cache must transform first.
+    await waitFor(async () => expect(await getData('secretKey')).toBeTruthy(), { timeout: 20_000 });
   });
 
   it('opens the profile list with the whole first page for several profiles', async () => {
@@ -150,6 +151,21 @@ describe('failures reach the caller', () => {
       },
     }).catch((reason) => reason);
     expect(failure.response.status).toBe(422);
+  });
+
+  it('stores no token that is not a text and fails without signing out', async () => {
+    await injectFault({
+      path: 'login/v1/auth',
+      status: 200,
+      body: { AccessToken: 5, IdToken: { value: 'x' }, RefreshToken: ['x'] },
+    });
+    const failure = await start(emailBody('ana')).catch((reason) => reason);
+    expect(failure.response.status).toBe(401);
+    expect(currentRoutes().root).toEqual(['LoginRoot']);
+    expect(currentRoutes().leaf).toBe('LoginEmailScreen');
+    for (const key of ['token', 'id-token', 'refresh-token', 'account'] as const) {
+      expect(await getData(key)).toBeNull();
+    }
   });
 
   it('passes a failed profile call on and keeps the tokens', async () => {

@@ -20,6 +20,11 @@ function isTemporaryPassword(failure: unknown): boolean {
   return typeof message === 'string' && message.includes('AuthenticationResult');
 }
 
+/** A token as the platform should send it; anything else is treated as absent, never stored. */
+function tokenText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -59,11 +64,16 @@ export async function LoginAuth(body: SignInBody, navigation: Navigation): Promi
   return openAccount(answer?.AccessToken, navigation);
 }
 
-/** Writes the session tokens of a sign-in answer; a token the answer lacks stays absent. */
+/**
+ * Writes the session tokens of a sign-in answer. A token the answer lacks stays absent, and so
+ * does one of another type: stored, it would pass for a session and the refusal of the next
+ * call would sign out instead of failing this sign-in.
+ */
 export function storeSignInTokens(answer: SignInAnswer | undefined): void {
-  void storeData('token', answer?.IdToken);
-  void storeData('id-token', answer?.IdToken);
-  void storeData('refresh-token', answer?.RefreshToken);
+  const idToken = tokenText(answer?.IdToken);
+  void storeData('token', idToken);
+  void storeData('id-token', idToken);
+  void storeData('refresh-token', tokenText(answer?.RefreshToken));
 }
 
 /**
@@ -72,12 +82,9 @@ export function storeSignInTokens(answer: SignInAnswer | undefined): void {
  * it and opens home. Settles only by failing: with the profiles failure, or without a response
  * when the account has no profile.
  */
-export async function openAccount(
-  accessToken: string | undefined,
-  navigation: Navigation,
-): Promise<never> {
+export async function openAccount(accessToken: unknown, navigation: Navigation): Promise<never> {
   // The stored ID token replaces this header (the store keeps order).
-  const page = (await profiles(accessToken)).data;
+  const page = (await profiles(tokenText(accessToken))).data;
   void fetchCipherKey();
   void storeData('account', JSON.stringify(page?.account));
   const found = Array.isArray(page?.data) ? page.data : [];

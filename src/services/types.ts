@@ -95,3 +95,25 @@ export type AppRecord = {
   short_description?: string;
   [field: string]: unknown;
 };
+
+/** An element of the recorded login: `value` is a CSS selector. */
+export type UserFlowTarget = { value: string };
+
+export type UserFlowWait = {
+  /** "page_complete", "time" or "validation"; any other value waits for nothing. */
+  waitFor?: string;
+  validation?: { targets: UserFlowTarget[] };
+};
+
+/** One recorded step of an application's login, as the robot sends it. */
+export type UserFlowEvent = {
+  /** "navigate", "click" or "keystrokes"; other types are skipped. */
+  type: string;
+  url?: string;
+  wait?: UserFlowWait;
+  /** The duration of a "time" wait, in milliseconds. */
+  await?: { timeout: number };
+  targets?: UserFlowTarget[];
+  /** Cipher text of the text to type; null when the user gave none. */
+  value?: { data: string | null };
+};

@@ -32,6 +32,15 @@ export const en = {
   INSTRUCTIONS: 'Instructions',
   AUTHORIZE_CAMERA: 'Authorize Camera',
   QRCODE_INVALID: 'Invalid QR Code',
+  SWITCH_CAMERA: 'Switch camera',
+  CAMERA_PREVIEW: 'Camera preview',
+  SIGNING_IN: 'Signing in',
+  CAMERA_PERMISSION_NEEDED: 'Allow camera access so that your QR Code can be read.',
+  CAMERA_BLOCKED:
+    'Camera access is turned off for this app. Turn it on in the settings to read your QR Code.',
+  CAMERA_BLOCKED_BROWSER:
+    "Camera access is blocked for this site. Allow it in the browser's site settings, then try again.",
+  OPEN_SETTINGS: 'Open settings',
   MY_APPS: 'My apps',
   ACCESS: 'Access',
   CONNECTOR_TO: 'Connector to',

@@ -34,6 +34,15 @@ export const ptBR: Record<TranslationKey, string> = {
   INSTRUCTIONS: 'Instruções',
   AUTHORIZE_CAMERA: 'Autorizar câmera',
   QRCODE_INVALID: 'QR Code inválido',
+  SWITCH_CAMERA: 'Alternar câmera',
+  CAMERA_PREVIEW: 'Imagem da câmera',
+  SIGNING_IN: 'Entrando',
+  CAMERA_PERMISSION_NEEDED: 'Permita o acesso à câmera para que seu QR Code possa ser lido.',
+  CAMERA_BLOCKED:
+    'O acesso à câmera está desativado para este aplicativo. Ative-o nas configurações para ler seu QR Code.',
+  CAMERA_BLOCKED_BROWSER:
+    'O acesso à câmera está bloqueado para este site. Permita-o nas configurações do site no navegador e tente novamente.',
+  OPEN_SETTINGS: 'Abrir configurações',
   MY_APPS: 'Meus apps',
   ACCESS: 'Acessar',
   CONNECTOR_TO: 'Conectando-se ao',

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRoutes, mountNavigation } from '../../../jest/navigationHarness';
+import { navigationRef } from '../../app/navigation/navigationRef';
 import { recordRequests } from '../../../jest/requestLog';
 import { account } from '../../../jest/session';
 import { clearFaults, injectFault, resetSandbox, type FaultSpec } from '../../../sandbox/testing';
@@ -65,6 +66,14 @@ describe('e-mail sign-in', () => {
     expect(await getData('token')).toBeNull();
   });
 
+  it('finds "LOGIN" out of its busy state when the user comes back from the code screen', async () => {
+    await signInWith(emailOf('carla'), passwordOf('carla'));
+    await waitFor(() => expect(currentRoutes().leaf).toBe('LoginMFA'));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
+    await waitFor(() => expect(screen.getByTestId('login-submit')).not.toBeBusy());
+  });
+
   it('stays busy through a slow answer and sends a second press nowhere', async () => {
     await injectFault({ path: AUTH, latencyMs: 10_000, times: 1 });
     await signInWith(emailOf('ana'), passwordOf('ana'));
@@ -73,7 +82,7 @@ describe('e-mail sign-in', () => {
     fireEvent(screen.getByTestId('login-password'), 'submitEditing');
     await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'), { timeout: 15_000 });
     expect(requests.to(AUTH)).toHaveLength(1);
-  }, 20_000);
+  });
 });
 
 describe('e-mail sign-in against a failing platform', () => {

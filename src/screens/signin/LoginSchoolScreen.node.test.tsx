@@ -1,4 +1,5 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { currentRoutes, mountNavigation } from '../../../jest/navigationHarness';
 import { recordRequests } from '../../../jest/requestLog';
@@ -12,10 +13,6 @@ const AUTH = 'login/v1/auth';
 const SEARCH = 'organization/v1/organization/public';
 const MONTEIRO = 101;
 let requests: ReturnType<typeof recordRequests>;
-
-// Every search waits a second for the typing to pause.
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(15_000);
 
 beforeEach(async () => {
   await resetSandbox();
@@ -161,6 +158,25 @@ describe('school sign-in', () => {
     await waitFor(() => expect(screen.getByTestId('school-login')).not.toBeBusy());
     fireEvent(screen.getByTestId('school-search'), 'focus');
     expect(screen.queryByText(en.USER_NOT_SCHOOL)).toBeNull();
+  });
+
+  it('hides the logo and the error line while the keyboard shows, and brings the logo back', async () => {
+    await atSchoolScreen('gabriela');
+    await pickMonteiro();
+    fireEvent.press(screen.getByTestId('school-login'));
+    await screen.findByText(en.USER_NOT_SCHOOL);
+    // The keyboard's notices, as the device sends them.
+    const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide') =>
+      act(() => {
+        DeviceEventEmitter.emit(event, { endCoordinates: { height: 300 } });
+      });
+    await keyboard('keyboardDidShow');
+    expect(screen.queryByText(en.USER_NOT_SCHOOL)).toBeNull();
+    expect(screen.queryByTestId('header-logo')).toBeNull();
+    expect(screen.getByTestId('signin-background')).toHaveStyle({ opacity: 0 });
+    await keyboard('keyboardDidHide');
+    expect(screen.getByTestId('header-logo')).toBeOnTheScreen();
+    expect(screen.getByTestId('signin-background')).toHaveStyle({ opacity: 1 });
   });
 
   it.each<[string, Omit<FaultSpec, 'path'>, string]>([

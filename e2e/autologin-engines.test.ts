@@ -1,0 +1,422 @@
+// The automatic-login program in real pages of both phone engines: the sandbox's login sites
+// and small pages for timing, resuming, storage and hostile text. Cases run side by side; the
+// 15 s waits make some of them long.
+import assert from 'node:assert/strict';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { after, before, describe, it } from 'node:test';
+
+import { recordings } from '../sandbox/fixtures';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+import {
+  buildAutoLoginProgram,
+  scriptLiteral,
+  FINISHED_MESSAGE,
+  ERROR_MESSAGE,
+  stepMessage,
+  type AutoLoginProgram,
+} from '../src/launch/autoLoginProgram';
+import { createAutoLoginSession } from '../src/launch/autoLoginSession';
+import { chromiumEngine, webkitEngine, type Engine, type EngineRun } from './autologin/engines';
+import { startPages, type PageServer } from './autologin/pages';
+
+// Attribute texts that the hostile page's fields carry (CSS cannot hold NUL or lone surrogates).
+const HOSTILE_KEYS = [
+  `"'\`\${x}"]`,
+  '\\\\n\\u0041\\',
+  '</script><script>alert(1)</script><!--',
+  'a\u2028b\u2029c',
+  'senha 🔑 ção 👩‍👩‍👧',
+  '[data-k] , #x > y'.repeat(2000),
+  'textarea',
+];
+const HOSTILE_VALUES = [
+  `"'\`\${x}\ud800 lone`,
+  '\\\\n\\u0041\\\0',
+  '</script><script>alert(1)</script><!--',
+  'a\u2028b\u2029c',
+  '🔑'.repeat(1000) + ' ção',
+  'ab"\\</script>'.repeat(20000),
+  'line one\nline two\ttab',
+];
+
+/** A CSS string that yields `text`. */
+const cssString = (text: string) =>
+  `"${text
+    .replace(/[\\"]/g, (c) => `\\${c}`)
+    .replace(/[\x01-\x1f\x7f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
+
+const targets = (...values: string[]) => values.map((value) => ({ value }));
+
+let sandbox: Sandbox;
+let pages: PageServer;
+const engines: Record<string, Engine> = {};
+
+/** The recorded login of a sandbox site, with its addresses made absolute and values typed. */
+function siteEvents(code: string, values: Record<string, string>): unknown[] {
+  return recordings[code].map((event) => {
+    if (event.type === 'navigate') {
+      const { path, ...rest } = event;
+      return { ...rest, url: sandbox.url + path };
+    }
+    if (event.type === 'keystrokes') {
+      return { type: 'keystrokes', targets: event.targets, value: { data: values[event.input] } };
+    }
+    return event;
+  });
+}
+
+async function waitUntil(run: EngineRun, expression: string, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    // A page that is just being replaced may refuse to answer.
+    if (await run.evaluate<boolean>(expression).catch(() => false)) return;
+    await sleep(100);
+  }
+  throw new Error(`timed out waiting for ${expression}`);
+}
+
+const stept = (run: EngineRun) => run.evaluate<string | null>("localStorage.getItem('stept')");
+const isFinished = (text: string) => text === FINISHED_MESSAGE;
+const isError = (text: string) => text === ERROR_MESSAGE;
+const isEnd = (text: string) => isFinished(text) || isError(text);
+
+async function withRun(
+  engine: Engine,
+  url: string,
+  events: unknown[],
+  body: (run: EngineRun, program: AutoLoginProgram) => Promise<void>,
+): Promise<void> {
+  const program = buildAutoLoginProgram(events);
+  const run = await engine.open(url, createAutoLoginSession(program));
+  try {
+    await body(run, program);
+  } finally {
+    await run.close();
+  }
+}
+
+/** Every step posted once, in order, then the finished message. */
+function assertAllSteps(run: EngineRun, program: AutoLoginProgram): void {
+  const steps = Array.from({ length: program.stepCount }, (_, n) => stepMessage(n));
+  assert.deepEqual([...new Set(run.messages)], [...steps, FINISHED_MESSAGE]);
+}
+
+type Case = {
+  name: string;
+  /** Only for these engines (all when absent). */
+  only?: string[];
+  run(engine: Engine): Promise<void>;
+};
+
+const cases: Case[] = [
+  {
+    name: 'signs in to a site of several pages whose fields a framework keeps',
+    run: (engine) => {
+      const events = siteEvents('leitura-mais', {
+        'Login Email': 'ana@leitura.test',
+        Password: 'Livro & Cia 1',
+      });
+      const landing = (events[0] as { url: string }).url;
+      return withRun(engine, landing, events, async (run, program) => {
+        await run.waitForMessage(isEnd, 30_000);
+        assertAllSteps(run, program);
+        assert.match(
+          await run.evaluate<string>("document.querySelector('.painel').textContent"),
+          /Olá, Ana/,
+        );
+        assert.equal(await stept(run), 'null');
+
+        // Once finished, later pages of the same browser get no program: nothing starts over.
+        await run.evaluate("localStorage.setItem('mark', 'kept')");
+        const posted = run.messages.length;
+        await run.goto(landing);
+        await waitUntil(
+          run,
+          "location.pathname.endsWith('/leitura-mais/') && document.readyState === 'complete'",
+        );
+        await sleep(1500);
+        assert.equal(run.messages.length, posted);
+        assert.equal(await run.evaluate("localStorage.getItem('mark')"), 'kept');
+      });
+    },
+  },
+  {
+    name: 'signs in once a late form appears, through a classic form post',
+    run: (engine) => {
+      const events = siteEvents('sala-virtual', {
+        'User Name': 'ana.souza',
+        Password: 'Sala#Virtual 2024 ção',
+      });
+      return withRun(engine, (events[0] as { url: string }).url, events, async (run, program) => {
+        await run.waitForMessage(isEnd, 30_000);
+        assertAllSteps(run, program);
+        assert.match(
+          await run.evaluate<string>("document.querySelector('#welcome').textContent"),
+          /Ana Souza/,
+        );
+      });
+    },
+  },
+  {
+    name: 'posts the error when the signed-in page never appears',
+    run: (engine) => {
+      const events = siteEvents('mural-escolar', {
+        'Student Code': '20241001',
+        Password: 'mural123',
+      });
+      return withRun(engine, (events[0] as { url: string }).url, events, async (run) => {
+        await run.waitForMessage(isEnd, 25_000);
+        assert.deepEqual(run.messages, [0, 1, 2, 3].map(stepMessage).concat(ERROR_MESSAGE));
+        assert.equal(await stept(run), 'null');
+      });
+    },
+  },
+  {
+    name: 'resumes at the step that was running when the page changed',
+    run: (engine) =>
+      withRun(
+        engine,
+        `${pages.origin}/resume`,
+        [
+          { type: 'keystrokes', targets: targets('#a'), value: { data: 'one' } },
+          {
+            type: 'click',
+            targets: targets('#next'),
+            wait: { waitFor: 'validation', validation: { targets: targets('#two') } },
+          },
+          { type: 'keystrokes', targets: targets('#b'), value: { data: 'two' } },
+        ],
+        async (run, program) => {
+          await run.waitForMessage(isEnd, 10_000);
+          assertAllSteps(run, program);
+          assert.deepEqual(
+            await run.evaluate(
+              "[location.search, document.getElementById('a').value, document.getElementById('b').value, localStorage.getItem('clicked')]",
+            ),
+            ['?page=2', '', 'two', 'yes'],
+          );
+        },
+      ),
+  },
+  {
+    name: 'completes the wait for an element that arrives at 14 s',
+    run: (engine) =>
+      withRun(
+        engine,
+        `${pages.origin}/late?ms=14000`,
+        [
+          {
+            type: 'navigate',
+            url: `${pages.origin}/late`,
+            wait: { waitFor: 'validation', validation: { targets: targets('#late') } },
+          },
+        ],
+        async (run) => {
+          await run.waitForMessage(isEnd, 20_000);
+          assert.deepEqual(run.messages, [stepMessage(0), FINISHED_MESSAGE]);
+        },
+      ),
+  },
+  {
+    name: 'posts the error when the element arrives after 15 s, and nothing when it comes',
+    run: (engine) =>
+      withRun(
+        engine,
+        `${pages.origin}/late?ms=17000`,
+        [
+          {
+            type: 'navigate',
+            url: `${pages.origin}/late`,
+            wait: { waitFor: 'validation', validation: { targets: targets('#late') } },
+          },
+        ],
+        async (run) => {
+          await run.waitForMessage(isEnd, 20_000);
+          assert.equal(await stept(run), 'null');
+          await waitUntil(run, "!!document.getElementById('late')", 5_000);
+          await sleep(300);
+          assert.deepEqual(run.messages, [ERROR_MESSAGE]);
+        },
+      ),
+  },
+  {
+    name: 'finishes a page-complete step at the first poll, not at once',
+    run: (engine) =>
+      withRun(
+        engine,
+        `${pages.origin}/plain`,
+        [
+          {
+            type: 'navigate',
+            url: `${pages.origin}/plain`,
+            wait: { waitFor: 'time' },
+            await: { timeout: 0 },
+          },
+          { type: 'navigate', url: `${pages.origin}/plain`, wait: { waitFor: 'page_complete' } },
+        ],
+        async (run, program) => {
+          await run.waitForMessage(isEnd, 10_000);
+          assertAllSteps(run, program);
+          const [[, started], [, completed, state]] =
+            await run.evaluate<[string, number, string][]>('window.__posted');
+          assert.equal(state, 'complete');
+          assert.ok(completed - started >= 995, `done after ${completed - started} ms`);
+        },
+      ),
+  },
+  {
+    name: 'stops without a message at a click that matches nothing',
+    run: (engine) =>
+      withRun(
+        engine,
+        `${pages.origin}/plain`,
+        [
+          { type: 'click', targets: targets('#missing') },
+          { type: 'click', targets: targets('#noop') },
+        ],
+        async (run) => {
+          await waitUntil(run, "localStorage.getItem('stept') === '0'");
+          await sleep(1500);
+          assert.deepEqual(run.messages, []);
+          assert.equal(await stept(run), '0');
+        },
+      ),
+  },
+  {
+    name: 'types hostile text into fields found by hostile selectors',
+    run: (engine) => {
+      const field = (i: number) =>
+        `${i === HOSTILE_KEYS.length - 1 ? 'textarea' : 'input'}[data-k=${cssString(HOSTILE_KEYS[i])}]`;
+      const label = (i: number) => `div[data-k=${cssString(HOSTILE_KEYS[i])}]`;
+      const events = [
+        ...HOSTILE_VALUES.map((data, i) => ({
+          type: 'keystrokes',
+          targets: targets(field(i)),
+          value: { data },
+        })),
+        {
+          type: 'navigate',
+          url: `${pages.origin}/hostile`,
+          wait: { waitFor: 'validation', validation: { targets: targets(label(2), label(4)) } },
+        },
+        {
+          type: 'click',
+          targets: targets(label(5)),
+          wait: { waitFor: 'validation', validation: { targets: targets('#none', label(3)) } },
+        },
+      ];
+      return withRun(engine, `${pages.origin}/hostile`, events, async (run, program) => {
+        await run.waitForMessage(isEnd, 15_000);
+        assertAllSteps(run, program);
+        assert.deepEqual(
+          await run.evaluate('window.__fields.map(function (f) { return f.value; })'),
+          HOSTILE_VALUES,
+        );
+        assert.deepEqual(
+          await run.evaluate('window.__state.snapshot()'),
+          Object.fromEntries(HOSTILE_VALUES.map((value, i) => [String(i), value])),
+        );
+      });
+    },
+  },
+  {
+    name: 'starts no second run when a page reports its load again',
+    run: (engine) =>
+      withRun(
+        engine,
+        `${pages.origin}/storage`,
+        [{ type: 'click', targets: targets('#here') }],
+        async (run, program) => {
+          await run.waitForMessage(isEnd, 10_000);
+          await run.evaluate(`(0, eval)(${scriptLiteral(program.jsInjector)})`);
+          await sleep(300);
+          assert.deepEqual(run.messages, [stepMessage(0), FINISHED_MESSAGE]);
+        },
+      ),
+  },
+  {
+    // Android runs the program only once the page has loaded, so only iOS meets this.
+    name: 'posts the error when the page never completes, and goes on',
+    only: ['webkit'],
+    run: (engine) =>
+      withRun(
+        engine,
+        `${pages.origin}/unfinished`,
+        [
+          {
+            type: 'navigate',
+            url: `${pages.origin}/unfinished`,
+            wait: { waitFor: 'page_complete' },
+          },
+          { type: 'click', targets: targets('#noop') },
+        ],
+        async (run) => {
+          await run.waitForMessage(isFinished, 20_000);
+          assert.deepEqual(run.messages, [ERROR_MESSAGE, stepMessage(1), FINISHED_MESSAGE]);
+        },
+      ),
+  },
+  {
+    name: "the sites' fields keep no value written past their framework",
+    run: (engine) => {
+      const entrar = `${sandbox.url}/edtech/sites/leitura-mais/entrar`;
+      return withRun(engine, entrar, [], async (run) => {
+        await waitUntil(run, "!!document.getElementById('email')");
+        const typed = await run.evaluate(`(function () {
+          var email = document.getElementById('email');
+          email.value = 'ana@leitura.test';
+          email.dispatchEvent(new Event('input', { bubbles: true }));
+          return email.value;
+        })()`);
+        assert.equal(typed, '');
+      });
+    },
+  },
+  {
+    name: "clears the page's storage at the start of a fresh run",
+    run: (engine) =>
+      withRun(
+        engine,
+        `${pages.origin}/storage`,
+        [
+          {
+            type: 'navigate',
+            url: `${pages.origin}/storage`,
+            wait: { waitFor: 'validation', validation: { targets: targets('#here') } },
+          },
+        ],
+        async (run) => {
+          await run.waitForMessage(isEnd, 10_000);
+          assert.deepEqual(
+            await run.evaluate(
+              "[localStorage.getItem('own'), sessionStorage.getItem('own'), localStorage.getItem('stept')]",
+            ),
+            [null, null, 'null'],
+          );
+        },
+      ),
+  },
+];
+
+describe('automatic-login program in the phone engines', { concurrency: true }, () => {
+  before(async () => {
+    [sandbox, pages] = await Promise.all([startSandbox({ port: 0 }), startPages(HOSTILE_KEYS)]);
+    [engines.chromium, engines.webkit] = await Promise.all([chromiumEngine(), webkitEngine()]);
+  });
+
+  after(async () => {
+    await Promise.all(Object.values(engines).map((engine) => engine.stop()));
+    await Promise.all([sandbox?.close(), pages?.close()]);
+  });
+
+  for (const [key, label] of [
+    ['chromium', 'Chromium (Android)'],
+    ['webkit', 'WebKitGTK (iOS)'],
+  ]) {
+    describe(label, { concurrency: true }, () => {
+      for (const { name, only, run } of cases) {
+        if (!only || only.includes(key)) it(name, () => run(engines[key]));
+      }
+    });
+  }
+});

@@ -1,0 +1,214 @@
+// The two page engines of the phones, each driven the way its web view runs the automatic-login
+// program: Chromium like Android's (the program evaluated after every main-frame load) and
+// WebKitGTK like iOS's (a document-end user script). Both give the page the web view's bridge
+// `window.ReactNativeWebView.postMessage`, and both ask the host's session for the script, so a
+// finished run is not injected again.
+import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import type { Browser } from 'playwright-core';
+
+import type { AutoLoginSession } from '../../src/launch/autoLoginSession';
+import { launchBrowser } from '../support';
+
+export type EngineRun = {
+  /** Every text the page posted, in order. */
+  readonly messages: string[];
+  /** Resolves with the first message (already posted or to come) that `match` accepts. */
+  waitForMessage(match: (text: string) => boolean, timeoutMs: number): Promise<string>;
+  /** The value of `expression` in the current page (JSON-compatible values only). */
+  evaluate<T>(expression: string): Promise<T>;
+  goto(url: string): Promise<void>;
+  close(): Promise<void>;
+};
+
+export type Engine = {
+  name: string;
+  /** Opens `url` in a fresh private browser driven by `session`. */
+  open(url: string, session: AutoLoginSession): Promise<EngineRun>;
+  stop(): Promise<void>;
+};
+
+// The value as JSON text with everything outside ASCII escaped: lone surrogates and all survive
+// every pipe between the page and the test.
+const asJson = (expression: string) =>
+  `(JSON.stringify((function () { return (${expression}); })()) || 'null').replace(` +
+  `/[\\u007f-\\uffff]/g, function (c) { return '\\\\u' + ('000' + c.charCodeAt(0).toString(16)).slice(-4); })`;
+
+class Messages {
+  readonly messages: string[] = [];
+  private waiters: { match: (text: string) => boolean; resolve: (text: string) => void }[] = [];
+
+  constructor(private readonly session: AutoLoginSession) {}
+
+  received(text: string): void {
+    this.messages.push(text);
+    this.session.receive(text);
+    for (const waiter of [...this.waiters]) {
+      if (!waiter.match(text)) continue;
+      this.waiters.splice(this.waiters.indexOf(waiter), 1);
+      waiter.resolve(text);
+    }
+  }
+
+  waitForMessage(match: (text: string) => boolean, timeoutMs: number): Promise<string> {
+    const seen = this.messages.find(match);
+    if (seen !== undefined) return Promise.resolve(seen);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.waiters = this.waiters.filter((w) => w.resolve !== done);
+        reject(
+          new Error(`no such message within ${timeoutMs} ms; got ${JSON.stringify(this.messages)}`),
+        );
+      }, timeoutMs);
+      const done = (text: string) => {
+        clearTimeout(timer);
+        resolve(text);
+      };
+      this.waiters.push({ match, resolve: done });
+    });
+  }
+}
+
+const BRIDGE_BINDING = '__webViewPostMessage';
+
+export async function chromiumEngine(): Promise<Engine> {
+  const browser: Browser = await launchBrowser();
+  return {
+    name: 'Chromium, as Android runs it',
+    async open(url, session) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      const messages = new Messages(session);
+      await page.exposeBinding(BRIDGE_BINDING, (_source, text: unknown) =>
+        messages.received(String(text)),
+      );
+      await page.addInitScript(
+        `window.ReactNativeWebView = { postMessage: function (data) { window.${BRIDGE_BINDING}(String(data)); } };`,
+      );
+      // Evaluated as Android's web view does it at each page finish: wrapped in a function, in
+      // the page's main world, past its content policy.
+      const devtools = await context.newCDPSession(page);
+      page.on('load', () => {
+        const script = session.scriptForPage();
+        if (!script) return;
+        const expression = `(function() {\n${script};\n})();`;
+        devtools.send('Runtime.evaluate', { expression }).catch(() => {});
+      });
+      await page.goto(url);
+      return {
+        messages: messages.messages,
+        waitForMessage: (match, timeoutMs) => messages.waitForMessage(match, timeoutMs),
+        evaluate: async <T>(expression: string) =>
+          JSON.parse(await page.evaluate<string>(asJson(expression))) as T,
+        goto: async (next) => {
+          await page.goto(next);
+        },
+        close: () => context.close(),
+      };
+    },
+    stop: () => browser.close(),
+  };
+}
+
+const DRIVER = join(__dirname, 'webkit_driver.py');
+/** Debian's own Python: it has the WebKitGTK bindings, a pyenv one does not. */
+const PYTHON = process.env.WEBKIT_PYTHON ?? '/usr/bin/python3';
+
+type DriverLine = {
+  event?: 'ready' | 'message' | 'load';
+  view?: string;
+  text?: string;
+  reply?: number;
+  value?: string | null;
+  error?: string;
+};
+
+export async function webkitEngine(): Promise<Engine> {
+  // A large virtual screen keeps every window in view (see the driver).
+  const child: ChildProcessWithoutNullStreams = spawn(
+    'xvfb-run',
+    ['-a', '-s', '-screen 0 3960x2000x24', PYTHON, DRIVER],
+    { stdio: ['pipe', 'pipe', 'pipe'] },
+  );
+  let stderr = '';
+  child.stderr.on('data', (chunk: Buffer) => {
+    stderr = (stderr + chunk.toString()).slice(-4000);
+  });
+  const replies = new Map<
+    number,
+    { resolve: (v: string | null) => void; reject: (e: Error) => void }
+  >();
+  const runs = new Map<string, { messages: Messages; session: AutoLoginSession }>();
+  let nextId = 1;
+  let ready: () => void;
+  const started = new Promise<void>((resolve, reject) => {
+    ready = resolve;
+    child.on('exit', (code) => reject(new Error(`WebKitGTK driver exited (${code}): ${stderr}`)));
+  });
+
+  const request = (op: string, fields: Record<string, unknown>) =>
+    new Promise<string | null>((resolve, reject) => {
+      const id = nextId++;
+      replies.set(id, { resolve, reject });
+      child.stdin.write(`${JSON.stringify({ id, op, ...fields })}\n`);
+    });
+
+  createInterface({ input: child.stdout }).on('line', (line) => {
+    let parsed: DriverLine;
+    try {
+      parsed = JSON.parse(line) as DriverLine;
+    } catch {
+      return; // WebKit's own chatter
+    }
+    if (parsed.event === 'ready') return ready();
+    if (parsed.event === 'message' && parsed.view) {
+      const run = runs.get(parsed.view);
+      if (!run) return;
+      run.messages.received(parsed.text ?? '');
+      // The host re-renders the web view without the program once the run has ended.
+      if (run.session.ended) {
+        request('script', { view: parsed.view, script: null }).catch(() => {});
+      }
+      return;
+    }
+    if (parsed.reply !== undefined) {
+      const waiting = replies.get(parsed.reply);
+      replies.delete(parsed.reply);
+      if (parsed.error) waiting?.reject(new Error(parsed.error));
+      else waiting?.resolve(parsed.value ?? null);
+    }
+  });
+  await started;
+
+  let views = 0;
+  return {
+    name: 'WebKitGTK, as iOS runs it',
+    async open(url, session) {
+      const view = `view-${++views}`;
+      const messages = new Messages(session);
+      runs.set(view, { messages, session });
+      await request('open', { view, url, script: session.scriptForPage() ?? null });
+      return {
+        messages: messages.messages,
+        waitForMessage: (match, timeoutMs) => messages.waitForMessage(match, timeoutMs),
+        evaluate: async <T>(expression: string) =>
+          JSON.parse((await request('eval', { view, js: asJson(expression) })) ?? 'null') as T,
+        goto: async (next) => {
+          await request('goto', { view, url: next });
+        },
+        close: async () => {
+          runs.delete(view);
+          await request('close', { view });
+        },
+      };
+    },
+    stop: async () => {
+      child.stdin.end();
+      await new Promise<void>((resolve) => {
+        if (child.exitCode !== null) resolve();
+        else child.once('exit', () => resolve());
+      });
+    },
+  };
+}

@@ -1,0 +1,145 @@
+"""WebKitGTK driven over stdin/stdout, one JSON object a line, for the automatic-login engine
+tests. Each view is private (its own ephemeral data) and behaves like the iOS web view: a
+document-start bridge `window.ReactNativeWebView.postMessage` and the injected program as a
+document-end user script of the main frame.
+
+Requests:  {"id": n, "op": "open", "view": v, "url": u, "script": s | null}
+           {"id": n, "op": "script", "view": v, "script": s | null}   (for the next pages)
+           {"id": n, "op": "goto", "view": v, "url": u}
+           {"id": n, "op": "eval", "view": v, "js": script}   (answers its value as text)
+           {"id": n, "op": "close", "view": v}
+Answers:   {"reply": n, "value": ...} or {"reply": n, "error": text}
+Events:    {"event": "message", "view": v, "text": t}, {"event": "load", "view": v, "url": u}
+"""
+import json
+import os
+import sys
+
+import gi
+
+gi.require_version("Gtk", "3.0")
+gi.require_version("WebKit2", "4.1")
+from gi.repository import GLib, Gtk, WebKit2  # noqa: E402
+
+HANDLER = "ReactNativeWebView"
+BRIDGE = (
+    "window.%s = { postMessage: function (data) {"
+    " window.webkit.messageHandlers.%s.postMessage(String(data)); } };" % (HANDLER, HANDLER)
+)
+
+views = {}
+
+
+def send(payload):
+    sys.stdout.write(json.dumps(payload, ensure_ascii=True) + "\n")
+    sys.stdout.flush()
+
+
+def set_scripts(manager, source):
+    manager.remove_all_scripts()
+    manager.add_script(
+        WebKit2.UserScript(
+            BRIDGE,
+            WebKit2.UserContentInjectedFrames.ALL_FRAMES,
+            WebKit2.UserScriptInjectionTime.START,
+            None,
+            None,
+        )
+    )
+    if source:
+        manager.add_script(
+            WebKit2.UserScript(
+                source,
+                WebKit2.UserContentInjectedFrames.TOP_FRAME,
+                WebKit2.UserScriptInjectionTime.END,
+                None,
+                None,
+            )
+        )
+
+
+def open_view(name, url, source):
+    manager = WebKit2.UserContentManager()
+    manager.register_script_message_handler(HANDLER)
+
+    def received(_manager, result):
+        value = result.get_js_value() if hasattr(result, "get_js_value") else result
+        send({"event": "message", "view": name, "text": value.to_string()})
+
+    manager.connect("script-message-received::" + HANDLER, received)
+    set_scripts(manager, source)
+    view = WebKit2.WebView(user_content_manager=manager, is_ephemeral=True)
+    view.get_settings().set_hardware_acceleration_policy(
+        WebKit2.HardwareAccelerationPolicy.NEVER
+    )
+
+    def load_changed(web_view, event):
+        if event == WebKit2.LoadEvent.FINISHED:
+            send({"event": "load", "view": name, "url": web_view.get_uri()})
+
+    view.connect("load-changed", load_changed)
+    window = Gtk.Window()
+    window.set_default_size(480, 640)
+    # Side by side on the large virtual screen: an obscured page could have its timers slowed.
+    window.move((len(views) % 8) * 490, (len(views) // 8) * 660)
+    window.add(view)
+    window.show_all()
+    views[name] = (window, view, manager)
+    view.load_uri(url)
+
+
+def evaluate(request):
+    _, view, _ = views[request["view"]]
+    script = request["js"]
+
+    def done(web_view, result):
+        try:
+            value = web_view.evaluate_javascript_finish(result)
+            send({"reply": request["id"], "value": value.to_string()})
+        except GLib.Error as error:
+            send({"reply": request["id"], "error": error.message})
+
+    view.evaluate_javascript(script, -1, None, None, None, done)
+
+
+def handle(request):
+    op = request["op"]
+    if op == "open":
+        open_view(request["view"], request["url"], request.get("script"))
+    elif op == "script":
+        set_scripts(views[request["view"]][2], request.get("script"))
+    elif op == "goto":
+        views[request["view"]][1].load_uri(request["url"])
+    elif op == "eval":
+        return evaluate(request)
+    elif op == "close":
+        window, _, _ = views.pop(request["view"])
+        window.destroy()
+    else:
+        raise ValueError("unknown op " + op)
+    send({"reply": request["id"], "value": None})
+
+
+pending = b""
+
+
+def readable(fd, condition):
+    global pending
+    chunk = os.read(fd, 65536) if condition & GLib.IO_IN else b""
+    if not chunk:
+        Gtk.main_quit()
+        return False
+    pending += chunk
+    while b"\n" in pending:
+        line, pending = pending.split(b"\n", 1)
+        request = json.loads(line)
+        try:
+            handle(request)
+        except Exception as error:  # the test sees the failure as the answer
+            send({"reply": request.get("id"), "error": repr(error)})
+    return True
+
+
+GLib.io_add_watch(sys.stdin.fileno(), GLib.PRIORITY_DEFAULT, GLib.IO_IN | GLib.IO_HUP, readable)
+send({"event": "ready"})
+Gtk.main()
