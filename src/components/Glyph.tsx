@@ -1,9 +1,13 @@
 // The app's one vector glyph set. Screens name glyphs ("eye-off", "account-circle") and colour
 // them with palette tokens.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-export type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+import { GLYPHS } from './glyphMap';
+
+export type GlyphName = keyof typeof GLYPHS;
+
+const MaterialCommunityIcons = createIconSet(GLYPHS, 'material-community', font);
 
 export type GlyphProps = {
   name: GlyphName;

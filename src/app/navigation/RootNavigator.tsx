@@ -4,17 +4,10 @@ import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { useThemeColors } from '../../components/uiKit';
-import { ModalWebView } from '../../launch/ModalWebView';
 import { orientation } from '../../platform/orientation';
 import { HomeScreen } from '../../screens/Home/HomeScreen';
-import { SearchAppsScreen } from '../../screens/Home/SearchAppsScreen';
-import { ProfileChangeScreen } from '../../screens/Profile/ProfileChangeScreen';
 import { ProfileListScreen } from '../../screens/Profile/ProfileListScreen';
-import { AppearanceScreen } from '../../screens/settings/AppearanceScreen';
-import { ConfigScreen } from '../../screens/settings/ConfigScreen';
 import { LoginEmailScreen } from '../../screens/signin/LoginEmailScreen';
-import { LoginMFA } from '../../screens/signin/LoginMFA';
-import { LoginQRCodeScreen } from '../../screens/signin/LoginQRCodeScreen';
 import { LoginSchoolScreen } from '../../screens/signin/LoginSchoolScreen';
 import { NewPasswordScreen } from '../../screens/signin/NewPasswordScreen';
 import { RecoveryFeedbackScreen } from '../../screens/signin/RecoveryFeedbackScreen';
@@ -22,6 +15,7 @@ import { RecoveryInputScreen } from '../../screens/signin/RecoveryInputScreen';
 import { RecoveryPasswordScreen } from '../../screens/signin/RecoveryPasswordScreen';
 import { onSessionEnded } from '../../services/session';
 import { changeOrientation } from '../../state/store';
+import { lazyScreen } from './lazyScreen';
 import { linkingFor } from './linking';
 import { releaseBackKey } from './backKey';
 import { navigationRef, resetToSignIn } from './navigationRef';
@@ -37,6 +31,28 @@ import {
   slideFromRight,
 } from './routeOptions';
 import type { HomeStackParamList, LoginStackParamList, RootStackParamList } from './routes';
+
+const ModalWebView = lazyScreen(() =>
+  import('../../launch/ModalWebView').then((module) => module.ModalWebView),
+);
+const SearchAppsScreen = lazyScreen(() =>
+  import('../../screens/Home/SearchAppsScreen').then((module) => module.SearchAppsScreen),
+);
+const ProfileChangeScreen = lazyScreen(() =>
+  import('../../screens/Profile/ProfileChangeScreen').then((module) => module.ProfileChangeScreen),
+);
+const AppearanceScreen = lazyScreen(() =>
+  import('../../screens/settings/AppearanceScreen').then((module) => module.AppearanceScreen),
+);
+const ConfigScreen = lazyScreen(() =>
+  import('../../screens/settings/ConfigScreen').then((module) => module.ConfigScreen),
+);
+const LoginMFA = lazyScreen(() =>
+  import('../../screens/signin/LoginMFA').then((module) => module.LoginMFA),
+);
+const LoginQRCodeScreen = lazyScreen(() =>
+  import('../../screens/signin/LoginQRCodeScreen').then((module) => module.LoginQRCodeScreen),
+);
 
 const Root = createStackNavigator<RootStackParamList>();
 const LoginStack = createStackNavigator<LoginStackParamList>();

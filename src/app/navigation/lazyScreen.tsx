@@ -1,0 +1,17 @@
+// Screens that the first screen does not need load when first opened: on the web each is a
+// chunk of its own, fetched then (the camera and its decoder, the code cells, the web view).
+import { lazy, Suspense, type ComponentType } from 'react';
+
+export function lazyScreen<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): ComponentType<Props> {
+  const Screen = lazy(async () => ({ default: await load() }));
+  function LazyScreen(props: Props) {
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
