@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
+import { ToastProvider } from '../components/ToastProvider';
 import { store } from '../state/store';
 import { AppProviders } from './AppProviders';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -29,7 +30,7 @@ export default function App() {
         backgroundColor="black"
         barStyle={Platform.OS === 'android' ? 'light-content' : 'dark-content'}
       />
-      {loading ? null : <RootNavigator isLogged={isLogged} />}
+      <ToastProvider>{loading ? null : <RootNavigator isLogged={isLogged} />}</ToastProvider>
     </AppProviders>
   );
 }

@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Glyph } from './Glyph';
+import { useThemeColors } from './uiKit';
+
+export type IconPressedProps = {
+  onPress: () => void;
+  /** Read by screen readers; screens pass the translated label. */
+  accessibilityLabel: string;
+  testID?: string;
+};
+
+const SIZE = 30;
+// 30 on screen, 44 to the finger.
+const HIT_SLOP = { top: 7, bottom: 7, left: 7, right: 7 };
+
+/** A round options button holding a vertical three-dot glyph. */
+export function IconPressed({ onPress, accessibilityLabel, testID }: IconPressedProps) {
+  const { color } = useThemeColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      hitSlop={HIT_SLOP}
+      onPress={onPress}
+      style={({ pressed }) => [styles.circle, pressed && { backgroundColor: color('pressed') }]}
+    >
+      <Glyph name="dots-vertical" size={20} color={color('iconSecondary')} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,93 @@
+// Every size rule that switches between phone and tablet or small and large screens. The
+// screen is measured once when the app starts: a later rotation does not change the rules.
+import { Dimensions } from 'react-native';
+
+import { isTablet } from '../platform/device';
+
+export type ScreenFacts = {
+  /** Width and height of the whole device screen. */
+  width: number;
+  height: number;
+  tablet: boolean;
+};
+
+export type SizeRules = {
+  widthResponsive: number;
+  widthResponsiveInt: number;
+  widthResponsiveApps: number;
+  heightLogoResponsive: number;
+  heightResponsiveAnimInt: `${number}%`;
+  heightResponsiveAnimWithError: `${number}%`;
+  qtdSearchSchool: number;
+  heightCameraResponsive: number;
+  heightFlipCameraResponsive: number;
+  marginBottomQRCodeResponsive: number;
+  isPortrait: boolean;
+  isLandscape: boolean;
+};
+
+// The comparisons are strict: a screen exactly 400 wide or 700 high counts as the smaller one.
+export function sizeRulesFor({ width: W, height: H, tablet }: ScreenFacts): SizeRules {
+  const formWidth = tablet && W > 400 ? 498 : 326;
+  const tall = H > 700;
+  const veryTall = H > 750;
+  return {
+    widthResponsive: formWidth,
+    widthResponsiveInt: formWidth,
+    widthResponsiveApps: W > 380 || tablet ? 169 : 156,
+    heightLogoResponsive: tall ? 10 : 2,
+    heightResponsiveAnimInt: tall ? '80%' : '76%',
+    heightResponsiveAnimWithError: tall ? '74%' : '63%',
+    qtdSearchSchool: veryTall ? 3 : 2,
+    heightCameraResponsive: veryTall ? 165 : 135,
+    heightFlipCameraResponsive: veryTall ? -155 : -125,
+    marginBottomQRCodeResponsive: veryTall ? 4 : 1,
+    isPortrait: H >= W,
+    isLandscape: W >= H,
+  };
+}
+
+/** One step of the kit's spacing scale, in layout units. */
+export const SPACE_UNIT = 4;
+
+/** `steps` steps of the kit's spacing scale (offsets such as "10 spacing units"). */
+export const space = (steps: number): number => steps * SPACE_UNIT;
+
+/** The device screen and the platform's tablet test, as they are now. */
+export function measureScreen(): ScreenFacts {
+  const { width, height } = Dimensions.get('screen');
+  return { width, height, tablet: isTablet() };
+}
+
+const screen = measureScreen();
+const startWindow = Dimensions.get('window');
+const rules = sizeRulesFor(screen);
+
+/** Screen width and height as measured at start. */
+export const windowWidth = screen.width;
+export const windowHeight = screen.height;
+
+/** The app window as measured at start: the size the universe background is stretched to. */
+export const appWindow: Readonly<{ width: number; height: number }> = {
+  width: startWindow.width,
+  height: startWindow.height,
+};
+
+/** Form width: fields, buttons and texts of the sign-in screens. */
+export const widthResponsive = () => rules.widthResponsive;
+export const widthResponsiveInt = () => rules.widthResponsiveInt;
+/** Width of an application card. */
+export const widthResponsiveApps = () => rules.widthResponsiveApps;
+/** Top offset of the sign-in logo, in spacing steps. */
+export const heightLogoResponsive = () => rules.heightLogoResponsive;
+/** Resting position of the school search block, and the same while an error line shows. */
+export const heightResponsiveAnimInt = () => rules.heightResponsiveAnimInt;
+export const heightResponsiveAnimWithError = () => rules.heightResponsiveAnimWithError;
+/** How many schools a school search lists. */
+export const qtdSearchSchool = () => rules.qtdSearchSchool;
+export const heightCameraResponsive = () => rules.heightCameraResponsive;
+export const heightFlipCameraResponsive = () => rules.heightFlipCameraResponsive;
+/** Space under the QR code heading, in spacing steps. */
+export const marginBottomQRCodeResponsive = () => rules.marginBottomQRCodeResponsive;
+export const isPortrait = () => rules.isPortrait;
+export const isLandscape = () => rules.isLandscape;
