@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -7,13 +8,15 @@ import { Provider } from 'react-redux';
 import { UiKitProvider } from '../components/uiKit';
 import { store } from '../state/store';
 
-/** Everything a screen expects around it: the state store, gestures, safe area and the kit. */
+/** Everything a screen expects around it: the state store, gestures, safe area, the kit and option sheets. */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
-          <UiKitProvider>{children}</UiKitProvider>
+          <UiKitProvider>
+            <ActionSheetProvider>{children}</ActionSheetProvider>
+          </UiKitProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </Provider>
