@@ -27,7 +27,7 @@ module.exports = {
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest/setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '\\.device\\.test\\.ts$'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$', '\\.device\\.test\\.ts$'],
     },
     {
       displayName: 'services',
@@ -40,7 +40,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.ts'],
       globalSetup: '<rootDir>/jest/sandboxSetup.ts',
       globalTeardown: '<rootDir>/jest/sandboxTeardown.ts',
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.node.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts'],
     },
     {
       displayName: 'services: app build of the cloud SDK',
