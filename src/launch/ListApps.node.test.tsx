@@ -2,7 +2,6 @@
 // and the credential store answer over real HTTP; the web view, the URL opener and the intent
 // launcher are stood in for at their package boundary.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as IntentLauncher from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
 
 import { signIn } from '../../jest/session';
@@ -19,6 +18,9 @@ const LEITURA_MAIS = 2;
 const LABORATORIO = 3;
 const ROBOMIND = 5;
 const BIBLIOTECA = 6;
+
+// The intent launcher's stand-in (jest/setup.ts).
+const IntentLauncher = jest.requireMock<{ startActivityAsync: jest.Mock }>('expo-intent-launcher');
 
 beforeEach(async () => {
   await resetSandbox();
@@ -231,9 +233,9 @@ describe('hand-off to an installed application', () => {
   ] as const)('%s', async (_, os, url, taken, notFound) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(taken);
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const launcher = jest.mocked(IntentLauncher.startActivityAsync);
+    const launcher = IntentLauncher.startActivityAsync;
     launcher.mockReset();
-    if (taken) launcher.mockResolvedValue({ resultCode: 0 } as never);
+    if (taken) launcher.mockResolvedValue({ resultCode: 0 });
     else launcher.mockRejectedValue(new Error('No Activity found'));
     const ask = await robomindBrowser(os);
 
