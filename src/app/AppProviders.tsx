@@ -1,6 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -15,7 +15,10 @@ export function AppProviders({ children }: { children: ReactNode }) {
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
           <UiKitProvider>
-            <ActionSheetProvider>{children}</ActionSheetProvider>
+            <ActionSheetProvider>
+              {/* The sheet provider takes a single child. */}
+              <View style={styles.root}>{children}</View>
+            </ActionSheetProvider>
           </UiKitProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>

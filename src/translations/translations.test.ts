@@ -38,8 +38,8 @@ describe('language tag mapping', () => {
 });
 
 describe('tables', () => {
-  it('hold exactly the same 111 keys', () => {
-    expect(Object.keys(en)).toHaveLength(111);
+  it('hold exactly the same 115 keys', () => {
+    expect(Object.keys(en)).toHaveLength(115);
     expect(Object.keys(ptBR).sort()).toEqual(Object.keys(en).sort());
   });
 
