@@ -6,6 +6,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   buildSettingsProblems,
   isProductionBuild,
+  parseSettings,
+  SANDBOX_ORIGIN,
   type SettingsEnv,
 } from './src/config/settingsRules';
 
@@ -19,11 +21,31 @@ if (problems.length > 0) {
   throw new Error(`The build settings are not usable:\n- ${problems.join('\n- ')}`);
 }
 
+const APP_SCHEME = 'lorvopradina';
+const { googleIosClientId, microsoftRedirectUri } = parseSettings(
+  env as SettingsEnv,
+  SANDBOX_ORIGIN,
+);
+
+/** Google's iOS SDK comes back to the app on its client id reversed. */
+function googleIosUrlScheme(clientId: string): string {
+  return `com.googleusercontent.apps.${clientId.replace(/\.apps\.googleusercontent\.com$/, '')}`;
+}
+
+/** The scheme of the Microsoft redirect address, which the app must answer to. */
+function schemeOf(address: string): string {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1];
+  if (!scheme) throw new Error(`EXPO_PUBLIC_MICROSOFT_REDIRECT_URI has no scheme: ${address}`);
+  return scheme.toLowerCase();
+}
+
+const schemes = [...new Set([APP_SCHEME, schemeOf(microsoftRedirectUri)])];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Lorvo Pradina',
   slug: 'lorvo-pradina',
-  scheme: 'lorvopradina',
+  scheme: schemes.length === 1 ? schemes[0] : schemes,
   version: '1.0.0',
   // Unlocked here: the app locks phones to portrait itself and frees tablets.
   orientation: 'default',
@@ -50,5 +72,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './src/assets/favicon.png',
     bundler: 'metro',
   },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-screen-orientation',
+    [
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: googleIosUrlScheme(googleIosClientId) },
+    ],
+  ],
 });

@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'build/*', 'node_modules/*', '.expo/*'],
+    ignores: ['dist/*', 'build/*', 'node_modules/*', '.expo/*', 'bench/startup/blank/*'],
   },
   {
     rules: {

@@ -1,6 +1,6 @@
 // The secure random source must be in place before anything that draws random numbers loads.
 import 'react-native-get-random-values';
-import 'react-native-gesture-handler';
+import './src/platform/gestureRoot';
 
 import { registerRootComponent } from 'expo';
 

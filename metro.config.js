@@ -1,9 +1,14 @@
-// Expo's Metro config with two changes:
+// Expo's Metro config with three changes:
 // - On Android and iOS, the AWS SDK packages resolve through their "main" field to the Node
 //   build (node:https and friends). Their "module" build carries react-native / browser maps
 //   to the runtime config that works in Hermes, so those packages get the fuller list.
 //   Web already prefers browser / module / main and is left alone.
+// - On the web, @react-navigation/stack's views/InteractionManager.js does
+//   `import * as ReactNative from 'react-native'`, which keeps every react-native-web module in
+//   the bundle (named imports are narrowed to single modules, a namespace cannot be). Its
+//   'react-native' resolves to a module holding only InteractionManager.
 // - WebAssembly files are assets, so that the web build can self-host them.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,12 +16,25 @@ const config = getDefaultConfig(__dirname);
 const AWS_SDK = /^@(aws-sdk|smithy|aws-crypto)\//;
 const AWS_SDK_MAIN_FIELDS = ['react-native', 'browser', 'module', 'main'];
 
+const STACK_INTERACTION_MANAGER =
+  /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]views[\\/]InteractionManager\.js$/;
+// Expo's Babel preset has already turned 'react-native' into react-native-web's index here.
+const REACT_NATIVE_ENTRY = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
+const WEB_INTERACTION_MANAGER = path.join(__dirname, 'metro', 'interactionManager.web.js');
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolveRequest ?? context.resolveRequest;
   if (platform !== 'web' && AWS_SDK.test(moduleName)) {
     return resolve({ ...context, mainFields: AWS_SDK_MAIN_FIELDS }, moduleName, platform);
+  }
+  if (
+    platform === 'web' &&
+    REACT_NATIVE_ENTRY.test(moduleName) &&
+    STACK_INTERACTION_MANAGER.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: WEB_INTERACTION_MANAGER };
   }
   return resolve(context, moduleName, platform);
 };

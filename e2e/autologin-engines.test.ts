@@ -222,7 +222,7 @@ const cases: Case[] = [
     run: (engine) =>
       withRun(
         engine,
-        `${pages.origin}/late?ms=16000`,
+        `${pages.origin}/late?ms=17000`,
         [
           {
             type: 'navigate',

@@ -55,4 +55,7 @@ export default async function sandboxSetup(
   process.env.SANDBOX_URL = url;
   process.env.EXPO_PUBLIC_API_BASE_URL = `${url}/api/`;
   process.env.EXPO_PUBLIC_AWS_SECRETS_ENDPOINT = `${url}/aws/`;
+  process.env.EXPO_PUBLIC_GOOGLE_AUTH_ENDPOINT = `${url}/idp/google/authorize`;
+  process.env.EXPO_PUBLIC_GOOGLE_TOKEN_ENDPOINT = `${url}/idp/google/token`;
+  process.env.EXPO_PUBLIC_MICROSOFT_AUTHORITY = `${url}/idp/microsoft`;
 }

@@ -75,6 +75,18 @@ jest.mock('expo-screen-orientation', () => {
   };
 });
 
+// The device's digest and random source, answered by Node's (PKCE in the provider sign-ins).
+jest.mock('expo-crypto', () => {
+  const { createHash, getRandomValues } = jest.requireActual('node:crypto');
+  return {
+    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+    CryptoEncoding: { HEX: 'hex', BASE64: 'base64' },
+    getRandomValues: (array: Uint8Array) => getRandomValues(array),
+    digestStringAsync: async (_algorithm: string, data: string, options: { encoding: string }) =>
+      createHash('sha256').update(data, 'utf8').digest(options.encoding),
+  };
+});
+
 jest.mock('@preeternal/react-native-cookie-manager', () => {
   // url -> name -> cookie
   const jar = new Map<string, Map<string, Record<string, unknown>>>();

@@ -1,5 +1,5 @@
 // Seeded data of the sandbox platform, restored on every reset. All of it is public fixture data
-// for development and tests: the passwords, social tokens, QR codes and keys below must never be
+// for development and tests: the passwords, QR codes, client ids and keys below must never be
 // used by a real deployment.
 
 // ---------------------------------------------------------------------------------------------
@@ -106,8 +106,6 @@ export type AccountFixture = {
   temporaryPassword?: true;
   /** A six-digit code goes to the outbox at every sign-in. */
   mfa?: true;
-  /** A seeded provider token (ITK) accepted for this account. */
-  social?: { type: 'GOOGLE' | 'MICROSOFT'; itk: string; username?: string };
 };
 
 const PASSWORD = 'Lorvo@2024';
@@ -122,11 +120,44 @@ export const accounts: AccountFixture[] = [
   { key: 'eva', id: 1005, code: 'acc-eva-martins', name: 'Eva Martins', skin: 2, purpose: 'student code', student: { school: 101, code: '20241001' }, password: STUDENT_PASSWORD },
   { key: 'felipe', id: 1006, code: 'acc-felipe-araujo', name: 'Felipe Araújo', skin: 2, purpose: 'student code with temporary password', student: { school: 101, code: '20241002' }, password: 'troca123', temporaryPassword: true },
   { key: 'gabriela', id: 1007, code: 'acc-gabriela-dias', name: 'Gabriela Dias', skin: 2, purpose: 'student code of another school (422 elsewhere)', student: { school: 102, code: '20249001' }, password: STUDENT_PASSWORD },
-  { key: 'helena', id: 1008, code: 'acc-helena-costa', name: 'Helena Costa', skin: 1, purpose: 'Google account, two profiles', social: { type: 'GOOGLE', itk: 'sandbox-google-itk-helena' } },
-  { key: 'igor', id: 1009, code: 'acc-igor-alves', name: 'Igor Alves', skin: 1, purpose: 'Microsoft account', social: { type: 'MICROSOFT', itk: 'sandbox-microsoft-itk-igor', username: 'igor.alves@horizonte.onmicrosoft.test' } },
+  { key: 'helena', id: 1008, code: 'acc-helena-costa', name: 'Helena Costa', skin: 1, purpose: 'Google account, two profiles' },
+  { key: 'igor', id: 1009, code: 'acc-igor-alves', name: 'Igor Alves', skin: 1, purpose: 'Microsoft account' },
   { key: 'joao', id: 1010, code: 'acc-joao-pereira', name: 'João Pereira', skin: 2, purpose: 'QR code (and student code)', student: { school: 105, code: '20245001' }, password: STUDENT_PASSWORD },
   { key: 'karina', id: 1011, code: 'acc-karina-nunes', name: 'Karina Nunes', skin: 1, purpose: 'e-mail without any profile', email: 'karina.nunes@lorvo.test', password: PASSWORD },
 ];
+
+// ---------------------------------------------------------------------------------------------
+// Sign-in providers (the stand-ins under /idp/)
+
+export type Provider = 'GOOGLE' | 'MICROSOFT';
+
+/** A person at a provider, offered on its account chooser. */
+export type ProviderIdentityFixture = {
+  /** Also the last part of the chooser button's test id, "idp-account-KEY". */
+  key: string;
+  provider: Provider;
+  subject: string;
+  email: string;
+  name: string;
+  /** The Lorvo account it signs in to; without one the platform answers "user not found". */
+  account?: string;
+};
+
+// prettier-ignore
+export const providerIdentities: ProviderIdentityFixture[] = [
+  { key: 'helena', provider: 'GOOGLE', subject: '104729384756102938475', email: 'helena.costa@gmail.test', name: 'Helena Costa', account: 'helena' },
+  { key: 'visitor', provider: 'GOOGLE', subject: '118273645519283746501', email: 'visitante.davila@gmail.test', name: "Visitante D'Ávila & <Cia>" },
+  { key: 'igor', provider: 'MICROSOFT', subject: 'mXk2pQ9vR4tW7yZ1aB3cD5eF8gH0jL6nP', email: 'igor.alves@horizonte.onmicrosoft.test', name: 'Igor Alves', account: 'igor' },
+  { key: 'guest', provider: 'MICROSOFT', subject: 'qT3uV6wX9yZ2aB5cD8eF1gH4jK7mN0pR', email: 'convidado@outra-escola.onmicrosoft.test', name: 'Convidado Externo' },
+];
+
+/** Public clients registered with the stand-ins: the app's default client ids. */
+export const GOOGLE_WEB_CLIENT_ID = 'sandbox-google-web';
+export const MICROSOFT_APP_ID = 'sandbox-microsoft-app';
+/** Where the web build receives a provider's answer, on the sandbox's own origin. */
+export const WEB_REDIRECT_PATH = '/oauthredirect';
+/** Where the native app receives the Microsoft answer (its URL scheme). */
+export const APP_REDIRECT_URI = 'lorvopradina://auth';
 
 export type QrCodeFixture = { code: string; account: string; revoked?: true };
 

@@ -1,9 +1,10 @@
 // Command line: starts the sandbox and prints its address and the demo logins.
 //   SANDBOX_HOST (127.0.0.1), SANDBOX_PORT (8080, 0 = any free port), SANDBOX_WEB_ROOT (dist/web),
 //   SANDBOX_TOKEN_TTL (seconds), SANDBOX_LOG=off (no request lines),
-//   SANDBOX_STOP_ON_STDIN_END=1 (stop when the parent closes our stdin, e.g. a test runner dies).
+//   SANDBOX_STOP_ON_STDIN_END=1 (stop when the parent closes our stdin, e.g. a test runner dies),
+//   SANDBOX_ALLOW_REMOTE=1 (allow a SANDBOX_HOST beyond loopback).
 import * as fixtures from './fixtures';
-import { startSandbox } from './server';
+import { isLoopbackHost, startSandbox } from './server';
 
 function wholeNumber(
   name: string,
@@ -23,12 +24,16 @@ function wholeNumber(
 function demoLogins(): string[] {
   const school = (id: number) =>
     fixtures.schools.find((s) => s.id_instituicao === id)?.nom_instituicao;
+  const identity = (key: string) => fixtures.providerIdentities.find((i) => i.account === key);
   const lines = fixtures.accounts.map((a) => {
+    const social = identity(a.key);
     const login = a.email
       ? `e-mail ${a.email}`
       : a.student
         ? `student code ${a.student.code} at "${school(a.student.school)}" (${a.student.school})`
-        : `${a.social?.type.toLowerCase()} ITK ${a.social?.itk}${a.social?.username ? ` user ${a.social.username}` : ''}`;
+        : social
+          ? `${social.provider === 'GOOGLE' ? 'Google' : 'Microsoft'} account ${social.email} (pick it on the provider's page)`
+          : 'no sign-in';
     const password = a.password ? ` password ${a.password}` : '';
     return `  ${a.name}: ${login}${password} (${a.purpose})`;
   });
@@ -47,6 +52,7 @@ async function main(): Promise<void> {
   const host = process.env.SANDBOX_HOST || '127.0.0.1';
   const sandbox = await startSandbox({
     host,
+    allowRemote: process.env.SANDBOX_ALLOW_REMOTE === '1',
     port: wholeNumber('SANDBOX_PORT', process.env.SANDBOX_PORT, 0, 65535) ?? 8080,
     webRoot: process.env.SANDBOX_WEB_ROOT || undefined,
     tokenTtlSeconds: wholeNumber(
@@ -58,9 +64,9 @@ async function main(): Promise<void> {
     log: process.env.SANDBOX_LOG === 'off' ? undefined : (line) => console.log(line),
   });
   console.log(`sandbox listening on ${sandbox.url}`);
-  if (!['127.0.0.1', 'localhost', '::1'].includes(host)) {
+  if (!isLoopbackHost(host)) {
     console.log(
-      'warning: the control and outbox endpoints are open to every host that can reach this address',
+      'warning: SANDBOX_ALLOW_REMOTE=1: the control and outbox endpoints (/sandbox/) are open to every host that can reach this address',
     );
   }
   for (const line of demoLogins()) console.log(line);

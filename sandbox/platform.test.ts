@@ -188,6 +188,53 @@ describe('CORS', () => {
   });
 });
 
+describe('control endpoints seen from another origin', () => {
+  const origin = { Origin: 'http://elsewhere.test' };
+
+  it.each([
+    ['a preflight of a control call', 'OPTIONS', '/sandbox/control/reset'],
+    ['a control call', 'POST', '/sandbox/control/expire-tokens'],
+    ['the outbox', 'GET', '/sandbox/outbox'],
+  ])('grant no CORS to %s', async (_, method, path) => {
+    const reply = await request(method, path, {
+      headers: {
+        ...origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+      ...(method === 'POST' ? { body: {} } : {}),
+    });
+    expect(Object.keys(reply.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+  });
+
+  it.each([
+    ['text/plain', { 'Content-Type': 'text/plain' }],
+    ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }],
+    ['no type at all', {}],
+  ])('refuse a body sent as %s, before acting on it', async (_, type) => {
+    const { token } = await session('ana');
+    const reply = await send(
+      'POST',
+      `${sandboxUrl()}/sandbox/control/expire-tokens`,
+      { ...origin, ...type },
+      '{}',
+    );
+    expect(reply.status).toBe(415);
+    expect(JSON.parse(reply.text)).toMatchObject({ code: 'REQUEST.UNSUPPORTED_MEDIA_TYPE' });
+    expect((await api('GET', 'admin/v2/account/profiles', { token })).status).toBe(200);
+  });
+
+  it('takes JSON with a charset', async () => {
+    const reply = await send(
+      'POST',
+      `${sandboxUrl()}/sandbox/control/token-ttl`,
+      { 'Content-Type': 'application/json; charset=utf-8' },
+      '{"seconds":60}',
+    );
+    expect(reply.status).toBe(200);
+  });
+});
+
 describe('secrets endpoint', () => {
   const credentials = { accessKeyId: 'sandbox-access-key', secretAccessKey: 'sandbox-secret-key' };
   const getSecret = (SecretId: string, keys = credentials) =>
@@ -296,6 +343,25 @@ describe('a sandbox started in-process', () => {
       status: 404,
       text: 'Not found\n',
     });
+  });
+
+  it.each(['0.0.0.0', '::', '192.0.2.10', 'sandbox.example'])(
+    'refuses to listen on %s unless remote use is allowed',
+    async (host) => {
+      await expect(startSandbox({ host, port: 0, webRoot })).rejects.toThrow(
+        /SANDBOX_ALLOW_REMOTE=1/,
+      );
+    },
+  );
+
+  it('listens beyond loopback when allowed', async () => {
+    sandbox = await startSandbox({ host: '0.0.0.0', port: 0, webRoot, allowRemote: true });
+    expect(sandbox.url).toMatch(/^http:\/\/0\.0\.0\.0:\d+$/);
+  });
+
+  it.each(['localhost', '127.0.0.2', '::1'])('listens on the loopback address %s', async (host) => {
+    sandbox = await startSandbox({ host, port: 0, webRoot });
+    expect((await get('/sandbox/outbox')).status).toBe(200);
   });
 
   it('says how to build the app when there is no build', async () => {

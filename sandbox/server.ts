@@ -1,13 +1,14 @@
 // The sandbox platform: one HTTP server, one origin, areas routed by path prefix, and the web
 // build of the app for every other address.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { BlockList, isIP, type AddressInfo } from 'node:net';
 import { setTimeout as delay } from 'node:timers/promises';
 import { handleApi } from './api';
 import { awsHeaderAllowed, AWS_CORS_HEADERS, handleAws } from './aws';
 import { createContext, type RequestContext } from './context';
 import { handleControl } from './control';
 import { handleEdtech } from './edtech';
+import { handleIdp } from './idp';
 import { DEFAULT_FAULT_BODY, type Fault } from './faults';
 import { HttpError, sendError, sendJson } from './http';
 import { readSettings } from './settings';
@@ -21,6 +22,8 @@ export type SandboxOptions = {
   port?: number;
   webRoot?: string;
   tokenTtlSeconds?: number;
+  /** Listen beyond loopback; the control endpoints are then open to that network. */
+  allowRemote?: boolean;
   log?: (line: string) => void;
 };
 
@@ -38,6 +41,11 @@ type Area = {
   cors?: Cors;
   /** Injected faults apply here. */
   faults?: boolean;
+  /**
+   * Requests with a body must say it is JSON. A page of another origin can then only send one
+   * after a preflight, which an area without CORS never grants.
+   */
+  jsonOnly?: boolean;
 };
 
 const API_HEADERS = new Set(['authorization', 'content-type', 'lorvo-identity', 'id-org']);
@@ -59,9 +67,10 @@ const areas: Area[] = [
     faults: true,
     cors: { methods: 'POST, OPTIONS', allowHeader: awsHeaderAllowed, headers: AWS_CORS_HEADERS },
   },
-  { prefix: '/sandbox/', handle: handleControl },
+  { prefix: '/sandbox/', handle: handleControl, jsonOnly: true },
+  // No CORS: the web sign-in runs on the sandbox's own origin, and native apps need none.
+  { prefix: '/idp/', handle: handleIdp },
   { prefix: '/edtech/', handle: handleEdtech },
-  // The provider stand-ins (/idp/) join this table.
 ];
 
 /** Query values shown in the log; any other value is masked. */
@@ -78,6 +87,25 @@ function originOf(req: IncomingMessage, fallback: string): string {
   const host = req.headers.host;
   const plain = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
   return host && plain.test(host) ? `http://${host}` : fallback;
+}
+
+const BODYLESS = new Set(['GET', 'HEAD']);
+
+function isJson(req: IncomingMessage): boolean {
+  const type = req.headers['content-type']?.split(';')[0].trim().toLowerCase();
+  return type === 'application/json';
+}
+
+const loopback = new BlockList();
+loopback.addSubnet('127.0.0.0', 8, 'ipv4');
+loopback.addAddress('::1', 'ipv6');
+loopback.addSubnet('::ffff:127.0.0.0', 104, 'ipv6');
+
+export function isLoopbackHost(host: string): boolean {
+  if (host === 'localhost') return true;
+  const bare = host.replace(/^\[(.*)\]$/, '$1');
+  const family = isIP(bare);
+  return family !== 0 && loopback.check(bare, family === 4 ? 'ipv4' : 'ipv6');
 }
 
 /** Answers a CORS preflight; true when the request was one. */
@@ -124,6 +152,12 @@ async function playFault(
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const host = options.host ?? '127.0.0.1';
+  if (!options.allowRemote && !isLoopbackHost(host)) {
+    throw new Error(
+      `refusing to listen on ${host}: beyond loopback anyone on the network could drive the control endpoints (SANDBOX_ALLOW_REMOTE=1 allows it)`,
+    );
+  }
   const log = options.log ?? (() => {});
   const webRoot = options.webRoot ?? 'dist/web';
   const state = new SandboxState(
@@ -152,6 +186,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const area = areas.find((a) => path.startsWith(a.prefix) || path === a.prefix.slice(0, -1));
     if (!area) return serveStatic(req, res, address, webRoot);
     if (area.cors && cors(req, res, area.cors)) return;
+    if (area.jsonOnly && !BODYLESS.has(method) && !isJson(req)) {
+      return sendJson(res, 415, {
+        code: 'REQUEST.UNSUPPORTED_MEDIA_TYPE',
+        message: 'Send the body as application/json',
+      });
+    }
     const fault = area.faults ? state.faults.take(method, path) : undefined;
     if (fault && (await playFault(fault, req, res))) return;
 
@@ -192,7 +232,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 8080, options.host ?? '127.0.0.1', () => {
+    server.listen(options.port ?? 8080, host, () => {
       server.off('error', reject);
       resolve();
     });

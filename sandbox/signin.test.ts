@@ -6,8 +6,6 @@ beforeEach(resetSandbox);
 const opaque = expect.stringMatching(/^[A-Za-z0-9_-]{32,}$/);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const google = fixture('helena').social!;
-const microsoft = fixture('igor').social!;
 const body = (AuthFlow: string, AuthParameters: Record<string, unknown>) => ({
   AuthFlow,
   AuthParameters,
@@ -28,12 +26,6 @@ describe('sign-in that answers tokens', () => {
     ['e-mail', 'ana', emailBody('ana')],
     ['e-mail in another letter case', 'ana', email('Ana.Souza@LORVO.test', 'Lorvo@2024')],
     ['student code in its school', 'eva', school(101, '20241001', 'aluno123')],
-    ['Google', 'helena', body('SOCIAL', { ITK: google.itk, TYPE: 'GOOGLE' })],
-    [
-      'Microsoft',
-      'igor',
-      body('SOCIAL', { ITK: microsoft.itk, USERNAME: microsoft.username, TYPE: 'MICROSOFT' }),
-    ],
     ['QR code', 'joao', body('QRCODE', { CODE: 'LORVO-QR-JOAO-7F3A9C21' })],
     ['account without profiles', 'karina', emailBody('karina')],
   ])('%s', async (_, key, request) => {
@@ -68,19 +60,6 @@ describe('sign-in refusals', () => {
       { code: 'LOGIN.USER_NOT_IN_INSTITUTION' },
     ],
     ['wrong student password', school(101, '20241001', 'aluno124'), 404, notFound],
-    ['unknown Google token', body('SOCIAL', { ITK: 'forged', TYPE: 'GOOGLE' }), 404, notFound],
-    [
-      'Google token sent as Microsoft',
-      body('SOCIAL', { ITK: google.itk, USERNAME: 'helena', TYPE: 'MICROSOFT' }),
-      404,
-      notFound,
-    ],
-    [
-      'Microsoft token with another user',
-      body('SOCIAL', { ITK: microsoft.itk, USERNAME: 'ana.souza@lorvo.test', TYPE: 'MICROSOFT' }),
-      404,
-      notFound,
-    ],
     [
       'unknown QR code',
       body('QRCODE', { CODE: 'LORVO-QR-NOPE' }),

@@ -4,6 +4,7 @@ import { encrypt } from './cipher';
 import { FaultTable } from './faults';
 import * as fixtures from './fixtures';
 import { fold } from './http';
+import { IdpState } from './idp/state';
 import type { SandboxSettings } from './settings';
 import { TokenStore, DEFAULT_REFRESH_TTL_SECONDS } from './tokens';
 
@@ -52,20 +53,17 @@ export type Challenge = { accountId: number; username: string; code: string; exp
 
 export type RecoveryCode = { code: string; expiresAt: number; attemptsLeft: number };
 
-/** A provider token accepted for social sign-in. */
-export type SocialToken = { type: 'GOOGLE' | 'MICROSOFT'; accountId: number; username?: string };
-
 export class SandboxState {
   accounts = new Map<number, Account>();
   profiles: Profile[] = [];
   userFlows = new Map<string, UserFlow>();
-  socialTokens = new Map<string, SocialToken>();
   qrCodes = new Map<string, { accountId: number; revoked: boolean }>();
   challenges = new Map<string, Challenge>();
   recoveries = new Map<number, RecoveryCode>();
   outbox: OutboxMessage[] = [];
   readonly tokens: TokenStore;
   readonly faults = new FaultTable();
+  readonly idp = new IdpState();
 
   constructor(
     readonly settings: SandboxSettings,
@@ -118,13 +116,6 @@ export class SandboxState {
       name: p.name,
       apps: p.apps.map(app),
     }));
-    this.socialTokens = new Map(
-      fixtures.accounts.flatMap((a) =>
-        a.social
-          ? [[a.social.itk, { type: a.social.type, accountId: a.id, username: a.social.username }]]
-          : [],
-      ),
-    );
     this.qrCodes = new Map(
       fixtures.qrCodes.map((q) => [
         q.code,
@@ -158,6 +149,7 @@ export class SandboxState {
     this.recoveries.clear();
     this.outbox = [];
     this.faults.clear();
+    this.idp.reset();
     this.tokens.clear();
     this.tokens.ttlSeconds = this.tokenTtlSeconds;
     this.tokens.refreshTtlSeconds = DEFAULT_REFRESH_TTL_SECONDS;

@@ -26,29 +26,38 @@ export function send(
 ): Promise<RawReply> {
   return new Promise((resolve, reject) => {
     // A fresh connection each time: control calls must never meet a stale kept-alive socket.
-    const request = httpRequest(url, { method, headers, agent: false }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          text: Buffer.concat(chunks).toString('utf8'),
-        }),
-      );
-      response.on('error', reject);
-    });
+    // Node sends a DELETE's body without a length unless told, and the server would then read
+    // the body as the next request.
+    const length = body === undefined ? {} : { 'Content-Length': String(Buffer.byteLength(body)) };
+    const request = httpRequest(
+      url,
+      { method, headers: { ...length, ...headers }, agent: false },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            text: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+        response.on('error', reject);
+      },
+    );
     request.on('error', reject);
     request.end(body);
   });
 }
 
 async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+  // The control endpoints take JSON only, also for the calls that carry nothing.
+  const json = method === 'GET' ? undefined : JSON.stringify(body ?? {});
   const reply = await send(
     method,
     sandboxUrl() + path,
-    body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body === undefined ? undefined : JSON.stringify(body),
+    json === undefined ? {} : { 'Content-Type': 'application/json' },
+    json,
   );
   if (reply.status < 200 || reply.status > 299) {
     throw new Error(`sandbox ${method} ${path} answered ${reply.status}: ${reply.text}`);

@@ -4,6 +4,10 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+# The start-up benchmark drives Chromium.
+source scripts/chromium.sh
+ensure_chromium
+
 shopt -s nullglob
 benches=(bench/*/run.ts)
 if ((${#benches[@]} == 0)); then

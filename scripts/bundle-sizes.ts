@@ -1,7 +1,9 @@
 // Checks the native export (one Hermes bytecode bundle per platform, named in metadata.json)
-// and prints the sizes of the shipped JavaScript. Usage: bundle-sizes.ts NATIVE_DIR [WEB_DIR]
+// and prints the sizes of the shipped JavaScript: on native all of it loads at start; the web
+// build splits at each `import()`, and only the scripts that index.html names load before the
+// first screen. Usage: bundle-sizes.ts NATIVE_DIR [WEB_DIR]
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
 const PLATFORMS = ['android', 'ios'] as const;
@@ -22,12 +24,20 @@ function nativeBundle(dir: string, metadata: Metadata, platform: string): number
   return bytes.length;
 }
 
-function webScripts(dir: string): number | undefined {
+type WebScripts = { total: number; atStart: number; chunks: number };
+
+function webScripts(dir: string): WebScripts | undefined {
   const scripts = join(dir, '_expo', 'static', 'js', 'web');
   if (!existsSync(scripts)) return undefined;
-  return readdirSync(scripts)
-    .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + statSync(join(scripts, name)).size, 0);
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const named = new Set(
+    [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => basename(match[1])),
+  );
+  const files = readdirSync(scripts).filter((name) => name.endsWith('.js'));
+  const size = (name: string) => statSync(join(scripts, name)).size;
+  const sum = (names: string[]) => names.reduce((total, name) => total + size(name), 0);
+  const atStart = files.filter((name) => named.has(name));
+  return { total: sum(files), atStart: sum(atStart), chunks: files.length - atStart.length };
 }
 
 function main([nativeDir, webDir]: string[]): void {
@@ -36,13 +46,19 @@ function main([nativeDir, webDir]: string[]): void {
   console.log('Bundle sizes:');
   for (const platform of PLATFORMS) {
     const size = nativeBundle(nativeDir, metadata, platform);
-    console.log(`  ${platform.padEnd(8)} ${megabytes(size).padStart(9)}  (Hermes bytecode)`);
+    console.log(
+      `  ${platform.padEnd(8)} ${megabytes(size).padStart(9)}  (Hermes bytecode; one file, loaded whole at start)`,
+    );
   }
   const web = webDir ? webScripts(webDir) : undefined;
+  if (web === undefined) {
+    console.log(`  web      (no web build in ${webDir ?? 'dist/web'}: npm run build:web)`);
+    return;
+  }
+  console.log(`  web      ${megabytes(web.total).padStart(9)}  (JavaScript)`);
+  console.log(`    before the first screen ${megabytes(web.atStart).padStart(9)}`);
   console.log(
-    web === undefined
-      ? `  web      (no web build in ${webDir ?? 'dist/web'}: npm run build:web)`
-      : `  web      ${megabytes(web).padStart(9)}  (JavaScript)`,
+    `    loaded on first use     ${megabytes(web.total - web.atStart).padStart(9)}  (${web.chunks} chunks)`,
   );
 }
 

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Native build check: exports the Android and iOS bundles (Hermes bytecode) into dist/native,
 # checks that each is real bytecode and prints the bundle sizes, with the web JS size from
-# dist/web when a web build is there.
+# dist/web when a web build is there (split into what loads before the first screen and the
+# chunks loaded on first use).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 

@@ -58,3 +58,4 @@ step 'jest: cloud SDK app build' env JEST_COUNTS_FILE="$results/jest-sdk.json" \
   npx jest --selectProjects 'services: app build of the cloud SDK' "${jest_counts[@]}"
 step 'browser' env BROWSER_TAP="$results/browser.tap" bash scripts/test-browser.sh
 step 'native export' bash scripts/export-native.sh
+step 'native prebuild' bash scripts/check-prebuild.sh

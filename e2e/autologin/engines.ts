@@ -86,11 +86,14 @@ export async function chromiumEngine(): Promise<Engine> {
       await page.addInitScript(
         `window.ReactNativeWebView = { postMessage: function (data) { window.${BRIDGE_BINDING}(String(data)); } };`,
       );
-      // Evaluated as the web view does it: in the page's main world, past its content policy.
+      // Evaluated as Android's web view does it at each page finish: wrapped in a function, in
+      // the page's main world, past its content policy.
       const devtools = await context.newCDPSession(page);
       page.on('load', () => {
         const script = session.scriptForPage();
-        if (script) devtools.send('Runtime.evaluate', { expression: script }).catch(() => {});
+        if (!script) return;
+        const expression = `(function() {\n${script};\n})();`;
+        devtools.send('Runtime.evaluate', { expression }).catch(() => {});
       });
       await page.goto(url);
       return {

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
-import { ToastProvider } from '../components/ToastProvider';
 import { store } from '../state/store';
 import { AppProviders } from './AppProviders';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -30,7 +29,7 @@ export default function App() {
         backgroundColor="black"
         barStyle={Platform.OS === 'android' ? 'light-content' : 'dark-content'}
       />
-      <ToastProvider>{loading ? null : <RootNavigator isLogged={isLogged} />}</ToastProvider>
+      {loading ? null : <RootNavigator isLogged={isLogged} />}
     </AppProviders>
   );
 }

@@ -48,7 +48,7 @@ export function sizeRulesFor({ width: W, height: H, tablet }: ScreenFacts): Size
 }
 
 /** One step of the kit's spacing scale, in layout units. */
-export const SPACE_UNIT = 4;
+const SPACE_UNIT = 4;
 
 /** `steps` steps of the kit's spacing scale (offsets such as "10 spacing units"). */
 export const space = (steps: number): number => steps * SPACE_UNIT;

@@ -19,6 +19,7 @@ let container: ToastType | null = null;
 // record closes both gaps, so two requests in one frame still give one toast.
 const active = new Set<string>();
 let serial = 0;
+
 // The library adds a toast to its list on a later frame, from the list as it stood, so two
 // toasts asked for in one frame would keep only the last: each one waits until the library
 // lists the one before it.
@@ -32,15 +33,16 @@ function handOver(pending: Pending): void {
 }
 
 function startHead(): void {
-  waiting[0].show();
-  requestAnimationFrame(awaitListed);
+  const head = waiting[0];
+  head.show();
+  requestAnimationFrame(() => awaitListed(head));
 }
 
-function awaitListed(): void {
-  const head = waiting[0];
-  if (!head) return;
+// Each wait belongs to its own request: one left over from an unmounted provider does nothing.
+function awaitListed(head: Pending): void {
+  if (waiting[0] !== head) return;
   if (!container?.isOpen(head.key) && ++head.frames < MAX_WAIT_FRAMES) {
-    requestAnimationFrame(awaitListed);
+    requestAnimationFrame(() => awaitListed(head));
     return;
   }
   waiting.shift();

@@ -1,5 +1,5 @@
 // The credential cipher key lives in the cloud secrets service; each sign-in fetches it anew.
-import { GetSecretValueCommand, SecretsManagerClient } from '@aws-sdk/client-secrets-manager';
+import type { SecretsManagerClient } from '@aws-sdk/client-secrets-manager';
 
 import { logger } from '../lib/logger';
 import { settings } from '../config/settings';
@@ -7,11 +7,15 @@ import { currentSession, storeData } from '../state/storage';
 
 export const CIPHER_SECRET_ID = 'ravik_api';
 
+// The SDK is large and only a sign-in needs it: fetchCipherKey loads it at its first call (its
+// own chunk on the web), not the app at start.
+type SecretsSdk = typeof import('@aws-sdk/client-secrets-manager');
+
 let client: SecretsManagerClient | undefined;
 
-function secretsClient(): SecretsManagerClient {
+function secretsClient(sdk: SecretsSdk): SecretsManagerClient {
   const { awsRegion, awsAccessKeyId, awsSecretAccessKey, awsSecretsEndpoint } = settings();
-  client ??= new SecretsManagerClient({
+  client ??= new sdk.SecretsManagerClient({
     region: awsRegion,
     endpoint: awsSecretsEndpoint,
     credentials: { accessKeyId: awsAccessKeyId, secretAccessKey: awsSecretAccessKey },
@@ -23,8 +27,9 @@ function secretsClient(): SecretsManagerClient {
 export async function fetchCipherKey(): Promise<void> {
   const session = currentSession();
   try {
-    const answer = await secretsClient().send(
-      new GetSecretValueCommand({ SecretId: CIPHER_SECRET_ID }),
+    const sdk = await import('@aws-sdk/client-secrets-manager');
+    const answer = await secretsClient(sdk).send(
+      new sdk.GetSecretValueCommand({ SecretId: CIPHER_SECRET_ID }),
     );
     const secret: unknown = JSON.parse(answer.SecretString ?? '');
     const key = (secret as { crypto_aes?: unknown } | null)?.crypto_aes;

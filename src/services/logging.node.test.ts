@@ -55,7 +55,8 @@ it('writes no token, password, code or key to the console across sign-in and ref
 
   // A full sign-in, a refresh after expiry, then a refused refresh that signs out.
   await signIn('ana');
-  await waitFor(async () => expect(await getData('secretKey')).toBeTruthy());
+  // The first key fetch also loads the cloud SDK, which a cold Jest cache must transform first.
+  await waitFor(async () => expect(await getData('secretKey')).toBeTruthy(), { timeout: 20_000 });
   await remember();
   await expireTokens();
   await listApps();

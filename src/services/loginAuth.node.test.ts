@@ -49,7 +49,8 @@ describe('sign-in outcomes', () => {
     });
     expect(await getData('token')).toBe(await getData('id-token'));
     expect(await getData('refresh-token')).toBeTruthy();
-    await waitFor(async () => expect(await getData('secretKey')).toBeTruthy());
+    // The first key fetch also loads the cloud SDK, which a cold Jest cache must transform first.
+    await waitFor(async () => expect(await getData('secretKey')).toBeTruthy(), { timeout: 20_000 });
   });
 
   it('opens the profile list with the whole first page for several profiles', async () => {

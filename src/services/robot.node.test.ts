@@ -14,7 +14,8 @@ beforeEach(async () => {
 async function signedIn() {
   await signIn('ana');
   // The cipher key arrives beside the sign-in; nothing here may start before it is stored.
-  for (let tries = 0; tries < 50 && !(await getData('secretKey')); tries += 1) {
+  // Up to 20 s: the first fetch also loads the cloud SDK, which a cold Jest cache transforms.
+  for (let tries = 0; tries < 1000 && !(await getData('secretKey')); tries += 1) {
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   expect(await getData('secretKey')).toBeTruthy();

@@ -1,8 +1,10 @@
 // Header pieces of the navigation map.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LorvoLogo } from '../../assets/lorvo/lorvo-logo';
+import { Glyph, type GlyphName } from '../../components/Glyph';
 import { useThemeColors } from '../../components/uiKit';
 import { isTablet } from '../../platform/device';
 import { fixedColor } from '../../theme';
@@ -20,7 +22,7 @@ export function CloseButton({ color, onPress, inset = 0 }: CloseProps) {
       hitSlop={8}
       style={[styles.iconButton, { marginLeft: inset }]}
     >
-      <Text style={[styles.glyph, { color }]}>✕</Text>
+      <Glyph name="close" size={30} color={color} />
     </Pressable>
   );
 }
@@ -28,7 +30,7 @@ export function CloseButton({ color, onPress, inset = 0 }: CloseProps) {
 export function HomeHeaderLeft() {
   return (
     <View style={isTablet() ? styles.logoBoxTablet : styles.logoBoxPhone}>
-      <Text style={styles.logoText}>Lorvo Pradina</Text>
+      <LorvoLogo width={150} height={30} />
     </View>
   );
 }
@@ -36,7 +38,7 @@ export function HomeHeaderLeft() {
 export function HomeHeaderRight() {
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
   const { color } = useThemeColors();
-  const button = (label: string, glyph: string, target: 'SearchAppsScreen' | 'ConfigScreen') => (
+  const button = (label: string, glyph: GlyphName, target: 'SearchAppsScreen' | 'ConfigScreen') => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -47,13 +49,13 @@ export function HomeHeaderRight() {
         pressed && { backgroundColor: color('pressed') },
       ]}
     >
-      <Text style={[styles.glyph, { color: color('icon'), fontSize: 25 }]}>{glyph}</Text>
+      <Glyph name={glyph} size={25} color={color('icon')} />
     </Pressable>
   );
   return (
     <View style={[styles.row, isTablet() ? styles.rightTablet : styles.rightPhone]}>
-      {button(translate('SEARCH_APP'), '⌕', 'SearchAppsScreen')}
-      {button(translate('SETTINGS'), '⚙', 'ConfigScreen')}
+      {button(translate('SEARCH_APP'), 'magnify', 'SearchAppsScreen')}
+      {button(translate('SETTINGS'), 'cog-outline', 'ConfigScreen')}
     </View>
   );
 }
@@ -63,7 +65,7 @@ export function ProfileListHeader() {
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: fixedColor('primary.50') }}>
       <View style={styles.profileBar}>
-        <Text style={styles.logoText}>Lorvo Pradina</Text>
+        <LorvoLogo width={150} height={66} />
       </View>
     </View>
   );
@@ -72,12 +74,10 @@ export function ProfileListHeader() {
 const styles = StyleSheet.create({
   iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   round: { borderRadius: 22 },
-  glyph: { fontSize: 30 },
   row: { flexDirection: 'row' },
   rightTablet: { marginRight: '6%' },
   rightPhone: { marginRight: 30 },
-  logoBoxTablet: { width: '100%', marginLeft: '9%' },
-  logoBoxPhone: { width: '50%' },
-  logoText: { fontSize: 20, fontWeight: '700', color: '#1F215C' },
+  logoBoxTablet: { width: '100%', marginLeft: '9%', justifyContent: 'center' },
+  logoBoxPhone: { width: '50%', justifyContent: 'center' },
   profileBar: { height: 66, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,7 +6,7 @@ import type { ArtworkProps } from '../artwork';
 
 const VIEW_WIDTH = 300;
 const VIEW_HEIGHT = 84;
-export const LOGO_ASPECT = VIEW_HEIGHT / VIEW_WIDTH;
+const LOGO_ASPECT = VIEW_HEIGHT / VIEW_WIDTH;
 // A plain sans face that every platform has.
 const FACE = Platform.select({ ios: 'Helvetica Neue', default: 'sans-serif' });
 

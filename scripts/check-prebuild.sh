@@ -1,0 +1,54 @@
+#!/usr/bin/env bash
+# Native project check: runs `expo prebuild` on a temporary copy of the project (never in the
+# repository) and checks that the generated Android manifest and iOS Info.plist carry the
+# entries below. The settings come from the same EXPO_PUBLIC_* variables as app.config.ts.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+root="$PWD"
+
+google_ios_client_id="${EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID:-sandbox-google-ios}"
+google_scheme="com.googleusercontent.apps.${google_ios_client_id%.apps.googleusercontent.com}"
+microsoft_redirect="${EXPO_PUBLIC_MICROSOFT_REDIRECT_URI:-lorvopradina://auth}"
+microsoft_scheme="$(printf '%s' "${microsoft_redirect%%:*}" | tr '[:upper:]' '[:lower:]')"
+
+# Expected entries, one a line: generated file (a glob under the copy) | what | text it holds.
+# A feature with native settings adds its rows here.
+expected="
+android/app/src/main/AndroidManifest.xml | app URL scheme | android:scheme=\"lorvopradina\"
+ios/*/Info.plist | app URL scheme | <string>lorvopradina</string>
+android/app/src/main/AndroidManifest.xml | Microsoft redirect scheme | android:scheme=\"$microsoft_scheme\"
+ios/*/Info.plist | Microsoft redirect scheme | <string>$microsoft_scheme</string>
+ios/*/Info.plist | Google iOS URL scheme | <string>$google_scheme</string>
+"
+
+work="$(mktemp -d)"
+trap 'rm -rf "$work"' EXIT
+copy="$work/app"
+mkdir "$copy"
+tar -C "$root" \
+  --exclude=./node_modules --exclude=./.git --exclude=./dist --exclude=./android --exclude=./ios \
+  --exclude=./.expo --exclude=./test-results -cf - . | tar -C "$copy" -xf -
+ln -s "$root/node_modules" "$copy/node_modules"
+
+(cd "$copy" && CI=1 npx expo prebuild --no-install --platform all \
+  --template expo-template-bare-minimum@56.0.9)
+
+failed=0
+while IFS='|' read -r file what text; do
+  file="$(echo "$file" | xargs)"
+  [[ -z "$file" ]] && continue
+  what="$(echo "$what" | sed 's/^ *//; s/ *$//')"
+  text="$(echo "$text" | sed 's/^ *//; s/ *$//')"
+  # shellcheck disable=SC2086 # the glob is meant to expand
+  matches=("$copy"/$file)
+  if [[ ! -f "${matches[0]}" ]]; then
+    echo "missing: $file (for $what)"
+    failed=1
+  elif grep -qF -- "$text" "${matches[@]}"; then
+    echo "ok: $what in $file"
+  else
+    echo "not found: $what ($text) in $file"
+    failed=1
+  fi
+done <<<"$expected"
+exit "$failed"

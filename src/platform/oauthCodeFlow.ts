@@ -1,0 +1,76 @@
+// One OpenID Connect sign-in through the system browser (a popup on web): authorisation code
+// with PKCE, the account chooser always shown, then the code exchanged for tokens. The tokens
+// are handed to the caller only, never logged.
+import {
+  AuthError,
+  AuthRequest,
+  Prompt,
+  ResponseType,
+  exchangeCodeAsync,
+  type DiscoveryDocument,
+} from 'expo-auth-session';
+import * as WebBrowser from 'expo-web-browser';
+
+// On web the provider redirects the popup to a page of the app; this hands its address back to
+// the window that opened it, which closes the popup. Elsewhere it does nothing.
+WebBrowser.maybeCompleteAuthSession();
+
+/** Where the web build receives the provider's answer, on its own origin. */
+export const WEB_REDIRECT_PATH = '/oauthredirect';
+
+export function webRedirectUri(): string {
+  return `${window.location.origin}${WEB_REDIRECT_PATH}`;
+}
+
+export type CodeFlowConfig = {
+  clientId: string;
+  redirectUri: string;
+  scopes: string[];
+  discovery: Pick<DiscoveryDocument, 'authorizationEndpoint' | 'tokenEndpoint'>;
+};
+
+export type CodeFlowResult =
+  | { kind: 'tokens'; idToken: string; accessToken: string }
+  | { kind: 'cancelled' }
+  | { kind: 'failed'; reason: string };
+
+function describe(failure: unknown): string {
+  if (failure instanceof AuthError) return `${failure.code}: ${failure.description ?? ''}`.trim();
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+export async function runCodeFlow(config: CodeFlowConfig): Promise<CodeFlowResult> {
+  try {
+    const request = new AuthRequest({
+      clientId: config.clientId,
+      redirectUri: config.redirectUri,
+      scopes: config.scopes,
+      responseType: ResponseType.Code,
+      usePKCE: true,
+      prompt: Prompt.SelectAccount,
+    });
+    const answer = await request.promptAsync(config.discovery);
+    if (answer.type === 'cancel' || answer.type === 'dismiss') return { kind: 'cancelled' };
+    if (answer.type === 'error') {
+      // The person declined on the provider's page.
+      if (answer.error?.code === 'access_denied') return { kind: 'cancelled' };
+      return { kind: 'failed', reason: describe(answer.error ?? 'the provider refused') };
+    }
+    if (answer.type !== 'success' || !answer.params.code) {
+      return { kind: 'failed', reason: `no code (${answer.type})` };
+    }
+    const tokens = await exchangeCodeAsync(
+      {
+        clientId: config.clientId,
+        redirectUri: config.redirectUri,
+        code: answer.params.code,
+        extraParams: { code_verifier: request.codeVerifier ?? '' },
+      },
+      config.discovery,
+    );
+    if (!tokens.idToken) return { kind: 'failed', reason: 'the provider sent no ID token' };
+    return { kind: 'tokens', idToken: tokens.idToken, accessToken: tokens.accessToken };
+  } catch (failure) {
+    return { kind: 'failed', reason: describe(failure) };
+  }
+}

@@ -1,0 +1,141 @@
+// The provider sign-ins against the sandbox's providers over HTTP. Only the device's browser is
+// stood in for: it opens the chooser page, presses the button the test names, and comes back
+// with the address the provider redirected to, as the system browser would.
+import { waitFor } from '@testing-library/react-native';
+
+import { currentRoutes, mountNavigation } from '../../jest/navigationHarness';
+import { account } from '../../jest/session';
+import { api } from '../../sandbox/requests';
+import { resetSandbox, sandboxUrl } from '../../sandbox/testing';
+import * as config from '../config/settings';
+import { LoginAuth } from '../services/loginAuth';
+import { clearData, getData } from '../state/storage';
+import { signInWithGoogle } from './googleSignIn.web';
+import { signInWithMicrosoft } from './microsoftSignIn';
+
+const mockBrowser = {
+  button: 'cancel' as 'cancel' | { account: string },
+  opened: [] as { url: string; redirectUrl: string }[],
+};
+
+jest.mock('expo-web-browser', () => ({
+  maybeCompleteAuthSession: jest.fn(() => ({ type: 'failed' })),
+  openAuthSessionAsync: jest.fn(async (url: string, redirectUrl: string) => {
+    mockBrowser.opened.push({ url, redirectUrl });
+    const provider: typeof import('../../sandbox/providerClient') = jest.requireActual(
+      '../../sandbox/providerClient',
+    );
+    const chooser = await provider.openChooser(url);
+    const { location } = await provider.choose(chooser, mockBrowser.button);
+    // A page that does not lead back to the app leaves the person closing the browser.
+    return location?.toString().startsWith(redirectUrl)
+      ? { type: 'success', url: location.toString() }
+      : { type: 'dismiss' };
+  }),
+}));
+
+beforeAll(() => {
+  // The web adapter's page origin: the web build served by the sandbox.
+  Object.defineProperty(globalThis, 'window', {
+    value: { location: { origin: sandboxUrl() } },
+    configurable: true,
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(async () => {
+  await resetSandbox();
+  await clearData();
+  mockBrowser.opened = [];
+});
+
+async function signInToPlatform(body: Parameters<typeof LoginAuth>[0], lands: string) {
+  const { navigation } = await mountNavigation();
+  void LoginAuth(body, navigation()).catch(() => undefined);
+  await waitFor(() => expect(currentRoutes().leaf).toBe(lands));
+  return (await getData('token')) as string;
+}
+
+describe('Google on web', () => {
+  it('runs the code flow with PKCE in the popup and signs in with the access token', async () => {
+    mockBrowser.button = { account: 'helena' };
+    const result = await signInWithGoogle();
+    if (result.kind !== 'token') throw new Error(`expected tokens, got ${result.kind}`);
+
+    const [{ url, redirectUrl }] = mockBrowser.opened;
+    expect(redirectUrl).toBe(`${sandboxUrl()}/oauthredirect`);
+    expect(Object.fromEntries(new URL(url).searchParams)).toMatchObject({
+      client_id: 'sandbox-google-web',
+      response_type: 'code',
+      code_challenge_method: 'S256',
+      prompt: 'select_account',
+      redirect_uri: redirectUrl,
+    });
+
+    const token = await signInToPlatform(
+      { AuthFlow: 'SOCIAL', AuthParameters: { ITK: result.accessToken, TYPE: 'GOOGLE' } },
+      'ProfileListScreen',
+    );
+    const page = await api('GET', 'admin/v2/account/profiles?size=5', { token });
+    expect(page.body.account.id).toBe(account('helena').id);
+  });
+
+  it('tells a cancel on the chooser from a failure', async () => {
+    mockBrowser.button = 'cancel';
+    expect(await signInWithGoogle()).toEqual({ kind: 'cancelled' });
+  });
+});
+
+describe('Microsoft', () => {
+  it('finds the endpoints by discovery, comes back to the app scheme, and signs in', async () => {
+    mockBrowser.button = { account: 'igor' };
+    const result = await signInWithMicrosoft();
+    expect(result).toEqual({
+      kind: 'token',
+      idToken: expect.any(String),
+      userId: 'igor.alves@horizonte.onmicrosoft.test',
+    });
+    if (result.kind !== 'token') return;
+    const [{ url, redirectUrl }] = mockBrowser.opened;
+    expect(redirectUrl).toBe('lorvopradina://auth');
+    expect(url.startsWith(`${sandboxUrl()}/idp/microsoft/authorize?`)).toBe(true);
+    expect(new URL(url).searchParams.get('scope')).toBe('openid profile User.Read');
+
+    const body = {
+      AuthFlow: 'SOCIAL' as const,
+      AuthParameters: { ITK: result.idToken, USERNAME: result.userId, TYPE: 'MICROSOFT' },
+    };
+    await signInToPlatform(body, 'HomeScreen');
+    expect(await getData('lorvo-identity')).toBe(5801);
+  });
+
+  it('reports the person without a Lorvo account as the platform does', async () => {
+    mockBrowser.button = { account: 'guest' };
+    const result = await signInWithMicrosoft();
+    if (result.kind !== 'token') throw new Error(`expected tokens, got ${result.kind}`);
+    const { navigation } = await mountNavigation();
+    await expect(
+      LoginAuth(
+        {
+          AuthFlow: 'SOCIAL',
+          AuthParameters: { ITK: result.idToken, USERNAME: result.userId, TYPE: 'MICROSOFT' },
+        },
+        navigation(),
+      ),
+    ).rejects.toMatchObject({ response: { status: 404, data: { code: 'LOGIN.USER_NOT_FOUND' } } });
+  });
+
+  it('is cancelled when the person cancels, and fails when the provider cannot be found', async () => {
+    mockBrowser.button = 'cancel';
+    expect(await signInWithMicrosoft()).toEqual({ kind: 'cancelled' });
+
+    const real = config.settings();
+    jest
+      .spyOn(config, 'settings')
+      .mockReturnValue({ ...real, microsoftAuthority: `${sandboxUrl()}/idp/nowhere` });
+    expect(await signInWithMicrosoft()).toEqual({ kind: 'failed', reason: expect.any(String) });
+    // The browser never opened on an address made of a missing endpoint.
+    expect(mockBrowser.opened).toHaveLength(1);
+  });
+});
