@@ -59,7 +59,7 @@ describe('LTI tool', () => {
       );
       const reply = await post(action, params);
       expect(reply.status).toBe(200);
-      expect(reply.body).toContain(`window.location.href = ${JSON.stringify(address)}`);
+      expect(reply.body).toContain(`window.location.href = ${JSON.stringify(address)};`);
     },
   );
 

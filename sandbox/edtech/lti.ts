@@ -88,7 +88,11 @@ function handOff(toolPath: string, target: (params: Record<string, string>) => s
       200,
       'Opening the application',
       `<p>Opening the application…</p><a id="handoff" href="${escapeHtml(address)}">Open</a>
-<script>window.location.href = ${literal};</script>`,
+<script>
+window.addEventListener('load', function () {
+  setTimeout(function () { window.location.href = ${literal}; }, 300);
+});
+</script>`,
     );
   };
 }

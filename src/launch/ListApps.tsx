@@ -416,7 +416,13 @@ export function ListApps({ apps, updateCredentialsP }: ListAppsProps) {
         </SafeAreaView>
       </Modal>
 
-      <Modal visible={showModal} transparent animationType="fade" onRequestClose={closeDialog}>
+      {/* A revealed page covers the dialog, whichever layer the platform draws on top. */}
+      <Modal
+        visible={showModal && !(browserVisible && browserReady)}
+        transparent
+        animationType="fade"
+        onRequestClose={closeDialog}
+      >
         <View style={styles.dialogRoot}>
           <Pressable
             testID="status-backdrop"
