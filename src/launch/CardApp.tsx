@@ -145,7 +145,20 @@ function UniverseCard({
               pressed: boolean;
               hovered?: boolean;
               focused?: boolean;
-            }) => (pressed || hovered || focused ? <Pressed /> : <Resting />)}
+            }) => {
+              // Both pictures stay mounted: swapping the element under the pointer loses the press.
+              const active = pressed || hovered || focused;
+              return (
+                <>
+                  <View style={active && styles.hidden}>
+                    <Resting />
+                  </View>
+                  <View style={[styles.overlay, !active && styles.hidden]}>
+                    <Pressed />
+                  </View>
+                </>
+              );
+            }}
           </Pressable>
         </View>
       </View>
@@ -174,5 +187,7 @@ const styles = StyleSheet.create({
   universeName: { fontSize: 16 },
   description: { width: '90%', height: 40, alignItems: 'center' },
   descriptionText: { fontSize: 14, textAlign: 'center' },
+  hidden: { opacity: 0 },
+  overlay: { position: 'absolute' },
   imageButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
 });
