@@ -176,7 +176,15 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   optionsCorner: { alignSelf: 'flex-end', marginRight: 6 },
-  name: { fontSize: 14, lineHeight: 22, textAlign: 'center', marginTop: 6, paddingHorizontal: 6 },
+  // Two lines at most, in a fixed height so that the button stays inside the card.
+  name: {
+    fontSize: 14,
+    lineHeight: 18,
+    height: 36,
+    textAlign: 'center',
+    marginTop: 4,
+    paddingHorizontal: 6,
+  },
   openButton: { height: 30 },
   universeBox: { height: 245, justifyContent: 'flex-end', marginBottom: 10 },
   optionsUniverse: { position: 'absolute', right: 8, zIndex: 2, elevation: 2 },

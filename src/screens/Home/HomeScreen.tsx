@@ -59,7 +59,8 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, alignItems: 'center' },
+  // Clear of the transparent header.
+  content: { padding: 16, paddingTop: 72, alignItems: 'center' },
   profile: { fontSize: 16, marginBottom: 8, textAlign: 'center' },
   title: { fontSize: 20, fontWeight: '500', marginBottom: 12 },
 });
