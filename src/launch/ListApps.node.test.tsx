@@ -2,7 +2,7 @@
 // and the credential store answer over real HTTP; the web view, the URL opener and the intent
 // launcher are stood in for at their package boundary.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking, Platform } from 'react-native';
+import { ActionSheetIOS, Linking, Platform } from 'react-native';
 
 import { signIn } from '../../jest/session';
 import { injectFault, resetSandbox } from '../../sandbox/testing';
@@ -266,5 +266,38 @@ describe('hand-off to an installed application', () => {
     expect(opened).toHaveBeenCalledWith(SCHEME);
     await waitFor(() => expect(screen.queryByTestId('lti-browser')).toBeNull());
     expect(dialog()).toBeNull();
+  });
+});
+
+describe('options of a card', () => {
+  // The sheet library draws through the native iOS sheet in this test build.
+  const sheet = () => jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions');
+
+  it.each([
+    ['Android', 'android', SALA_VIRTUAL, [en.CONFIGURE_ACCESS], 0],
+    ['Android', 'android', LABORATORIO, null, null],
+    ['iOS', 'ios', SALA_VIRTUAL, [en.CANCEL, en.CONFIGURE_ACCESS], 1],
+    ['iOS', 'ios', LABORATORIO, [en.CANCEL], null],
+  ] as const)('%s (%s), application %i', async (_, os, id, options, configure) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const shown = sheet().mockImplementation(() => {});
+    await home();
+    fireEvent.press(screen.getByTestId(`card-options-${id}`));
+    if (!options) {
+      expect(shown).not.toHaveBeenCalled();
+      return;
+    }
+    expect(shown).toHaveBeenCalledTimes(1);
+    const [settings, choose] = shown.mock.calls[0];
+    expect(settings.options).toEqual(options);
+    if (configure === null) {
+      choose(0);
+      expect(dialog()).toBeNull();
+      return;
+    }
+    choose(configure);
+    await waitFor(() => expect(screen.getByTestId('status-credentials')).toBeTruthy());
+    // The stored values arrive deciphered.
+    expect(screen.getByTestId('credential-input-0').props.value).toBe('ana.souza');
   });
 });
