@@ -21,6 +21,9 @@ if (problems.length > 0) {
   throw new Error(`The build settings are not usable:\n- ${problems.join('\n- ')}`);
 }
 
+/** Shown by iOS when the app first asks for the camera. */
+const CAMERA_PURPOSE = 'Lorvo Pradina uses the camera only to read the QR code that signs you in.';
+
 const APP_SCHEME = 'lorvopradina';
 const { googleIosClientId, microsoftRedirectUri } = parseSettings(
   env as SettingsEnv,
@@ -76,6 +79,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-localization',
     'expo-screen-orientation',
+    [
+      'expo-camera',
+      {
+        cameraPermission: CAMERA_PURPOSE,
+        // Only QR codes are read: no sound is ever recorded.
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     [
       '@react-native-google-signin/google-signin',
       { iosUrlScheme: googleIosUrlScheme(googleIosClientId) },

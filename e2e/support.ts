@@ -39,11 +39,15 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: run `npm run test:browser`, or set CHROMIUM_PATH.');
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+/** `args`: further Chromium switches, such as a fake camera. */
+export function launchBrowser(args: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...args] });
 }
 
-export type AppOptions = Pick<BrowserContextOptions, 'locale' | 'viewport' | 'timezoneId'>;
+export type AppOptions = Pick<
+  BrowserContextOptions,
+  'locale' | 'viewport' | 'timezoneId' | 'permissions'
+>;
 
 export type AppSuite = {
   /** The sandbox's address, ending in "/". */
@@ -59,8 +63,11 @@ export type AppSuite = {
   ): Promise<void>;
 };
 
-/** Registers the suite's hooks: one sandbox and one browser for all its tests. */
-export function appSuite(): AppSuite {
+/**
+ * Registers the suite's hooks: one sandbox and one browser for all its tests, launched with
+ * `browserArgs`.
+ */
+export function appSuite(browserArgs: string[] = []): AppSuite {
   let browser: Browser | undefined;
   let sandbox: Awaited<ReturnType<typeof startSandbox>> | undefined;
 
@@ -69,7 +76,7 @@ export function appSuite(): AppSuite {
       throw new Error(`No web build in ${WEB_ROOT}: run \`npm run build:web\` first.`);
     }
     sandbox = await startSandbox({ port: 0, webRoot: WEB_ROOT });
-    browser = await launchBrowser();
+    browser = await launchBrowser(browserArgs);
   });
 
   after(async () => {

@@ -109,6 +109,8 @@ jest.mock('@preeternal/react-native-cookie-manager', () => {
   };
 });
 
+jest.mock('expo-camera', () => jest.requireActual('./expoCameraMock'));
+
 // The web view draws nothing here: a plain view that carries every prop, so tests can play the
 // page's side (messages, load ends, the request hook) through them.
 jest.mock('react-native-webview', () => {

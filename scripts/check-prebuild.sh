@@ -19,6 +19,8 @@ ios/*/Info.plist | app URL scheme | <string>lorvopradina</string>
 android/app/src/main/AndroidManifest.xml | Microsoft redirect scheme | android:scheme=\"$microsoft_scheme\"
 ios/*/Info.plist | Microsoft redirect scheme | <string>$microsoft_scheme</string>
 ios/*/Info.plist | Google iOS URL scheme | <string>$google_scheme</string>
+android/app/src/main/AndroidManifest.xml | camera permission | android:name=\"android.permission.CAMERA\"
+ios/*/Info.plist | camera purpose line | <string>Lorvo Pradina uses the camera only to read the QR code that signs you in.</string>
 "
 
 work="$(mktemp -d)"

@@ -11,11 +11,8 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, WEB_ROOT } from '../../e2e/support';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 
-/**
- * What tells that the app's first screen is ready: its main control shown. Until the sign-in
- * screen has its inputs, that is the first text or control the app draws.
- */
-const APP_READY_SELECTOR = '#root input, #root [role="button"], #root [dir="auto"]';
+/** What tells that the app's first screen is ready: its main control, the user name field, shown. */
+const APP_READY_SELECTOR = '[data-testid="login-username"]';
 /** The blank app shows one line of text. */
 const BLANK_READY_SELECTOR = '#root [dir="auto"]';
 const BLANK_ROOT = join(__dirname, 'blank');

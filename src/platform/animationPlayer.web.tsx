@@ -1,6 +1,7 @@
-// Plays a Bodymovin (Lottie) animation in the browser. The player's WebAssembly is served from
-// the app's own origin (copied there by the web build), never fetched from elsewhere.
+// Plays a Bodymovin (Lottie) animation in the browser. The player would fetch its WebAssembly
+// from a public CDN: it is pointed at the copy bundled with the build, served from our origin.
 import { setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { Asset } from 'expo-asset';
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { View } from 'react-native';
 
@@ -8,7 +9,10 @@ import type { AnimationPlayerProps } from './animationPlayer';
 
 export type { AnimationPlayerProps } from './animationPlayer';
 
-setWasmUrl(new URL('/dotlottie-player.wasm', window.location.href).href);
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const PLAYER_WASM: number = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
+
+setWasmUrl(Asset.fromModule(PLAYER_WASM).uri);
 
 export function AnimationPlayer({ animation, loop, style, testID }: AnimationPlayerProps) {
   return (

@@ -153,6 +153,21 @@ describe('failures reach the caller', () => {
     expect(failure.response.status).toBe(422);
   });
 
+  it('stores no token that is not a text and fails without signing out', async () => {
+    await injectFault({
+      path: 'login/v1/auth',
+      status: 200,
+      body: { AccessToken: 5, IdToken: { value: 'x' }, RefreshToken: ['x'] },
+    });
+    const failure = await start(emailBody('ana')).catch((reason) => reason);
+    expect(failure.response.status).toBe(401);
+    expect(currentRoutes().root).toEqual(['LoginRoot']);
+    expect(currentRoutes().leaf).toBe('LoginEmailScreen');
+    for (const key of ['token', 'id-token', 'refresh-token', 'account'] as const) {
+      expect(await getData(key)).toBeNull();
+    }
+  });
+
   it('passes a failed profile call on and keeps the tokens', async () => {
     await injectFault({ path: 'admin/v2/account/profiles', status: 500, body: {} });
     const failure = await start(emailBody('ana')).catch((reason) => reason);

@@ -3,6 +3,7 @@
 import { AxiosError } from 'axios';
 
 import { navigateWith } from '../lib/navigation';
+import { optionalText } from '../lib/text';
 import { storeData } from '../state/storage';
 import { fetchCipherKey } from './cipherKey';
 import { authV2, profiles } from './endpoints';
@@ -20,9 +21,12 @@ function isTemporaryPassword(failure: unknown): boolean {
   return typeof message === 'string' && message.includes('AuthenticationResult');
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+/** A token as the platform should send it; anything else is treated as absent, never stored. */
+function tokenText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
+
+const text = (value: unknown): string => optionalText(value) ?? '';
 
 export async function LoginAuth(body: SignInBody, navigation: Navigation): Promise<never> {
   let answer: SignInAnswer;
@@ -40,21 +44,46 @@ export async function LoginAuth(body: SignInBody, navigation: Navigation): Promi
   }
 
   // Also written for a challenge, whose answer has no tokens: the keys then stay absent.
-  void storeData('token', answer?.IdToken);
-  void storeData('id-token', answer?.IdToken);
-  void storeData('refresh-token', answer?.RefreshToken);
+  storeSignInTokens(answer);
 
   if (answer?.AuthFlow === 'MFA') {
-    navigateWith(navigation, 'LoginMFA', {
-      session: text(answer.Session),
-      username: text(answer.AuthParameters?.USERNAME),
-      body,
+    // Named through its stack, so that a sign-in from a root screen (the new password) finds
+    // the code screen too.
+    navigateWith(navigation, 'LoginRoot', {
+      screen: 'LoginMFA',
+      params: {
+        session: text(answer.Session),
+        username: text(answer.AuthParameters?.USERNAME),
+        body,
+      },
     });
     return settled();
   }
 
-  // The stored ID token, written just above, replaces this header (the store keeps order).
-  const page = (await profiles(answer?.AccessToken)).data;
+  return openAccount(answer?.AccessToken, navigation);
+}
+
+/**
+ * Writes the session tokens of a sign-in answer. A token the answer lacks stays absent, and so
+ * does one of another type: stored, it would pass for a session and the refusal of the next
+ * call would sign out instead of failing this sign-in.
+ */
+export function storeSignInTokens(answer: SignInAnswer | undefined): void {
+  const idToken = tokenText(answer?.IdToken);
+  void storeData('token', idToken);
+  void storeData('id-token', idToken);
+  void storeData('refresh-token', tokenText(answer?.RefreshToken));
+}
+
+/**
+ * Finishes a sign-in whose tokens are stored: fetches the first profiles page, starts the
+ * cipher-key fetch, stores the account, and opens the profile list or, for one profile, stores
+ * it and opens home. Settles only by failing: with the profiles failure, or without a response
+ * when the account has no profile.
+ */
+export async function openAccount(accessToken: unknown, navigation: Navigation): Promise<never> {
+  // The stored ID token replaces this header (the store keeps order).
+  const page = (await profiles(tokenText(accessToken))).data;
   void fetchCipherKey();
   void storeData('account', JSON.stringify(page?.account));
   const found = Array.isArray(page?.data) ? page.data : [];

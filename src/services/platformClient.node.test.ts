@@ -1,14 +1,15 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { clearFaults, expireTokens, injectFault, resetSandbox } from '../../sandbox/testing';
 import { currentRoutes, mountNavigation } from '../../jest/navigationHarness';
 import { signIn } from '../../jest/session';
 import { clearData, getData, storeData } from '../state/storage';
 import { changeTypeThemeApp, store } from '../state/store';
-import { listApps } from './endpoints';
+import { navigationRef } from '../app/navigation/navigationRef';
+import { listApps, searchInstitute } from './endpoints';
 import { NETWORK_FAILURE, platformClient } from './platformClient';
 
 /** A local server that records the headers of what reaches it. */
@@ -155,6 +156,18 @@ describe('refresh', () => {
     // The caller sees the refusal of the refresh, which was sent without a refresh token.
     expect(failure.response?.status).toBe(401);
     await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
+  });
+
+  it('leaves someone still signing in on their screen when such a refresh is refused', async () => {
+    await mountNavigation('LoginRoot');
+    act(() => navigationRef.navigate('LoginRoot', { screen: 'LoginSchoolScreen' }));
+    await waitFor(() => expect(currentRoutes().leaf).toBe('LoginSchoolScreen'));
+    await injectFault({ path: 'organization/v1/organization/public', drop: true });
+    const failure = await failureOf(searchInstitute('Escola'));
+    expect(failure.response?.status).toBe(401);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(currentRoutes().leaf).toBe('LoginSchoolScreen');
+    expect(currentRoutes().root).toEqual(['LoginRoot']);
   });
 
   it('hands a 500 to the caller untouched, with its body', async () => {

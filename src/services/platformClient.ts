@@ -14,6 +14,7 @@ import {
 } from 'axios';
 
 import { logger } from '../lib/logger';
+import { optionalText } from '../lib/text';
 import { settings } from '../config/settings';
 import { currentSession, getData, storeData } from '../state/storage';
 import { signOut } from './session';
@@ -50,16 +51,12 @@ export function isCallFailure(failure: unknown): failure is CallFailure {
   return isAxiosError(failure);
 }
 
-function textOf(value: StoredText): string | undefined {
-  return value === null || value === undefined || value === '' ? undefined : String(value);
-}
-
 function sessionHeaders(token: StoredText, identity: StoredText, org: StoredText) {
   const headers: Record<string, string> = {};
   const entries: [string, string | undefined][] = [
-    ['Authorization', textOf(token)],
-    ['lorvo-identity', textOf(identity)],
-    ['id-org', textOf(org)],
+    ['Authorization', optionalText(token)],
+    ['lorvo-identity', optionalText(identity)],
+    ['id-org', optionalText(org)],
   ];
   for (const [name, value] of entries) if (value !== undefined) headers[name] = value;
   return headers;
@@ -130,7 +127,7 @@ async function decorate(request: InternalAxiosRequestConfig): Promise<InternalAx
   const token = await getData('token');
   const identity = await getData('lorvo-identity');
   const org = await getData('id-org');
-  if (textOf(token) !== undefined) {
+  if (optionalText(token) !== undefined) {
     for (const [name, value] of Object.entries(sessionHeaders(token, identity, org))) {
       request.headers.set(name, value);
     }

@@ -17,8 +17,13 @@ export function navigate<Name extends keyof RootStackParamList>(
   navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
-/** Replaces the whole root stack with the sign-in stack at its first screen. */
+/**
+ * Replaces the whole root stack with the sign-in stack at its first screen. A root that already
+ * holds the sign-in stack alone is left as it is: someone still signing in keeps their screen.
+ */
 export function resetToSignIn(): void {
   if (!navigationRef.isReady()) return;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  if (routes.length === 1 && routes[0].name === 'LoginRoot') return;
   navigationRef.resetRoot({ index: 0, routes: [{ name: 'LoginRoot' }] });
 }

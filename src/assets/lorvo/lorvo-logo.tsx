@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Stop, Text } from 'react-native-svg';
 
 import type { ArtworkProps } from '../artwork';
+import { useGradientId } from '../gradientId';
 
 const VIEW_WIDTH = 300;
 const VIEW_HEIGHT = 84;
@@ -11,6 +12,7 @@ const LOGO_ASPECT = VIEW_HEIGHT / VIEW_WIDTH;
 const FACE = Platform.select({ ios: 'Helvetica Neue', default: 'sans-serif' });
 
 export function LorvoLogo({ width = 150, height }: ArtworkProps) {
+  const lorvoPlanetId = useGradientId('lorvoPlanet');
   const h = height ?? (typeof width === 'number' ? width * LOGO_ASPECT : undefined);
   return (
     <Svg
@@ -21,7 +23,7 @@ export function LorvoLogo({ width = 150, height }: ArtworkProps) {
       accessibilityLabel="Lorvo Pradina"
     >
       <Defs>
-        <LinearGradient id="lorvoPlanet" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={lorvoPlanetId} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#C98BEA" />
           <Stop offset="1" stopColor="#8A2FC0" />
         </LinearGradient>
@@ -34,7 +36,7 @@ export function LorvoLogo({ width = 150, height }: ArtworkProps) {
           strokeLinecap="round"
           fill="none"
         />
-        <Circle cx={44} cy={42} r={26} fill="url(#lorvoPlanet)" />
+        <Circle cx={44} cy={42} r={26} fill={`url(#${lorvoPlanetId})`} />
         <Path
           d="M34 28 L34 54 L56 54"
           stroke="#FFFFFF"

@@ -1,17 +1,63 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { BackgroundTheme } from '../../components/BackgroundTheme';
 import { useThemeColors } from '../../components/uiKit';
+import type { HomeScreenProps } from '../../app/navigation/routes';
+import { settings } from '../../config/settings';
+import { openInBrowser } from '../../platform/browser';
+import { logout } from '../../services/endpoints';
+import { translate } from '../../translations';
+import { SettingsDivider, SettingsRow } from './SettingsRow';
+import { HEADER_SPACE, settingsStyles } from './settingsLayout';
 
-// Registered on the navigation map; the screen itself is built with its feature.
-export function ConfigScreen() {
-  const { color } = useThemeColors();
+export function ConfigScreen({ navigation }: HomeScreenProps<'ConfigScreen'>) {
+  const { color, isDefault } = useThemeColors();
+  const card = [settingsStyles.card, { backgroundColor: color('card') }];
   return (
-    <View testID="screen-ConfigScreen" style={styles.screen}>
-      <Text style={{ color: color('textTertiary') }}>ConfigScreen</Text>
-    </View>
+    <BackgroundTheme>
+      <ScrollView
+        testID="settings-screen"
+        style={isDefault ? styles.white : styles.clear}
+        contentContainerStyle={styles.content}
+      >
+        <View style={card}>
+          <SettingsRow
+            testID="settings-appearance"
+            icon="brush"
+            label={translate('APPEARANCE')}
+            onPress={() => navigation.navigate('AppearanceScreen')}
+          />
+        </View>
+        <View style={card}>
+          <SettingsRow
+            testID="settings-privacy"
+            icon="file-document-outline"
+            label={translate('PRIVACY_TERMS')}
+            onPress={() => void openInBrowser(settings().privacyUrl)}
+          />
+          <SettingsDivider />
+          <SettingsRow
+            testID="settings-help"
+            icon="file-document-outline"
+            label={translate('HELP')}
+            onPress={() => void openInBrowser(settings().helpUrl)}
+          />
+        </View>
+        <View style={card}>
+          <SettingsRow
+            testID="settings-exit"
+            icon="logout"
+            label={translate('EXIT')}
+            onPress={logout}
+          />
+        </View>
+      </ScrollView>
+    </BackgroundTheme>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  white: { flex: 1, backgroundColor: 'white' },
+  clear: { flex: 1 },
+  content: { paddingTop: HEADER_SPACE, alignItems: 'center', paddingBottom: 24 },
 });

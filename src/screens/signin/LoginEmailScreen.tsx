@@ -1,20 +1,222 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { useThemeColors } from '../../components/uiKit';
-import { translate } from '../../translations';
+import type { LoginScreenProps } from '../../app/navigation/routes';
+import { GoogleLogo } from '../../assets/google-logo';
+import { MicrosoftLogo } from '../../assets/microsoft-logo';
+import { QrCodePicture } from '../../assets/qrcode';
+import { ButtonLorvo } from '../../components/ButtonLorvo';
+import { LoginContent } from '../../components/LoginContent';
+import { TextLorvo } from '../../components/TextLorvo';
+import { widthResponsive } from '../../components/responsive';
+import { showToast } from '../../components/toast';
+import { logger } from '../../lib/logger';
+import { isTablet } from '../../platform/device';
+import { LoginAuth } from '../../services/loginAuth';
+import { changeAuthAttributes, type RootState } from '../../state/store';
+import { fixedColor } from '../../theme';
+import { translate, type TranslationKey } from '../../translations';
+import { LoginForm } from './LoginForm';
+import { failureToast, signInFailure } from './signInFailure';
+import type { LoginValues } from './signInValidation';
+import { useProviderSignIn } from './useProviderSignIn';
 
-export function LoginEmailScreen() {
-  const { color } = useThemeColors();
-  return (
-    <View testID="signin-start" style={[styles.screen, { backgroundColor: color('headerBg') }]}>
-      <Text style={[styles.title, { color: color('textTertiary') }]}>
-        {translate('CONTINUE_ENTER_LOGIN')}
-      </Text>
+/** The wide layout: a tablet whose orientation report names a portrait position. */
+export function isWideLayout(tablet: boolean, orientation: string): boolean {
+  return tablet && orientation.includes('PORTRAIT');
+}
+
+/** Busy flag of one sign-in way, with a ref that a second press in the same frame also sees. */
+function useBusy() {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const set = useCallback((value: boolean) => {
+    running.current = value;
+    setBusy(value);
+  }, []);
+  return { busy, running, set };
+}
+
+export function LoginEmailScreen({ navigation }: LoginScreenProps<'LoginEmailScreen'>) {
+  const dispatch = useDispatch();
+  const orientation = useSelector((state: RootState) => state.themeReducer.orientation);
+  const isLandScape = isWideLayout(isTablet(), orientation);
+  const form = useBusy();
+  const [isInvalid, setIsInvalid] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+  const providers = useProviderSignIn(navigation);
+
+  // LoginAuth moves on after a success and this screen stays below: coming back clears the
+  // spinners of every way.
+  const clearForm = form.set;
+  const clearProviders = providers.reset;
+  useFocusEffect(
+    useCallback(() => {
+      clearForm(false);
+      clearProviders();
+    }, [clearForm, clearProviders]),
+  );
+
+  const handleSubmit = (values: LoginValues, isEmail: boolean) => {
+    if (!isEmail) {
+      // A student code still needs its school: the next screen signs in.
+      dispatch(changeAuthAttributes({ username: values.username, password: values.password }));
+      navigation.navigate('LoginSchoolScreen');
+      return;
+    }
+    if (form.running.current) return;
+    form.set(true);
+    LoginAuth(
+      {
+        AuthFlow: 'EMAIL',
+        AuthParameters: { USERNAME: values.username, PASSWORD: values.password },
+      },
+      navigation,
+    ).catch((failure: unknown) => {
+      logger.error('sign-in refused', failure);
+      const outcome = signInFailure('email', failure);
+      if (outcome.kind === 'inline') {
+        setErrorMessage(translate(outcome.message));
+        setIsInvalid(true);
+      } else {
+        showToast(failureToast(outcome));
+      }
+      form.set(false);
+    });
+  };
+
+  const providerButtons = (
+    <View style={isLandScape ? styles.tiles : styles.stack} testID="provider-buttons">
+      <ProviderButton
+        testID="login-google"
+        label="PROCEED_GOOGLE"
+        picture={<GoogleLogo width={32} height={32} />}
+        isLoading={providers.google.busy}
+        onPress={providers.google.start}
+        tile={isLandScape}
+      />
+      <ProviderButton
+        testID="login-microsoft"
+        label="PROCEED_MICROSOFT"
+        picture={<MicrosoftLogo width={32} height={32} />}
+        isLoading={providers.microsoft.busy}
+        onPress={providers.microsoft.start}
+        tile={isLandScape}
+      />
+      <ProviderButton
+        testID="login-qrcode"
+        label="ACCESS_QRCODE"
+        picture={<QrCodePicture width={32} height={32} />}
+        isLoading={false}
+        onPress={() => navigation.navigate('LoginQRCodeScreen')}
+        tile={isLandScape}
+      />
     </View>
+  );
+
+  return (
+    <LoginContent>
+      <ScrollView
+        testID="signin-start"
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <TextLorvo style={styles.title} color={fixedColor('texts.300')}>
+          {translate('CONTINUE_ENTER_LOGIN')}
+        </TextLorvo>
+        <LoginForm
+          navigation={navigation}
+          submitAction={handleSubmit}
+          isInvalid={isInvalid}
+          errorMessage={errorMessage}
+          isLoading={form.busy}
+          isLandScape={isLandScape}
+        />
+        {isLandScape ? null : (
+          <ButtonLorvo
+            testID="login-forgot"
+            variant="outline"
+            bdColor={fixedColor('primary.100')}
+            accessibilityLabel={translate('FORGOT_PASSWORD')}
+            onPress={() => navigation.navigate('RecoveryPasswordScreen')}
+            marginTop={12}
+          >
+            {translate('FORGOT_PASSWORD')}
+          </ButtonLorvo>
+        )}
+        <View style={[styles.separator, { width: widthResponsive() }]}>
+          <View style={styles.line} />
+          <Text style={styles.or}>{translate('OR')}</Text>
+          <View style={styles.line} />
+        </View>
+        {providerButtons}
+      </ScrollView>
+    </LoginContent>
+  );
+}
+
+type ProviderButtonProps = {
+  testID: string;
+  label: TranslationKey;
+  picture: ReactNode;
+  isLoading: boolean;
+  onPress: () => void;
+  /** The wide layout's 200 by 126 tile, text under the picture. */
+  tile: boolean;
+};
+
+function ProviderButton({ testID, label, picture, isLoading, onPress, tile }: ProviderButtonProps) {
+  const text = translate(label);
+  return (
+    <ButtonLorvo
+      testID={testID}
+      accessibilityLabel={text}
+      isLoading={isLoading}
+      onPress={onPress}
+      bg={fixedColor('secondary.100')}
+      pressedBg={fixedColor('secondary.200')}
+      labelColor={fixedColor('texts.300')}
+      spinnerColor="black"
+      w={tile ? 200 : undefined}
+      marginTop={tile ? 12 : 10}
+      style={tile ? styles.tile : undefined}
+      leftIcon={tile ? undefined : picture}
+    >
+      {tile ? (
+        <View style={styles.tileContent}>
+          {picture}
+          <Text style={[styles.tileLabel, { color: fixedColor('texts.300') }]} numberOfLines={2}>
+            {text}
+          </Text>
+        </View>
+      ) : (
+        text
+      )}
+    </ButtonLorvo>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 20, fontWeight: '500', textAlign: 'center' },
+  scroll: { flexGrow: 0, alignSelf: 'stretch' },
+  // Room above for the logo and below for the footer, which sit over the content.
+  content: { alignItems: 'center', paddingTop: 150, paddingBottom: 90 },
+  title: { fontSize: 18, fontWeight: '500', textAlign: 'center', marginBottom: 20 },
+  separator: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 18 },
+  line: { flex: 1, height: 1, backgroundColor: fixedColor('inputs.50') },
+  or: { fontSize: 14, color: fixedColor('texts.100') },
+  stack: { alignItems: 'center' },
+  tiles: {
+    width: widthResponsive(),
+    height: 320,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignContent: 'flex-start',
+  },
+  tile: { height: 126, borderRadius: 16 },
+  tileContent: { alignItems: 'center', gap: 10 },
+  tileLabel: { fontSize: 15, fontWeight: '500', textAlign: 'center' },
 });

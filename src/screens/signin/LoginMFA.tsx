@@ -1,17 +1,231 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  CodeField,
+  Cursor,
+  useBlurOnFulfill,
+  useClearByFocusCell,
+} from 'react-native-confirmation-code-field';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useThemeColors } from '../../components/uiKit';
+import type { LoginScreenProps } from '../../app/navigation/routes';
+import { FooterLogin } from '../../components/FooterLogin';
+import { HeaderLogo } from '../../components/HeaderLogo';
+import { SigninPicture } from '../../components/LoginContent';
+import { ViewLorvo } from '../../components/ViewLorvo';
+import { widthResponsive } from '../../components/responsive';
+import { logger } from '../../lib/logger';
+import { authV2 } from '../../services/endpoints';
+import { openAccount, storeSignInTokens } from '../../services/loginAuth';
+import type { SignInBody } from '../../services/types';
+import { translate } from '../../translations';
+import {
+  Button,
+  ErrorMessage,
+  LoadingButton,
+  MFA_COLORS,
+  ResendSnackbar,
+  StyledButtonContainer,
+  StyledTextButton,
+} from './mfaControls';
 
-// Registered on the navigation map; the screen itself is built with its feature.
-export function LoginMFA() {
-  const { color } = useThemeColors();
+export const CODE_LENGTH = 6;
+
+const ONE_TIME_CODE = Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const);
+
+type Navigation = LoginScreenProps<'LoginMFA'>['navigation'];
+type Challenge = LoginScreenProps<'LoginMFA'>['route']['params'];
+
+/**
+ * Checks the e-mailed code and finishes the sign-in. A refused code asks for a new one at once
+ * by sending the first request again; the newest challenge is the one checked next.
+ */
+function useCodeVerification({ session, username, body }: Challenge, navigation: Navigation) {
+  const [code, setCode] = useState('');
+  const [codeError, setCodeError] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [snackbarVisible, setSnackbarVisible] = useState(false);
+  const newerSession = useRef<string | undefined>(undefined);
+  // Set from a press until the code is refused, and kept after a good code until the move:
+  // a second press meanwhile would spend the challenge again and report a good code as wrong.
+  const verifying = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Each resend voids the challenges before it, so the session to keep is that of the resend
+  // sent last among those answered, whatever order the answers come back in.
+  const resendsSent = useRef(0);
+  const keptResend = useRef(0);
+
+  const resend = useCallback(() => {
+    if (verifying.current) return;
+    const serial = ++resendsSent.current;
+    authV2(body).then(
+      (answer) => {
+        const next = answer.data?.Session;
+        if (typeof next !== 'string' || next === '') {
+          logger.error('code resend answered without a session');
+          return;
+        }
+        if (serial > keptResend.current) {
+          keptResend.current = serial;
+          newerSession.current = next;
+        }
+        if (mounted.current) setSnackbarVisible(true);
+      },
+      (failure: unknown) => logger.error('code resend failed', failure),
+    );
+  }, [body]);
+
+  const verify = () => {
+    if (verifying.current) return;
+    verifying.current = true;
+    setCodeError(false);
+    setLoading(true);
+    const verification: SignInBody = {
+      AuthFlow: 'MFA',
+      AuthParameters: { USERNAME: username, CODE: code },
+      Session: newerSession.current ?? session,
+    };
+    authV2(verification).then(
+      (answer) => {
+        storeSignInTokens(answer.data);
+        openAccount(answer.data?.AccessToken, navigation).catch((failure: unknown) => {
+          // The screen stays as it is; a new press checks the code again.
+          logger.error('profiles after the code failed', failure);
+          verifying.current = false;
+        });
+        setLoading(false);
+      },
+      (failure: unknown) => {
+        logger.error('code refused', failure);
+        verifying.current = false;
+        // A sign-out on the way (a refresh that failed) may have taken the user back to the
+        // start: then there is no code to ask for.
+        if (!mounted.current || !navigation.isFocused()) return;
+        setCodeError(true);
+        setCode('');
+        setLoading(false);
+        resend();
+      },
+    );
+  };
+
+  const dismissSnackbar = useCallback(() => setSnackbarVisible(false), []);
+  return { code, setCode, codeError, loading, snackbarVisible, verify, resend, dismissSnackbar };
+}
+
+export function LoginMFA({ navigation, route }: LoginScreenProps<'LoginMFA'>) {
+  const mfa = useCodeVerification(route.params, navigation);
+  const blurRef = useBlurOnFulfill({ value: mfa.code, cellCount: CODE_LENGTH });
+  const [cellProps, getCellOnLayout] = useClearByFocusCell({
+    value: mfa.code,
+    setValue: mfa.setCode,
+  });
+
+  const cellBorder = (focused: boolean) =>
+    mfa.codeError ? MFA_COLORS.red : focused ? MFA_COLORS.lilac : MFA_COLORS.grey;
+
   return (
-    <View testID="screen-LoginMFA" style={styles.screen}>
-      <Text style={{ color: color('textTertiary') }}>LoginMFA</Text>
-    </View>
+    <SafeAreaView style={styles.fill}>
+      <ViewLorvo style={styles.fill} testID="mfa-screen">
+        <SigninPicture />
+        <HeaderLogo />
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={[styles.title, { width: widthResponsive() }]}>{translate('MFA_TITLE')}</Text>
+          <Text style={[styles.subtitle, { width: widthResponsive() }]}>
+            {translate('MFA_SUBTITLE')}
+          </Text>
+          <CodeField
+            ref={blurRef}
+            {...cellProps}
+            testID="mfa-code"
+            accessibilityLabel={translate('MFA_SUBTITLE')}
+            value={mfa.code}
+            onChangeText={mfa.setCode}
+            cellCount={CODE_LENGTH}
+            rootStyle={[styles.cells, { width: Math.min(widthResponsive(), 6 * 50 + 5 * 12) }]}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            textContentType="oneTimeCode"
+            autoComplete={ONE_TIME_CODE}
+            onSubmitEditing={mfa.verify}
+            renderCell={({ index, symbol, isFocused }) => (
+              <View
+                key={index}
+                testID={`mfa-cell-${index}`}
+                onLayout={getCellOnLayout(index)}
+                style={[styles.cell, { borderColor: cellBorder(isFocused) }]}
+              >
+                <Text style={styles.cellText}>
+                  {symbol || (isFocused ? <Cursor cursorSymbol="|" /> : null)}
+                </Text>
+              </View>
+            )}
+          />
+          {mfa.codeError ? <ErrorMessage message={translate('MFA_ERROR_MESSAGE')} /> : null}
+          <StyledButtonContainer>
+            <LoadingButton
+              testID="mfa-send"
+              text={translate('MFA_SEND_BUTTON')}
+              isLoading={mfa.loading}
+              onPress={mfa.verify}
+            />
+            <Button
+              testID="mfa-back"
+              variant="outlined"
+              text={translate('MFA_BACK_BUTTON')}
+              onPress={() => navigation.goBack()}
+            />
+          </StyledButtonContainer>
+          <StyledTextButton
+            testID="mfa-resend"
+            previousText={translate('MFA_RESEND_TEXT')}
+            text={translate('MFA_RESEND_BUTTON')}
+            onPress={mfa.resend}
+          />
+        </ScrollView>
+        <FooterLogin />
+        <ResendSnackbar
+          visible={mfa.snackbarVisible}
+          message={translate('MFA_SNACKBAR_MESSAGE')}
+          onDismiss={mfa.dismissSnackbar}
+        />
+      </ViewLorvo>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  // Room above for the logo and below for the footer, which sit over the content.
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 150,
+    paddingBottom: 90,
+  },
+  title: { fontSize: 16, fontWeight: '600', color: MFA_COLORS.darkGrey, textAlign: 'center' },
+  subtitle: { fontSize: 16, color: MFA_COLORS.midGrey, textAlign: 'center', marginTop: 8 },
+  cells: { marginTop: 24, alignSelf: 'center' },
+  cell: {
+    width: 50,
+    height: 60,
+    borderWidth: 1.5,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MFA_COLORS.white,
+  },
+  cellText: { fontSize: 24, color: MFA_COLORS.ink, textAlign: 'center' },
 });

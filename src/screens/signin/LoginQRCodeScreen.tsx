@@ -1,17 +1,287 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, AppState, Pressable, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
-import { useThemeColors } from '../../components/uiKit';
+import { FlipCameraPicture } from '../../assets/flipCamera';
+import { QrCodePicture } from '../../assets/qrcode';
+import { ButtonLorvo } from '../../components/ButtonLorvo';
+import { LoginContent } from '../../components/LoginContent';
+import { TextLorvo } from '../../components/TextLorvo';
+import {
+  heightCameraResponsive,
+  heightFlipCameraResponsive,
+  marginBottomQRCodeResponsive,
+  space,
+} from '../../components/responsive';
+import { showToast } from '../../components/toast';
+import { navigateWith } from '../../lib/navigation';
+import { logger } from '../../lib/logger';
+import {
+  QrCameraView,
+  canOpenAppSettings,
+  openAppSettings,
+  requestCameraPermission,
+  type CameraPermission,
+  type CameraPosition,
+} from '../../platform/camera';
+import { LoginAuth } from '../../services/loginAuth';
+import type { RootState } from '../../state/store';
+import { fixedColor } from '../../theme';
+import { translate } from '../../translations';
+import { qrCodeBody, qrFailureToast, takesReport } from './qrCodeSignIn';
 
-// Registered on the navigation map; the screen itself is built with its feature.
+const CAMERA_WIDTH = 300;
+
+const INSTRUCTIONS = [
+  ['1. ', 'ENABLE_CAMERA'],
+  ['2. ', 'MAKE_LIGHTING'],
+  ['3. ', 'POINT_QRCODE_CAMERA'],
+] as const;
+
+type Navigation = Parameters<typeof LoginAuth>[1] & {
+  canGoBack: () => boolean;
+  goBack: () => void;
+};
+
+/** Signs in with the content of a QR code held in front of the camera. */
 export function LoginQRCodeScreen() {
-  const { color } = useThemeColors();
+  const navigation = useNavigation<Navigation>();
+  const orientation = useSelector((state: RootState) => state.themeReducer.orientation);
+
+  const [permission, setPermission] = useState<CameraPermission | null>(null);
+  const [position, setPosition] = useState<CameraPosition>('back');
+  const [cameraActive, setCameraActive] = useState(true);
+  const [attempting, setAttempting] = useState(false);
+  const [missing, setMissing] = useState<Record<CameraPosition, boolean>>({
+    back: false,
+    front: false,
+  });
+
+  const mounted = useRef(true);
+  // Read synchronously by the scan handler: two reports in a row must not both start.
+  const busy = useRef(false);
+  const lastReportAt = useRef<number | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const requestPermissions = useCallback(async () => {
+    const status = await requestCameraPermission();
+    if (mounted.current) setPermission(status);
+  }, []);
+
+  // On first display and again whenever the device turns.
+  useEffect(() => {
+    void requestPermissions();
+  }, [orientation, requestPermissions]);
+
+  // Back from the system settings, where a refusal for good can be undone.
+  useEffect(() => {
+    if (permission !== 'blocked') return;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') void requestPermissions();
+    });
+    return () => subscription.remove();
+  }, [permission, requestPermissions]);
+
+  const attempt = useCallback(
+    async (code: string) => {
+      busy.current = true;
+      setAttempting(true);
+      setCameraActive(false);
+      try {
+        // Settles only by failing: a sign-in that goes through moves on by itself.
+        await LoginAuth(qrCodeBody(code), navigation);
+      } catch (failure) {
+        logger.error('QR code sign-in failed', failure);
+        if (!mounted.current) return;
+        showToast(qrFailureToast(failure));
+        busy.current = false;
+        setAttempting(false);
+        setCameraActive(true);
+      }
+    },
+    [navigation],
+  );
+
+  const onCodes = useCallback(
+    (codes: string[]) => {
+      if (codes.length === 0) return;
+      const now = Date.now();
+      if (!takesReport(lastReportAt.current, now)) return;
+      lastReportAt.current = now;
+      if (busy.current) return;
+      void attempt(codes[codes.length - 1]);
+    },
+    [attempt],
+  );
+
+  const onUnavailable = useCallback((at: CameraPosition) => {
+    logger.warn('no camera at this position', at);
+    setMissing((known) => ({ ...known, [at]: true }));
+  }, []);
+
+  const flip = () => setPosition((now) => (now === 'back' ? 'front' : 'back'));
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigateWith(navigation, 'LoginEmailScreen');
+  };
+
+  const granted = permission === 'authorized';
+  const showPreview = granted && cameraActive && !attempting && !missing[position];
+  const cameraHeight = heightCameraResponsive();
+
   return (
-    <View testID="screen-LoginQRCodeScreen" style={styles.screen}>
-      <Text style={{ color: color('textTertiary') }}>LoginQRCodeScreen</Text>
+    <LoginContent>
+      <View testID="qrcode-screen" style={styles.content}>
+        <TextLorvo
+          accessibilityRole="header"
+          style={[styles.title, { marginBottom: space(2 + marginBottomQRCodeResponsive()) }]}
+        >
+          {translate('QRCODE_ACCESS')}
+        </TextLorvo>
+
+        <View style={[styles.cameraBox, { height: cameraHeight }]}>
+          {showPreview ? (
+            <QrCameraView
+              testID="qrcode-camera"
+              position={position}
+              onCodes={onCodes}
+              onUnavailable={onUnavailable}
+              style={StyleSheet.absoluteFill}
+            />
+          ) : (
+            <View
+              testID={attempting ? 'qrcode-busy' : 'qrcode-idle'}
+              accessibilityLabel={translate(attempting ? 'SIGNING_IN' : 'QRCODE_ACCESS')}
+              accessibilityState={{ busy: attempting }}
+              style={[StyleSheet.absoluteFill, styles.idleBox]}
+            >
+              {attempting ? (
+                <ActivityIndicator size="large" color={fixedColor('primary.100')} />
+              ) : (
+                <QrCodePicture width={cameraHeight - 45} height={cameraHeight - 45} />
+              )}
+            </View>
+          )}
+          {granted && !attempting ? (
+            <Pressable
+              testID="qrcode-flip"
+              accessibilityRole="button"
+              accessibilityLabel={translate('SWITCH_CAMERA')}
+              hitSlop={4}
+              onPress={flip}
+              style={({ pressed }) => [
+                styles.flip,
+                { top: cameraHeight + heightFlipCameraResponsive() - 4 },
+                pressed && styles.flipPressed,
+              ]}
+            >
+              <FlipCameraPicture width={36} height={36} />
+            </Pressable>
+          ) : null}
+        </View>
+
+        <View style={styles.instructions}>
+          <TextLorvo accessibilityRole="header" style={styles.heading}>
+            {translate('INSTRUCTIONS')}
+          </TextLorvo>
+          {INSTRUCTIONS.map(([number, key]) => (
+            <TextLorvo key={key} style={styles.line}>
+              {number}
+              {translate(key)}
+            </TextLorvo>
+          ))}
+        </View>
+
+        <PermissionHelp permission={permission} onAsk={requestPermissions} />
+
+        <ButtonLorvo
+          testID="qrcode-back"
+          variant="outline"
+          accessibilityLabel={translate('BACK_START')}
+          bdColor={fixedColor('primary.100')}
+          w={CAMERA_WIDTH}
+          marginTop={space(4)}
+          onPress={goBack}
+        >
+          {translate('BACK_START')}
+        </ButtonLorvo>
+      </View>
+    </LoginContent>
+  );
+}
+
+/** What a refused camera needs: ask again, or (refused for good) the settings. */
+function PermissionHelp({
+  permission,
+  onAsk,
+}: {
+  permission: CameraPermission | null;
+  onAsk: () => Promise<void>;
+}) {
+  if (permission !== 'denied' && permission !== 'blocked') return null;
+  const blocked = permission === 'blocked';
+  const toSettings = blocked && canOpenAppSettings;
+  const hint = !blocked
+    ? 'CAMERA_PERMISSION_NEEDED'
+    : canOpenAppSettings
+      ? 'CAMERA_BLOCKED'
+      : 'CAMERA_BLOCKED_BROWSER';
+  const label = toSettings ? 'OPEN_SETTINGS' : 'AUTHORIZE_CAMERA';
+  return (
+    <View testID={`qrcode-permission-${permission}`} style={styles.help}>
+      <TextLorvo numberOfLines={3} style={styles.hint}>
+        {translate(hint)}
+      </TextLorvo>
+      <ButtonLorvo
+        testID={toSettings ? 'qrcode-settings' : 'qrcode-authorize'}
+        accessibilityLabel={translate(label)}
+        w={CAMERA_WIDTH}
+        marginTop={space(3)}
+        onPress={() => void (toSettings ? openAppSettings() : onAsk())}
+      >
+        {translate(label)}
+      </ButtonLorvo>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { alignItems: 'center', width: '100%' },
+  title: { fontSize: 20, fontWeight: '500', color: fixedColor('texts.300'), textAlign: 'center' },
+  cameraBox: {
+    width: CAMERA_WIDTH,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: fixedColor('secondary.200'),
+    overflow: 'hidden',
+    backgroundColor: fixedColor('secondary.100'),
+  },
+  idleBox: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: fixedColor('secondary.100'),
+  },
+  flip: {
+    position: 'absolute',
+    right: 6,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+  },
+  flipPressed: { opacity: 0.6 },
+  instructions: { width: CAMERA_WIDTH, marginTop: space(5), gap: space(1) },
+  heading: { fontSize: 16, fontWeight: '500', color: fixedColor('texts.300') },
+  line: { fontSize: 14, color: fixedColor('texts.100') },
+  help: { width: CAMERA_WIDTH, marginTop: space(4), alignItems: 'center' },
+  hint: { fontSize: 14, color: fixedColor('texts.300'), textAlign: 'center' },
 });

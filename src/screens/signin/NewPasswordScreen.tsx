@@ -1,17 +1,176 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFormik } from 'formik';
+import { useMemo, useRef, useState } from 'react';
+import { Animated, Keyboard, type TextInput } from 'react-native';
 
-import { useThemeColors } from '../../components/uiKit';
+import type { RootScreenProps } from '../../app/navigation/routes';
+import { ButtonLorvo } from '../../components/ButtonLorvo';
+import { LoginContent } from '../../components/LoginContent';
+import { TextLorvo } from '../../components/TextLorvo';
+import { widthResponsive, windowHeight } from '../../components/responsive';
+import { showToast } from '../../components/toast';
+import { logger } from '../../lib/logger';
+import { LoginAuth } from '../../services/loginAuth';
+import type { SignInBody } from '../../services/types';
+import { fixedColor } from '../../theme';
+import { translate } from '../../translations';
+import { passwordFailure } from './passwordFailure';
+import {
+  DismissKeyboard,
+  FormGap,
+  MismatchLine,
+  PasswordField,
+  fieldTone,
+  formStyles,
+  useBusy,
+  useKeyboardLift,
+  useKeyboardShown,
+} from './passwordForm';
+import { newPasswordSchema, type NewPasswordValues } from './passwordRules';
+import { failureToast } from './signInFailure';
+import { hasEmailForm } from './signInValidation';
 
-// Registered on the navigation map; the screen itself is built with its feature.
-export function NewPasswordScreen() {
-  const { color } = useThemeColors();
-  return (
-    <View testID="screen-NewPasswordScreen" style={styles.screen}>
-      <Text style={{ color: color('textTertiary') }}>NewPasswordScreen</Text>
-    </View>
-  );
+type Field = keyof NewPasswordValues;
+
+/** The sign-in that replaces a temporary password; `INSTITUTION` only after a school sign-in. */
+export function newPasswordBody(
+  username: string,
+  oldPassword: string,
+  newPassword: string,
+  idOrg: string | number | undefined,
+): SignInBody {
+  return {
+    AuthFlow: 'NEW_PASSWORD_REQUIRED',
+    AuthParameters: {
+      USERNAME: username,
+      PASSWORD: oldPassword,
+      NEW_PASSWORD: newPassword,
+      ...(idOrg === undefined || idOrg === null ? {} : { INSTITUTION: idOrg }),
+    },
+  };
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+/** The hint names the strong rule, so it shows only where that rule applies and there is room. */
+export function showsRuleHint(username: string, keyboardShown: boolean, height: number): boolean {
+  return !keyboardShown && height >= 600 && hasEmailForm(username);
+}
+
+export function NewPasswordScreen({ navigation, route }: RootScreenProps<'NewPasswordScreen'>) {
+  const { username, oldPassword, idOrg } = route.params;
+  const request = useBusy();
+  const [focused, setFocused] = useState<Field | null>(null);
+  const keyboardShown = useKeyboardShown();
+  const lift = useKeyboardLift(keyboardShown);
+  const confirmRef = useRef<TextInput>(null);
+  const schema = useMemo(() => newPasswordSchema(username), [username]);
+
+  const saveNewPassword = ({ password, confirmPassword }: NewPasswordValues) => {
+    if (password !== confirmPassword) return;
+    // A success moves on by itself, and this screen keeps its spinner until then.
+    request.start(() => {
+      LoginAuth(newPasswordBody(username, oldPassword, password, idOrg), navigation).catch(
+        (failure: unknown) => {
+          logger.error('new password refused', failure);
+          showToast(failureToast(passwordFailure('newPassword', failure)));
+          request.set(false);
+        },
+      );
+    });
+  };
+
+  const form = useFormik<NewPasswordValues>({
+    initialValues: { password: '', confirmPassword: '' },
+    validationSchema: schema,
+    validateOnMount: true,
+    onSubmit: saveNewPassword,
+  });
+  const failed = (field: Field) => Boolean(form.touched[field] && form.errors[field]);
+  const tone = (field: Field) => fieldTone(failed(field), focused === field);
+  const fieldEvents = (field: Field) => ({
+    value: form.values[field],
+    onChangeText: form.handleChange(field),
+    onFocus: () => setFocused(field),
+    onBlur: () => {
+      setFocused(null);
+      void form.setFieldTouched(field, true);
+    },
+    tone: tone(field),
+    invalid: failed(field),
+  });
+  const mismatch =
+    Boolean(form.touched.confirmPassword) && form.values.confirmPassword !== form.values.password;
+  const submit = () => {
+    Keyboard.dismiss();
+    form.handleSubmit();
+  };
+
+  return (
+    <LoginContent hiddenLogo={keyboardShown && windowHeight <= 700}>
+      <DismissKeyboard>
+        <Animated.View style={[formStyles.block, lift.style]} testID="new-password">
+          <TextLorvo
+            style={[formStyles.title, { width: widthResponsive() }]}
+            color={fixedColor('texts.300')}
+          >
+            {translate('YOU_USED_TEMPORARY_PASSWORD')}
+          </TextLorvo>
+          {showsRuleHint(username, keyboardShown, windowHeight) ? (
+            <TextLorvo
+              testID="new-password-hint"
+              style={[formStyles.text, { width: widthResponsive() }]}
+              color={fixedColor('texts.300')}
+              numberOfLines={6}
+            >
+              {translate('CREATE_NEW_PASSWORD')}
+            </TextLorvo>
+          ) : (
+            <FormGap />
+          )}
+          <PasswordField
+            testID="new-password-password"
+            toggleTestID="new-password-password-toggle"
+            accessibilityLabel={translate('NEW_PASSWORD')}
+            placeholder={translate('NEW_PASSWORD')}
+            {...fieldEvents('password')}
+            autoComplete="new-password"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => confirmRef.current?.focus()}
+          />
+          {mismatch ? <MismatchLine /> : <FormGap />}
+          <PasswordField
+            ref={confirmRef}
+            testID="new-password-confirm"
+            toggleTestID="new-password-confirm-toggle"
+            accessibilityLabel={translate('REPEAT_NEW_PASSWORD')}
+            placeholder={translate('REPEAT_NEW_PASSWORD')}
+            {...fieldEvents('confirmPassword')}
+            autoComplete="new-password"
+            returnKeyType="send"
+            onSubmitEditing={() => {
+              lift.drop();
+              submit();
+            }}
+          />
+          <ButtonLorvo
+            testID="new-password-save"
+            accessibilityLabel={translate('SAVE')}
+            isLoading={request.busy}
+            onPress={submit}
+          >
+            {translate('SAVE')}
+          </ButtonLorvo>
+          <ButtonLorvo
+            testID="new-password-back"
+            variant="outline"
+            bdColor={fixedColor('primary.100')}
+            accessibilityLabel={translate('COME_BACK')}
+            onPress={() => navigation.goBack()}
+            marginTop={12}
+          >
+            {translate('COME_BACK')}
+          </ButtonLorvo>
+        </Animated.View>
+      </DismissKeyboard>
+    </LoginContent>
+  );
+}

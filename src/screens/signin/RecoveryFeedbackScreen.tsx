@@ -1,17 +1,37 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { useThemeColors } from '../../components/uiKit';
+import type { LoginScreenProps } from '../../app/navigation/routes';
+import { ButtonLorvo } from '../../components/ButtonLorvo';
+import { LoginContent } from '../../components/LoginContent';
+import { TextLorvo } from '../../components/TextLorvo';
+import { widthResponsive } from '../../components/responsive';
+import { fixedColor } from '../../theme';
+import { translate } from '../../translations';
+import { formStyles } from './passwordForm';
 
-// Registered on the navigation map; the screen itself is built with its feature.
-export function RecoveryFeedbackScreen() {
-  const { color } = useThemeColors();
+export function RecoveryFeedbackScreen({ navigation }: LoginScreenProps<'RecoveryFeedbackScreen'>) {
   return (
-    <View testID="screen-RecoveryFeedbackScreen" style={styles.screen}>
-      <Text style={{ color: color('textTertiary') }}>RecoveryFeedbackScreen</Text>
-    </View>
+    <LoginContent>
+      <View style={formStyles.block} testID="recovery-feedback">
+        <TextLorvo style={formStyles.title} color={fixedColor('texts.300')}>
+          {translate('PASSWORD_CHANGED')}
+        </TextLorvo>
+        <TextLorvo
+          style={[formStyles.text, { width: widthResponsive() }]}
+          color={fixedColor('texts.300')}
+          numberOfLines={4}
+        >
+          {translate('YOU_CAN_ACCESS_LORVO')}
+        </TextLorvo>
+        <ButtonLorvo
+          testID="recovery-return"
+          accessibilityLabel={translate('RETURN_TO_LORVO')}
+          // Back to the sign-in form already in the stack: the recovery screens leave it.
+          onPress={() => navigation.popTo('LoginEmailScreen')}
+        >
+          {translate('RETURN_TO_LORVO')}
+        </ButtonLorvo>
+      </View>
+    </LoginContent>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

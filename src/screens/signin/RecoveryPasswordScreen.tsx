@@ -1,17 +1,108 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFormik } from 'formik';
+import { useState } from 'react';
+import { Keyboard, View } from 'react-native';
 
-import { useThemeColors } from '../../components/uiKit';
+import type { LoginScreenProps } from '../../app/navigation/routes';
+import { ButtonLorvo } from '../../components/ButtonLorvo';
+import { LoginContent } from '../../components/LoginContent';
+import { TextLorvo } from '../../components/TextLorvo';
+import { widthResponsive } from '../../components/responsive';
+import { showToast } from '../../components/toast';
+import { logger } from '../../lib/logger';
+import { forgotPassword } from '../../services/endpoints';
+import { fixedColor } from '../../theme';
+import { translate } from '../../translations';
+import { FieldGlyph, FormField } from './FormField';
+import { passwordFailure } from './passwordFailure';
+import { DismissKeyboard, fieldTone, formStyles, useBusy } from './passwordForm';
+import { recoveryEmailSchema, type RecoveryEmailValues } from './passwordRules';
+import { failureToast } from './signInFailure';
 
-// Registered on the navigation map; the screen itself is built with its feature.
-export function RecoveryPasswordScreen() {
-  const { color } = useThemeColors();
+export function RecoveryPasswordScreen({ navigation }: LoginScreenProps<'RecoveryPasswordScreen'>) {
+  const request = useBusy();
+  const [focused, setFocused] = useState(false);
+
+  const forgotEmailCode = ({ email }: RecoveryEmailValues) =>
+    request.start(() => {
+      forgotPassword({ username: email }).then(
+        () => {
+          request.set(false);
+          navigation.navigate('RecoveryInputScreen', { username: email });
+        },
+        (failure: unknown) => {
+          logger.error('recovery code request failed', failure);
+          showToast(failureToast(passwordFailure('recoveryRequest', failure)));
+          request.set(false);
+        },
+      );
+    });
+
+  const form = useFormik<RecoveryEmailValues>({
+    initialValues: { email: '' },
+    validationSchema: recoveryEmailSchema,
+    validateOnMount: true,
+    onSubmit: forgotEmailCode,
+  });
+  const failed = Boolean(form.touched.email && form.errors.email);
+  const tone = fieldTone(failed, focused);
+  const submit = () => {
+    Keyboard.dismiss();
+    form.handleSubmit();
+  };
+
   return (
-    <View testID="screen-RecoveryPasswordScreen" style={styles.screen}>
-      <Text style={{ color: color('textTertiary') }}>RecoveryPasswordScreen</Text>
-    </View>
+    <LoginContent>
+      <DismissKeyboard>
+        <View style={formStyles.block} testID="recovery-request">
+          <TextLorvo style={formStyles.title} color={fixedColor('texts.300')}>
+            {translate('RECOVER_YOUR_PASSWORD')}
+          </TextLorvo>
+          <TextLorvo
+            style={[formStyles.text, { width: widthResponsive() }]}
+            color={fixedColor('texts.300')}
+            numberOfLines={4}
+          >
+            {translate('SEND_CODE_YOUR_EMAIL')}
+          </TextLorvo>
+          <FormField
+            testID="recovery-email"
+            accessibilityLabel={translate('ENTER_YOUR_EMAIL')}
+            placeholder={translate('ENTER_YOUR_EMAIL')}
+            value={form.values.email}
+            onChangeText={form.handleChange('email')}
+            onFocus={() => setFocused(true)}
+            onBlur={() => {
+              setFocused(false);
+              void form.setFieldTouched('email', true);
+            }}
+            tone={tone}
+            invalid={failed}
+            left={<FieldGlyph name="account-circle-outline" tone={tone} />}
+            inputMode="email"
+            autoComplete="email"
+            returnKeyType="send"
+            onSubmitEditing={submit}
+          />
+          <ButtonLorvo
+            testID="recovery-advance"
+            accessibilityLabel={translate('ADVANCE')}
+            isLoading={request.busy}
+            onPress={submit}
+          >
+            {translate('ADVANCE')}
+          </ButtonLorvo>
+          <ButtonLorvo
+            testID="recovery-back"
+            variant="outline"
+            bdColor={fixedColor('primary.100')}
+            accessibilityLabel={translate('BACK_START')}
+            onPress={() => navigation.goBack()}
+            marginTop={12}
+          >
+            {translate('BACK_START')}
+          </ButtonLorvo>
+        </View>
+      </DismissKeyboard>
+    </LoginContent>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,0 +1,73 @@
+// QR code sign-in in the browser: Chromium's fake camera plays a video of a sandbox QR code,
+// the web scanner decodes it with the WebAssembly that our own origin serves, and the sandbox
+// signs the user in or refuses the code.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { qrCodes } from '../sandbox/fixtures';
+import { en } from '../src/translations/en';
+import { fakeCameraShowing } from './fakeCamera';
+import { appSuite, expectText } from './support';
+
+const VIDEO_DIR = 'test-results/fake-camera';
+const VALID = qrCodes.find((qr) => !qr.revoked)!.code;
+const REVOKED = qrCodes.find((qr) => qr.revoked)!.code;
+
+/** Reloads the QR screen with every request of the page recorded from its first one. */
+async function openQrScreen(page: Page, baseUrl: string): Promise<URL[]> {
+  const requested: URL[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url())));
+  await page.goto(new URL('login/qrcode', baseUrl).href);
+  await page.getByTestId('qrcode-screen').waitFor();
+  return requested;
+}
+
+function assertOnlyOurOrigin(requested: URL[], baseUrl: string): void {
+  const ours = new URL(baseUrl).origin;
+  const elsewhere = requested.filter((url) => url.protocol !== 'data:' && url.origin !== ours);
+  assert.deepEqual(elsewhere.map(String), [], 'requests left our origin');
+  const wasm = requested.filter((url) => url.pathname.endsWith('.wasm'));
+  assert.ok(wasm.length > 0, 'the QR decoder WebAssembly was never loaded');
+}
+
+describe('QR code sign-in with a valid code', () => {
+  const app = appSuite(fakeCameraShowing(VALID, VIDEO_DIR, 'valid'));
+
+  it('reads the code from the camera and lands on home', async (t) => {
+    await app.withApp(t, { locale: 'en-US', permissions: ['camera'] }, async (page) => {
+      const requested = await openQrScreen(page, app.baseUrl);
+      await page.getByTestId('qrcode-camera').waitFor();
+      await page.getByTestId('home-start').waitFor({ timeout: 30_000 });
+      assert.equal(new URL(page.url()).pathname, '/home');
+      assertOnlyOurOrigin(requested, app.baseUrl);
+      const signIns = requested.filter((url) => url.pathname.endsWith('/login/v1/auth'));
+      assert.equal(signIns.length, 1, 'one sign-in request for a code held in front of the camera');
+    });
+  });
+});
+
+describe('QR code sign-in with a code in light modules on a dark ground', () => {
+  const app = appSuite(fakeCameraShowing(VALID, VIDEO_DIR, 'inverted', { inverted: true }));
+
+  it('reads the inverted code too and lands on home', async (t) => {
+    await app.withApp(t, { locale: 'pt-BR', permissions: ['camera'] }, async (page) => {
+      await openQrScreen(page, app.baseUrl);
+      await page.getByTestId('home-start').waitFor({ timeout: 30_000 });
+    });
+  });
+});
+
+describe('QR code sign-in with a revoked code', () => {
+  const app = appSuite(fakeCameraShowing(REVOKED, VIDEO_DIR, 'revoked'));
+
+  it('says the code is invalid and keeps the camera running', async (t) => {
+    await app.withApp(t, { locale: 'en-US', permissions: ['camera'] }, async (page) => {
+      const requested = await openQrScreen(page, app.baseUrl);
+      await expectText(page.getByRole('alert'), en.QRCODE_INVALID, 30_000);
+      await page.getByTestId('qrcode-camera').waitFor();
+      assert.equal(new URL(page.url()).pathname, '/login/qrcode');
+      assertOnlyOurOrigin(requested, app.baseUrl);
+    });
+  });
+});

@@ -1,0 +1,171 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { currentRoutes, mountNavigation } from '../../../jest/navigationHarness';
+import { navigationRef } from '../../app/navigation/navigationRef';
+import { recordRequests } from '../../../jest/requestLog';
+import { account } from '../../../jest/session';
+import { clearFaults, injectFault, resetSandbox, type FaultSpec } from '../../../sandbox/testing';
+import { setLogSink } from '../../lib/logger';
+import { clearData, getData } from '../../state/storage';
+import { store } from '../../state/store';
+import { en } from '../../translations/en';
+
+const AUTH = 'login/v1/auth';
+let requests: ReturnType<typeof recordRequests>;
+
+beforeEach(async () => {
+  await resetSandbox();
+  await clearData();
+  requests = recordRequests();
+});
+
+afterEach(async () => {
+  requests.stop();
+  await clearFaults();
+});
+
+async function signInWith(username: string, password: string) {
+  await mountNavigation();
+  fireEvent.changeText(screen.getByTestId('login-username'), username);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.press(screen.getByTestId('login-submit'));
+}
+
+const emailOf = (key: string) => account(key).email as string;
+const passwordOf = (key: string) => account(key).password as string;
+
+describe('e-mail sign-in', () => {
+  it.each([
+    ['one profile', 'ana', 'HomeScreen'],
+    ['several profiles', 'bruno', 'ProfileListScreen'],
+  ])('with %s (%s) lands on %s, sending the address as typed', async (_case, key, lands) => {
+    await signInWith(emailOf(key), passwordOf(key));
+    await waitFor(() => expect(currentRoutes().leaf).toBe(lands));
+    expect(requests.to(AUTH).map((request) => request.data)).toEqual([
+      { AuthFlow: 'EMAIL', AuthParameters: { USERNAME: emailOf(key), PASSWORD: passwordOf(key) } },
+    ]);
+  });
+
+  it('shows one "INCORRET_ACCESS" line and no toast for two wrong passwords in a row', async () => {
+    await signInWith(emailOf('ana'), 'not-the-password');
+    await screen.findByText(en.INCORRET_ACCESS);
+    await waitFor(() => expect(screen.getByTestId('login-submit')).not.toBeBusy());
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(requests.to(AUTH)).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('login-submit')).not.toBeBusy());
+    expect(screen.getAllByText(en.INCORRET_ACCESS)).toHaveLength(1);
+    expect(screen.queryByText(en.UNKNOWN_ERROR)).toBeNull();
+    expect(currentRoutes().leaf).toBe('LoginEmailScreen');
+  });
+
+  it('hands a student code to the school screen without sending anything', async () => {
+    await signInWith('20241001', 'aluno123');
+    await waitFor(() => expect(currentRoutes().leaf).toBe('LoginSchoolScreen'));
+    expect(store.getState().authReducer).toEqual({ username: '20241001', password: 'aluno123' });
+    expect(requests.sent).toEqual([]);
+    expect(await getData('token')).toBeNull();
+  });
+
+  it('finds "LOGIN" out of its busy state when the user comes back from the code screen', async () => {
+    await signInWith(emailOf('carla'), passwordOf('carla'));
+    await waitFor(() => expect(currentRoutes().leaf).toBe('LoginMFA'));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
+    await waitFor(() => expect(screen.getByTestId('login-submit')).not.toBeBusy());
+  });
+
+  it('stays busy through a slow answer and sends a second press nowhere', async () => {
+    await injectFault({ path: AUTH, latencyMs: 10_000, times: 1 });
+    await signInWith(emailOf('ana'), passwordOf('ana'));
+    await waitFor(() => expect(screen.getByTestId('login-submit')).toBeBusy());
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'), { timeout: 15_000 });
+    expect(requests.to(AUTH)).toHaveLength(1);
+  });
+});
+
+describe('e-mail sign-in against a failing platform', () => {
+  it.each<[string, Omit<FaultSpec, 'path'>]>([
+    ['a 500 with an HTML body', { status: 500, body: '<html><body>Bad gateway</body></html>' }],
+    ['a 500 with an empty body', { status: 500, body: '' }],
+    ['a 200 whose body is not JSON', { malformed: true }],
+    ['a 200 without tokens', { status: 200, body: { hello: 'world' } }],
+    [
+      'a 200 with tokens of the wrong types',
+      { status: 200, body: { IdToken: 7, AccessToken: [1] } },
+    ],
+    ['a dropped connection', { drop: true }],
+  ])(
+    '%s: one "UNKNOWN_ERROR" toast, the button usable, no session stored',
+    async (_case, fault) => {
+      await injectFault({ path: AUTH, ...fault });
+      await signInWith(emailOf('ana'), passwordOf('ana'));
+      await screen.findByText(en.UNKNOWN_ERROR);
+      await waitFor(() => expect(screen.getByTestId('login-submit')).not.toBeBusy());
+      expect(screen.getByTestId('login-submit')).toBeEnabled();
+      expect(screen.getAllByText(en.UNKNOWN_ERROR)).toHaveLength(1);
+      expect(screen.queryByTestId('login-error')).toBeNull();
+      // Only what the answer held may be kept: no refresh token, no profile, no account.
+      for (const key of ['refresh-token', 'profile', 'account', 'lorvo-identity'] as const) {
+        expect(await getData(key)).toBeNull();
+      }
+    },
+  );
+
+  it('shows one toast for a failure that repeats while the toast is up', async () => {
+    await injectFault({ path: AUTH, status: 503 });
+    await signInWith(emailOf('ana'), passwordOf('ana'));
+    await screen.findByText(en.UNKNOWN_ERROR);
+    await waitFor(() => expect(screen.getByTestId('login-submit')).not.toBeBusy());
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(requests.to(AUTH)).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('login-submit')).not.toBeBusy());
+    expect(screen.getAllByText(en.UNKNOWN_ERROR)).toHaveLength(1);
+  });
+});
+
+describe('Google sign-in on the device', () => {
+  // The device SDK's own mock stands in for the account chooser; the platform is the sandbox,
+  // which knows no account for the mock's token.
+  const { GoogleSignin } = jest.requireActual<
+    typeof import('@react-native-google-signin/google-signin')
+  >('@react-native-google-signin/google-signin');
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows one "USER_NOT_FOUND" toast for two refusals in a row, and never logs the token', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((_level, message, details) =>
+      lines.push(`${message} ${JSON.stringify(details)}`),
+    );
+    try {
+      await mountNavigation();
+      for (let attempt = 1; attempt <= 2; attempt += 1) {
+        fireEvent.press(screen.getByTestId('login-google'));
+        await waitFor(() => expect(requests.to(AUTH)).toHaveLength(attempt));
+        await waitFor(() => expect(screen.getByTestId('login-google')).toBeEnabled());
+      }
+      expect(screen.getAllByText(en.USER_NOT_FOUND)).toHaveLength(1);
+      expect(requests.to(AUTH)[0].data).toEqual({
+        AuthFlow: 'SOCIAL',
+        AuthParameters: { ITK: 'mockAccessToken', TYPE: 'GOOGLE' },
+      });
+      expect(lines.some((line) => line.includes('google sign-in refused'))).toBe(true);
+      expect(lines.join('\n')).not.toContain('mockAccessToken');
+    } finally {
+      setLogSink(previous);
+    }
+  });
+
+  it('clears the spinner and shows nothing when the chooser is closed', async () => {
+    jest.spyOn(GoogleSignin, 'signIn').mockResolvedValue({ type: 'cancelled', data: null });
+    await mountNavigation();
+    fireEvent.press(screen.getByTestId('login-google'));
+    await waitFor(() => expect(GoogleSignin.signIn).toHaveBeenCalled());
+    await waitFor(() => expect(screen.getByTestId('login-google')).toBeEnabled());
+    expect(requests.sent).toEqual([]);
+    expect(screen.queryByText(en.USER_NOT_FOUND)).toBeNull();
+    expect(screen.queryByText(en.UNKNOWN_ERROR)).toBeNull();
+  });
+});

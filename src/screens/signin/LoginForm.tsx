@@ -1,0 +1,151 @@
+import { useFormik } from 'formik';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import { ButtonLorvo } from '../../components/ButtonLorvo';
+import { Glyph } from '../../components/Glyph';
+import { TextLorvo } from '../../components/TextLorvo';
+import { widthResponsive, widthResponsiveInt } from '../../components/responsive';
+import { fixedColor } from '../../theme';
+import { translate } from '../../translations';
+import { FieldButton, FieldGlyph, FormField, KeyDisc, type FieldTone } from './FormField';
+import { hasEmailForm, loginSchema, type LoginValues } from './signInValidation';
+
+export type LoginFormProps = {
+  navigation: { navigate: (name: 'RecoveryPasswordScreen') => void };
+  /** Called once the values pass validation, with whether the user name has e-mail form. */
+  submitAction: (values: LoginValues, isEmail: boolean) => void;
+  /** The platform did not know this user name and password. */
+  isInvalid: boolean;
+  errorMessage: string;
+  isLoading: boolean;
+  /** Wide layout: the forgotten-password button sits beside "LOGIN". */
+  isLandScape: boolean;
+};
+
+type Field = keyof LoginValues;
+
+export function LoginForm({
+  navigation,
+  submitAction,
+  isInvalid,
+  errorMessage,
+  isLoading,
+  isLandScape,
+}: LoginFormProps) {
+  const [showPassword, setShowPassword] = useState(false);
+  const [focused, setFocused] = useState<Field | null>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const form = useFormik<LoginValues>({
+    initialValues: { username: '', password: '' },
+    validationSchema: loginSchema,
+    validateOnMount: true,
+    onSubmit: (values) => submitAction(values, hasEmailForm(values.username)),
+  });
+
+  const fieldError = (field: Field) => Boolean(form.touched[field] && form.errors[field]);
+  const tone = (field: Field): FieldTone =>
+    fieldError(field) || isInvalid ? 'error' : focused === field ? 'focus' : 'rest';
+  const submit = () => {
+    if (!isLoading) form.handleSubmit();
+  };
+  const blur = (field: Field) => () => {
+    setFocused(null);
+    void form.setFieldTouched(field, true);
+  };
+
+  const login = (
+    <ButtonLorvo
+      testID="login-submit"
+      accessibilityLabel={translate('LOGIN')}
+      isLoading={isLoading}
+      onPress={submit}
+      w={isLandScape ? widthResponsiveInt() / 2 - 6 : undefined}
+      marginTop={isInvalid ? 8 : undefined}
+    >
+      {translate('LOGIN')}
+    </ButtonLorvo>
+  );
+
+  return (
+    <View style={styles.form} testID="login-form">
+      <FormField
+        testID="login-username"
+        accessibilityLabel={translate('EMAIL_OR_CODE_STUDENT')}
+        placeholder={translate('EMAIL_OR_CODE_STUDENT')}
+        value={form.values.username}
+        onChangeText={form.handleChange('username')}
+        onFocus={() => setFocused('username')}
+        onBlur={blur('username')}
+        tone={tone('username')}
+        invalid={fieldError('username')}
+        left={<FieldGlyph name="account-circle-outline" tone={tone('username')} />}
+        inputMode="email"
+        autoComplete="username"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+      />
+      <View style={styles.gap} />
+      <FormField
+        ref={passwordRef}
+        testID="login-password"
+        accessibilityLabel={translate('PASSWORD')}
+        placeholder={translate('PASSWORD')}
+        value={form.values.password}
+        onChangeText={form.handleChange('password')}
+        onFocus={() => setFocused('password')}
+        onBlur={blur('password')}
+        tone={tone('password')}
+        invalid={fieldError('password')}
+        secureTextEntry={!showPassword}
+        autoComplete="current-password"
+        returnKeyType="go"
+        onSubmitEditing={submit}
+        left={<KeyDisc tone={tone('password')} />}
+        right={
+          <FieldButton
+            testID="login-password-toggle"
+            glyph={showPassword ? 'eye-off' : 'eye'}
+            label={translate(showPassword ? 'HIDE_PASSWORD' : 'SHOW_PASSWORD')}
+            onPress={() => setShowPassword((shown) => !shown)}
+          />
+        }
+      />
+      {isInvalid ? (
+        <View style={[styles.errorLine, { width: widthResponsive() }]} testID="login-error">
+          <Glyph name="alert-circle-outline" size={18} color={fixedColor('errors.50')} />
+          <TextLorvo color={fixedColor('errors.50')} style={styles.errorText} numberOfLines={3}>
+            {errorMessage}
+          </TextLorvo>
+        </View>
+      ) : null}
+      {isLandScape ? (
+        <View style={[styles.row, { width: widthResponsive() }]}>
+          <ButtonLorvo
+            testID="login-forgot"
+            variant="outline"
+            bdColor={fixedColor('primary.100')}
+            accessibilityLabel={translate('FORGOT_PASSWORD')}
+            onPress={() => navigation.navigate('RecoveryPasswordScreen')}
+            w={widthResponsiveInt() / 2 - 6}
+            marginTop={isInvalid ? 8 : undefined}
+          >
+            {translate('FORGOT_PASSWORD')}
+          </ButtonLorvo>
+          {login}
+        </View>
+      ) : (
+        login
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { alignItems: 'center' },
+  gap: { height: 12 },
+  errorLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  errorText: { flex: 1, fontSize: 13 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+});

@@ -1,0 +1,67 @@
+// What a refused sign-in shows. Every sign-in screen maps a failed call through here, so one
+// table decides between the inline error line and a toast, and which text either carries.
+import type { ToastRequest } from '../../components/toast';
+import { isCallFailure } from '../../services/platformClient';
+import { translate, type TranslationKey } from '../../translations';
+
+/** e-mail form, Google or Microsoft, student code with a school. */
+export type SignInWay = 'email' | 'social' | 'school';
+
+export type SignInFailureOutcome =
+  | { kind: 'inline'; message: TranslationKey }
+  | { kind: 'toast'; message: TranslationKey; id?: string; duration?: number };
+
+/** One toast for every refused sign-in: a second one while it shows adds nothing. */
+export const SIGN_IN_TOAST_ID = 'toast-login-email';
+export const SIGN_IN_TOAST_MS = 4000;
+
+const signInToast = (message: TranslationKey): SignInFailureOutcome => ({
+  kind: 'toast',
+  message,
+  id: SIGN_IN_TOAST_ID,
+  duration: SIGN_IN_TOAST_MS,
+});
+
+/** The HTTP status and the platform's error `code`, when the call got an answer at all. */
+function answerOf(failure: unknown): { status: number; code?: string } | undefined {
+  if (!isCallFailure(failure) || !failure.response) return undefined;
+  const data: unknown = failure.response.data;
+  const code =
+    data !== null && typeof data === 'object' ? (data as { code?: unknown }).code : undefined;
+  return {
+    status: failure.response.status,
+    code: typeof code === 'string' ? code : undefined,
+  };
+}
+
+export function signInFailure(way: SignInWay, failure: unknown): SignInFailureOutcome {
+  const answer = answerOf(failure);
+  const userNotFound = answer?.code === 'LOGIN.USER_NOT_FOUND';
+  switch (way) {
+    case 'email':
+      return userNotFound
+        ? { kind: 'inline', message: 'INCORRET_ACCESS' }
+        : signInToast('UNKNOWN_ERROR');
+    case 'social':
+      return signInToast(userNotFound ? 'USER_NOT_FOUND' : 'UNKNOWN_ERROR');
+    case 'school':
+      if (!answer) return { kind: 'toast', message: 'UNKNOWN_ERROR' };
+      if (answer.status === 422) return { kind: 'inline', message: 'USER_NOT_SCHOOL' };
+      return signInToast(userNotFound ? 'USER_NOT_FOUND' : 'UNKNOWN_ERROR');
+  }
+}
+
+/** The toast of a toast outcome: top of the screen, solid, error, not closable. */
+export function failureToast(
+  outcome: Extract<SignInFailureOutcome, { kind: 'toast' }>,
+): ToastRequest {
+  return {
+    id: outcome.id,
+    duration: outcome.duration,
+    placement: 'top',
+    title: translate(outcome.message),
+    status: 'error',
+    variant: 'solid',
+    isClosable: false,
+  };
+}

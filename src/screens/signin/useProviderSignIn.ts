@@ -1,0 +1,106 @@
+// Google and Microsoft sign-in: the provider authenticates the user on the device, then its
+// token goes to the platform. A provider step that fails or is cancelled shows nothing; a
+// refusal by the platform shows the sign-in toast. Tokens never reach the log.
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { showToast } from '../../components/toast';
+import { logger } from '../../lib/logger';
+import { configureGoogleSignIn, signInWithGoogle } from '../../platform/googleSignIn';
+import { signInWithMicrosoft } from '../../platform/microsoftSignIn';
+import { LoginAuth } from '../../services/loginAuth';
+import type { SignInBody } from '../../services/types';
+import { failureToast, signInFailure } from './signInFailure';
+
+type Navigation = Parameters<typeof LoginAuth>[1];
+
+/** The platform body for the account the provider signed in, or why there is none. */
+type ProviderStep = () => Promise<
+  { body: SignInBody } | { kind: 'cancelled' | 'failed'; reason?: string }
+>;
+
+export type ProviderWay = { busy: boolean; start: () => void };
+
+const googleStep: ProviderStep = async () => {
+  const result = await signInWithGoogle();
+  if (result.kind !== 'token') return result;
+  return {
+    body: { AuthFlow: 'SOCIAL', AuthParameters: { ITK: result.accessToken, TYPE: 'GOOGLE' } },
+  };
+};
+
+const microsoftStep: ProviderStep = async () => {
+  const result = await signInWithMicrosoft();
+  if (result.kind !== 'token') return result;
+  return {
+    body: {
+      AuthFlow: 'SOCIAL',
+      AuthParameters: { ITK: result.idToken, USERNAME: result.userId, TYPE: 'MICROSOFT' },
+    },
+  };
+};
+
+function useWay(step: ProviderStep, name: string, navigation: Navigation) {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const set = useCallback((value: boolean) => {
+    running.current = value;
+    setBusy(value);
+  }, []);
+  const start = useCallback(() => {
+    if (running.current) return;
+    set(true);
+    void (async () => {
+      let outcome: Awaited<ReturnType<ProviderStep>>;
+      try {
+        outcome = await step();
+      } catch (failure) {
+        outcome = {
+          kind: 'failed',
+          reason: failure instanceof Error ? failure.message : 'unknown',
+        };
+      }
+      if (!('body' in outcome)) {
+        logger.warn(
+          `${name} sign-in ${outcome.kind}${outcome.reason ? `: ${outcome.reason}` : ''}`,
+        );
+        set(false);
+        return;
+      }
+      try {
+        await LoginAuth(outcome.body, navigation);
+      } catch (failure) {
+        logger.error(`${name} sign-in refused`, failure);
+        const shown = signInFailure('social', failure);
+        if (shown.kind === 'toast') showToast(failureToast(shown));
+        set(false);
+      }
+    })();
+  }, [step, name, navigation, set]);
+  const reset = useCallback(() => set(false), [set]);
+  return { busy, start, reset };
+}
+
+export function useProviderSignIn(navigation: Navigation): {
+  google: ProviderWay;
+  microsoft: ProviderWay;
+  reset: () => void;
+} {
+  // Configured on every draw, before any Google step can run.
+  configureGoogleSignIn();
+  const google = useWay(googleStep, 'google', navigation);
+  const microsoft = useWay(microsoftStep, 'microsoft', navigation);
+  const resetGoogle = google.reset;
+  const resetMicrosoft = microsoft.reset;
+  const reset = useCallback(() => {
+    resetGoogle();
+    resetMicrosoft();
+  }, [resetGoogle, resetMicrosoft]);
+  return useMemo(
+    () => ({
+      google: { busy: google.busy, start: google.start },
+      microsoft: { busy: microsoft.busy, start: microsoft.start },
+      reset,
+    }),
+    [google.busy, google.start, microsoft.busy, microsoft.start, reset],
+  );
+}
