@@ -226,16 +226,17 @@ describe('the one-time code against a failing platform', () => {
   });
 
   // With no answer at all the platform client tries a refresh, which a device without a session
-  // cannot pass: its sign-out takes the user back to the start, and no new code is asked for.
-  it('a dropped connection on the verification: back at the sign-in form, nothing stored', async () => {
+  // cannot pass; the code screen stays and treats it as any failed verification.
+  it('a dropped connection on the verification: the error line and a new code, nothing stored', async () => {
     await openCodeScreen();
     await injectFault({ path: AUTH, drop: true, times: 1 });
     typeCode(await latestCode(EMAIL, 'mfa'));
     fireEvent.press(sendButton());
-    await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await screen.findByTestId('mfa-error');
+    await waitFor(() => expect(resends()).toHaveLength(1));
+    expect(currentRoutes().leaf).toBe('LoginMFA');
     expect(verifications()).toHaveLength(1);
-    expect(resends()).toHaveLength(0);
+    expect(sendButton()).not.toBeBusy();
     expect(await getData('token')).toBeNull();
     expect(await getData('profile')).toBeNull();
   });

@@ -168,13 +168,13 @@ describe('password recovery against a failing platform', () => {
   });
 
   // With no answer at all the platform client tries a refresh, which a signed-out device cannot
-  // pass: its sign-out takes the user back to the start of the sign-in stack.
+  // pass; someone still signing in keeps their screen, with the message.
   it.each([
-    ['code request', FORGOT],
-    ['confirmation', CONFIRM],
+    ['code request', FORGOT, 'RecoveryPasswordScreen', 'recovery-request'],
+    ['confirmation', CONFIRM, 'RecoveryInputScreen', 'recovery-continue'],
   ])(
-    'the %s met by a dropped connection: "OPS_ERROR_WRONG" on the sign-in form',
-    async (step, path) => {
+    'the %s met by a dropped connection: "OPS_ERROR_WRONG", and the screen stays usable',
+    async (step, path, route, button) => {
       await openCodeEntry();
       if (step === 'code request') {
         fireEvent.press(screen.getByTestId('recovery-input-back'));
@@ -187,8 +187,8 @@ describe('password recovery against a failing platform', () => {
         fireEvent.press(screen.getByTestId('recovery-continue'));
       }
       await screen.findByText(en.OPS_ERROR_WRONG);
-      await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
-      expect(screen.getByTestId('login-submit')).toBeEnabled();
+      expect(currentRoutes().leaf).toBe(route);
+      await waitFor(() => expect(screen.getByTestId(button)).toBeEnabled());
     },
   );
 
