@@ -110,3 +110,24 @@ jest.mock('@preeternal/react-native-cookie-manager', () => {
 });
 
 jest.mock('expo-camera', () => jest.requireActual('./expoCameraMock'));
+
+// The web view draws nothing here: a plain view that carries every prop, so tests can play the
+// page's side (messages, load ends, the request hook) through them.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = (props: object) => createElement(View, props);
+  return { __esModule: true, WebView, default: WebView };
+});
+
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));
+
+jest.mock('lottie-react-native', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const LottieView = ({ source: _source, ...props }: { source: unknown }) =>
+    createElement(View, props);
+  return { __esModule: true, default: LottieView };
+});

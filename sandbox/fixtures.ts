@@ -16,6 +16,9 @@ export const CIPHER_SECRET_NAME = 'ravik_api';
 export const LTI_CONSUMER_KEY = 'lorvo-sandbox-consumer';
 export const LTI_CONSUMER_SECRET = 'sandbox-only-lti-secret';
 export const LTI_TOOL_PATH = '/edtech/lti/launch';
+/** Tools that answer a launch by handing off to an installed application. */
+export const LTI_HANDOFF_INTENT_PATH = '/edtech/lti/handoff/intent';
+export const LTI_HANDOFF_SCHEME_PATH = '/edtech/lti/handoff/scheme';
 
 // ---------------------------------------------------------------------------------------------
 // Schools
@@ -65,6 +68,8 @@ export type AppFixture = {
   short_description: string;
   /** Sent with the record and never read by the app. */
   category: string;
+  /** Where its LTI launch is posted; the sandbox's own tool when absent. */
+  launchPath?: string;
 };
 
 // prettier-ignore
@@ -73,10 +78,11 @@ export const apps: AppFixture[] = [
   { id: 2, code: 'leitura-mais', name: 'Leitura+', iconPath: '/edtech/icons/leitura-mais.svg', login_type: 'AUTOLOGIN', short_description: 'Livros e desafios de leitura', category: 'Leitura' },
   { id: 3, code: 'laboratorio-matematica', name: 'Laboratório de Matemática', iconPath: '/edtech/icons/laboratorio-matematica.svg', login_type: 'LTI', short_description: 'Exercícios adaptativos', category: 'Matemática' },
   { id: 4, code: 'educacross', name: 'Educacross', iconPath: '/edtech/icons/educacross.png', login_type: 'LTI', short_description: 'Jogos de matemática e português', category: 'Jogos' },
-  { id: 5, code: 'robomind', name: 'Robomind Academy', iconPath: '/edtech/icons/robomind.png', login_type: 'LTI', short_description: 'Robótica no aplicativo instalado', category: 'Robótica' },
+  { id: 5, code: 'robomind', name: 'Robomind Academy', iconPath: '/edtech/icons/robomind.png', login_type: 'LTI', short_description: 'Robótica no aplicativo instalado', category: 'Robótica', launchPath: LTI_HANDOFF_INTENT_PATH },
   { id: 6, code: 'biblioteca-digital', name: 'Biblioteca Digital', iconPath: '/edtech/icons/biblioteca-digital.svg', login_type: 'DEFAULT_BROWSER', short_description: 'Acervo aberto no navegador', category: 'Leitura' },
   { id: 7, code: 'quiz-e-cia', name: 'Quiz & Cia', iconPath: '/edtech/icons/quiz-e-cia.png', login_type: 'LTI', short_description: 'Perguntas e respostas', category: 'Jogos' },
   { id: 8, code: 'ciencia-viva', name: 'Ciência Viva', iconPath: '/edtech/icons/ciencia-viva.svg', login_type: 'LTI', short_description: 'Experimentos virtuais', category: 'Ciências' },
+  { id: 10, code: 'robomind-kids', name: 'Robomind Kids', iconPath: '/edtech/icons/robomind.png', login_type: 'LTI', short_description: 'Robótica para os pequenos', category: 'Robótica', launchPath: LTI_HANDOFF_SCHEME_PATH },
   { id: 9, code: 'mural-escolar', name: 'Mural Escolar', iconPath: '/edtech/icons/mural-escolar.svg', login_type: 'AUTOLOGIN', short_description: 'Recados da escola (fora do ar)', category: 'Gestão' },
 ];
 
@@ -191,7 +197,7 @@ export const profiles: ProfileFixture[] = [
   { id: 5103, code: 'prf-5103', account: 'bruno', school: 102, role: roles.teacher, name: 'Bruno Lima — Física 1º médio', apps: [3, 8] },
   { id: 5104, code: 'prf-5104', account: 'bruno', school: 103, role: roles.teacher, name: 'Bruno Lima — Matemática 9º ano', apps: [3, 4, 2] },
   { id: 5105, code: 'prf-5105', account: 'bruno', school: 104, role: roles.principal, name: 'Bruno Lima — Direção', apps: [] },
-  { id: 5106, code: 'prf-5106', account: 'bruno', school: 105, role: roles.teacher, name: 'Bruno Lima — Robótica', apps: [5, 8] },
+  { id: 5106, code: 'prf-5106', account: 'bruno', school: 105, role: roles.teacher, name: 'Bruno Lima — Robótica', apps: [5, 8, 10] },
   { id: 5107, code: 'prf-5107', account: 'bruno', school: 106, role: roles.teacher, name: 'Bruno Lima — Matemática Aplicada', apps: [3] },
   { id: 5108, code: 'prf-5108', account: 'bruno', school: 107, role: roles.guardian, name: 'Bruno Lima — Responsável por Lucas Lima', apps: [7] },
   { id: 5109, code: 'prf-5109', account: 'bruno', school: 108, role: roles.teacher, name: 'Bruno Lima — Geometria 8º ano', apps: [3, 6] },

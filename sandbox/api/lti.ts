@@ -23,7 +23,7 @@ async function launch(ctx: RequestContext): Promise<void> {
     throw badRequest('The application does not launch by LTI', 'LTI.NOT_AN_LTI_APP');
 
   const [given, ...family] = account.name.split(' ');
-  const action = ctx.origin + LTI_TOOL_PATH;
+  const action = ctx.origin + (app.launchPath ?? LTI_TOOL_PATH);
   const params = signOAuth({
     method: 'POST',
     url: action,
@@ -48,6 +48,8 @@ async function launch(ctx: RequestContext): Promise<void> {
       launch_presentation_locale: 'pt-BR',
       launch_presentation_document_target: 'window',
       custom_app_code: app.code,
+      // Characters that a launch must carry through its form post and its address unchanged.
+      custom_note: 'Tom & Jerry + "friends" = 2 a=b&c',
       oauth_callback: 'about:blank',
     },
   });

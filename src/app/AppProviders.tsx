@@ -1,5 +1,6 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -8,14 +9,22 @@ import { UiKitProvider } from '../components/uiKit';
 import { GestureRoot } from '../platform/gestureRoot';
 import { store } from '../state/store';
 
-/** Everything a screen expects around it: the state store, gestures, safe area, the kit and its toasts. */
+/**
+ * Everything a screen expects around it: the state store, gestures, safe area, the kit with its
+ * toasts, and option sheets.
+ */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <Provider store={store}>
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <UiKitProvider>
-            <ToastProvider>{children}</ToastProvider>
+            <ToastProvider>
+              <ActionSheetProvider>
+                {/* The sheet provider takes a single child. */}
+                <View style={styles.root}>{children}</View>
+              </ActionSheetProvider>
+            </ToastProvider>
           </UiKitProvider>
         </SafeAreaProvider>
       </GestureRoot>

@@ -4,6 +4,7 @@ const kitColors = {
   'blue.600': '#0284c7',
   'green.100': '#dcfce7',
   'green.600': '#16a34a',
+  'red.200': '#fecaca',
   'light.50': '#fafafa',
   'dark.50': '#18181b',
 } as const;

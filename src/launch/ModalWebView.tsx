@@ -1,17 +1,47 @@
-import { StyleSheet, Text, View } from 'react-native';
+// Posts an LTI launch given as route parameters from a full-screen in-app browser.
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useThemeColors } from '../components/uiKit';
+import type { RootScreenProps } from '../app/navigation/routes';
+import { InAppBrowser } from '../platform/inAppBrowser';
+import { fixedColor } from '../theme';
+import { ltiFormPage, ltiHiddenInputs } from './launchPaths';
 
-// Registered on the navigation map; the screen itself is built with its feature.
-export function ModalWebView() {
-  const { color } = useThemeColors();
+const ALLOW_LIST = ['http://*', 'https://*'];
+
+export function ModalWebView({ route }: RootScreenProps<'ModalWebView'>) {
+  const { paramsLti, actionLti, methodLti } = route.params ?? {};
+  const [loading, setLoading] = useState(true);
+  // The parameters arrive as data: each name and value is escaped into the page here.
+  const params = Object.fromEntries(
+    Object.entries(paramsLti ?? {}).map(([key, value]) => [key, String(value)]),
+  );
   return (
     <View testID="screen-ModalWebView" style={styles.screen}>
-      <Text style={{ color: color('textTertiary') }}>ModalWebView</Text>
+      <InAppBrowser
+        testID="modal-webview-browser"
+        source={{
+          html: ltiFormPage(methodLti ?? 'POST', actionLti ?? '', ltiHiddenInputs(params)),
+        }}
+        cacheEnabled={false}
+        allowList={ALLOW_LIST}
+        onLoadEnd={(stillLoading) => setLoading(stillLoading)}
+      />
+      {loading ? (
+        <View testID="modal-webview-loading" style={styles.cover}>
+          <ActivityIndicator size="large" color={fixedColor('primary.100')} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -131,6 +131,10 @@ export const en = {
   ENTER_NEW_PASSWORD: 'Enter a new password to access the lorvo.',
   PASSWORD_ROLES:
     'Your password must contain at least one uppercase letter, one lowercase letter, one number from 0-9 and one special character.',
+  APP_OPTIONS: 'Options of',
+  CLOSE_APP: 'Close the application',
+  SHOW_PASSWORDS: 'Show passwords',
+  HIDE_PASSWORDS: 'Hide passwords',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -135,4 +135,8 @@ export const ptBR: Record<TranslationKey, string> = {
   ENTER_NEW_PASSWORD: 'Digite uma nova senha para acessar o Lorvo.',
   PASSWORD_ROLES:
     'Sua senha deve conter ao menos uma letra maiúscula, uma minúscula, um número de 0-9 e um caractere especial (@$!%*?&#).',
+  APP_OPTIONS: 'Opções de',
+  CLOSE_APP: 'Fechar o aplicativo',
+  SHOW_PASSWORDS: 'Mostrar senhas',
+  HIDE_PASSWORDS: 'Ocultar senhas',
 };

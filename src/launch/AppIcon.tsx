@@ -1,0 +1,27 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { kitColor } from '../components/kitColors';
+
+/** The icon address names an SVG picture: its last "."-separated segment is "svg". */
+export const isSvgIcon = (iconUrl: string) => iconUrl.split('.').pop() === 'svg';
+
+/**
+ * An application's icon, 80 × 80 in a circle. `svgBackdrop`: an SVG icon stands on a light
+ * red disc (the universe layouts).
+ */
+export function AppIcon({ iconUrl, svgBackdrop }: { iconUrl: string; svgBackdrop: boolean }) {
+  const backdrop = svgBackdrop && isSvgIcon(iconUrl);
+  return (
+    <View
+      testID={backdrop ? 'app-icon-svg-backdrop' : 'app-icon'}
+      style={[styles.circle, backdrop && { backgroundColor: kitColor('red.200') }]}
+    >
+      <Image source={{ uri: iconUrl }} style={styles.image} accessibilityIgnoresInvertColors />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden' },
+  image: { width: 80, height: 80 },
+});

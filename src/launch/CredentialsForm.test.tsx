@@ -1,0 +1,75 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithKit } from '../components/testing/renderWithKit';
+import type { UserFlowInput } from '../services/types';
+import { CredentialsForm, type CredentialsFormData } from './CredentialsForm';
+
+function formData(inputs: UserFlowInput[], inputKeys: Record<string, string>): CredentialsFormData {
+  return {
+    appName: 'Leitura+',
+    inputs,
+    userFlow: { _id: 'f1', profiles: [{ inputs }] },
+    inputKeys,
+    appId: 2,
+  };
+}
+
+function show(data: CredentialsFormData, isInvalid = false) {
+  const onValid = jest.fn();
+  renderWithKit(
+    <CredentialsForm formData={data} isInvalid={isInvalid} goBack={jest.fn()} onValid={onValid} />,
+  );
+  return onValid;
+}
+
+const field = (index: number) => screen.getByTestId(`credential-input-${index}`);
+
+it('keeps one value for labels that differ only in spaces and case', async () => {
+  const onValid = show(
+    formData(
+      [
+        { label: 'User Name', type: 'text', data: null },
+        { label: 'username', type: 'text', data: null },
+        { label: 'Password', type: 'password', data: null },
+      ],
+      { username: 'ana', password: '' },
+    ),
+  );
+  expect(field(1).props.value).toBe('ana');
+  fireEvent.changeText(field(1), 'ana.souza');
+  expect(field(0).props.value).toBe('ana.souza');
+  fireEvent.changeText(field(2), 'x');
+  fireEvent.press(screen.getByTestId('credential-complete'));
+  await screen.findByTestId('credential-complete');
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(onValid).toHaveBeenCalledWith({ username: 'ana.souza', password: 'x' });
+});
+
+it('blocks an empty field and draws it invalid after the first press', async () => {
+  const onValid = show(
+    formData([{ label: 'Login Email', type: 'text', data: null }], { loginemail: '' }),
+  );
+  fireEvent.press(screen.getByTestId('credential-complete'));
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(onValid).not.toHaveBeenCalled();
+  expect(field(0).parent?.parent).toBeTruthy();
+});
+
+it('shows every password at once with one eye, and the error line when shown again', () => {
+  show(
+    formData(
+      [
+        { label: 'Password', type: 'password', data: null },
+        { label: 'PIN', type: 'password', data: null },
+      ],
+      { password: 'a', pin: 'b' },
+    ),
+    true,
+  );
+  expect(field(0).props.secureTextEntry).toBe(true);
+  expect(field(1).props.secureTextEntry).toBe(true);
+  fireEvent.press(screen.getByTestId('credential-eye-1'));
+  expect(field(0).props.secureTextEntry).toBe(false);
+  expect(field(1).props.secureTextEntry).toBe(false);
+  expect(screen.getByTestId('credential-error-line')).toBeTruthy();
+});

@@ -1,0 +1,245 @@
+// The credential dialog: the login values that the robot types into an application's own login
+// page, enciphered on the device and stored in the user's flow.
+import { useFormik } from 'formik';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import * as yup from 'yup';
+
+import { ButtonLorvo } from '../components/ButtonLorvo';
+import { Glyph } from '../components/Glyph';
+import { widthResponsive } from '../components/responsive';
+import { TextLorvo } from '../components/TextLorvo';
+import { useThemeColors } from '../components/uiKit';
+import { logger } from '../lib/logger';
+import { isTablet } from '../platform/device';
+import { encrypt } from '../services/cipher';
+import { updateUserFlow } from '../services/robot';
+import type { UserFlow, UserFlowInput } from '../services/types';
+import { fixedColor } from '../theme';
+import { translate } from '../translations';
+import { formatKey } from './launchPaths';
+
+export type CredentialsFormData = {
+  appName: string;
+  inputs: UserFlowInput[];
+  userFlow: UserFlow;
+  /** The value of each field key. */
+  inputKeys: Record<string, string>;
+  appId: string | number;
+};
+
+/** What the dialog content may do to its dialog: the controller's own operations. */
+export type CredentialsActions = {
+  setShowModal: (show: boolean) => void;
+  changeUpdateList: (id: string | number) => void;
+  setCustomContent: (content: {
+    kind: 'activating' | 'activated';
+    formData: CredentialsFormData;
+  }) => void;
+  goCredentialsForm: (formData: CredentialsFormData) => void;
+};
+
+export const CLOSE_AFTER_UPDATE_MS = 4000;
+
+/** Enciphers every value and stores the flow; the dialog follows each stage. */
+export async function updateCredentials(
+  values: Record<string, string>,
+  formData: CredentialsFormData,
+  actions: CredentialsActions,
+): Promise<void> {
+  actions.setCustomContent({ kind: 'activating', formData });
+  const [first, ...otherProfiles] = formData.userFlow.profiles;
+  try {
+    const inputs = await Promise.all(
+      first.inputs.map(async (input) => {
+        const data = await encrypt(values[formatKey(input.label)] ?? '');
+        // A value that could not be enciphered is never sent in its place.
+        if (data === false) throw new Error('a value could not be enciphered');
+        return { ...input, data };
+      }),
+    );
+    const userFlow = { ...formData.userFlow, profiles: [{ ...first, inputs }, ...otherProfiles] };
+    await updateUserFlow(userFlow);
+  } catch (failure) {
+    logger.warn('the credential update was refused', failure);
+    actions.goCredentialsForm({ ...formData, inputKeys: { ...values } });
+    return;
+  }
+  actions.changeUpdateList(formData.appId);
+  actions.setCustomContent({ kind: 'activated', formData });
+  setTimeout(() => actions.setShowModal(false), CLOSE_AFTER_UPDATE_MS);
+}
+
+type FormProps = {
+  formData: CredentialsFormData;
+  isInvalid: boolean;
+  goBack: () => void;
+  onValid: (values: Record<string, string>) => void;
+};
+
+export function CredentialsForm({ formData, isInvalid, goBack, onValid }: FormProps) {
+  const { color } = useThemeColors();
+  const tablet = isTablet();
+  const [showPasswords, setShowPasswords] = useState(false);
+  // Labels that differ only in spaces or case share one key; the form names fields by position
+  // so that a key can never be read as a path.
+  const keys = useMemo(
+    () => [...new Set(formData.inputs.map((input) => formatKey(input.label)))],
+    [formData.inputs],
+  );
+  const field = (key: string) => `f${keys.indexOf(key)}`;
+  const form = useFormik<Record<string, string>>({
+    initialValues: Object.fromEntries(
+      keys.map((key) => [field(key), formData.inputKeys[key] ?? '']),
+    ),
+    validationSchema: yup.object(
+      Object.fromEntries(keys.map((key) => [field(key), yup.string().required()])),
+    ),
+    validateOnMount: true,
+    onSubmit: (values) => onValid(Object.fromEntries(keys.map((key) => [key, values[field(key)]]))),
+  });
+
+  return (
+    <View style={styles.form}>
+      {formData.inputs.map((input, index) => {
+        const name = field(formatKey(input.label));
+        const invalid =
+          Boolean(form.errors[name]) && (Boolean(form.touched[name]) || form.submitCount > 0);
+        const password = input.type === 'password';
+        return (
+          <View key={index} style={styles.field}>
+            <TextLorvo color={color('textSecondary')} style={styles.caption}>
+              {input.label}
+            </TextLorvo>
+            <View
+              style={[
+                styles.inputRow,
+                { borderColor: invalid ? fixedColor('errors.50') : fixedColor('inputs.50') },
+              ]}
+            >
+              <TextInput
+                testID={`credential-input-${index}`}
+                accessibilityLabel={input.label}
+                placeholder={input.label}
+                placeholderTextColor={fixedColor('inputs.300')}
+                autoCapitalize="none"
+                secureTextEntry={password && !showPasswords}
+                value={form.values[name]}
+                onChangeText={(text) => void form.setFieldValue(name, text)}
+                onBlur={() => void form.setFieldTouched(name, true)}
+                onSubmitEditing={() => form.handleSubmit()}
+                style={[styles.input, { color: color('textTertiary') }]}
+              />
+              {password ? (
+                <Pressable
+                  testID={`credential-eye-${index}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={translate(
+                    showPasswords ? 'HIDE_PASSWORDS' : 'SHOW_PASSWORDS',
+                  )}
+                  hitSlop={10}
+                  onPress={() => setShowPasswords((shown) => !shown)}
+                  style={styles.eye}
+                >
+                  <Glyph
+                    name={showPasswords ? 'eye-off' : 'eye'}
+                    size={22}
+                    color={fixedColor('inputs.400')}
+                  />
+                </Pressable>
+              ) : null}
+            </View>
+          </View>
+        );
+      })}
+      {isInvalid ? (
+        <View
+          testID="credential-error-line"
+          style={[styles.errorLine, { width: widthResponsive() }]}
+        >
+          <Glyph name="alert-circle-outline" size={18} color={fixedColor('errors.50')} />
+        </View>
+      ) : null}
+      <View
+        style={[styles.buttons, tablet && styles.buttonsRow, { marginTop: isInvalid ? 4 : 16 }]}
+      >
+        <ButtonLorvo
+          testID="credential-complete"
+          accessibilityLabel={translate('COMPLETE_UPDATE')}
+          w={tablet ? '48%' : '100%'}
+          marginTop={8}
+          onPress={() => form.handleSubmit()}
+        >
+          {translate('COMPLETE_UPDATE')}
+        </ButtonLorvo>
+        <ButtonLorvo
+          testID="credential-back"
+          accessibilityLabel={translate('COME_BACK')}
+          variant="outline"
+          bdColor={fixedColor('primary.100')}
+          w={tablet ? '48%' : '100%'}
+          marginTop={8}
+          onPress={goBack}
+        >
+          {translate('COME_BACK')}
+        </ButtonLorvo>
+      </View>
+    </View>
+  );
+}
+
+export function ModalContentCredentials({
+  formData,
+  isInvalid,
+  ...actions
+}: CredentialsActions & { formData: CredentialsFormData; isInvalid: boolean }) {
+  const { color } = useThemeColors();
+  const tablet = isTablet();
+  return (
+    <View
+      testID="status-credentials"
+      style={[
+        styles.panel,
+        { backgroundColor: color('modal'), width: tablet ? 536 : 328, maxWidth: 420 },
+      ]}
+    >
+      <TextLorvo color={color('textTertiary')} style={styles.header}>
+        {translate('ACCESS_TO')}
+      </TextLorvo>
+      <TextLorvo color={color('textTertiary')} style={[styles.header, styles.appName]}>
+        {formData.appName}
+      </TextLorvo>
+      <TextLorvo color={color('textPrimary')} style={[styles.header, styles.small]}>
+        {translate('YOU_NEED_UPDATE_LOGIN')}
+      </TextLorvo>
+      <CredentialsForm
+        formData={formData}
+        isInvalid={isInvalid}
+        goBack={() => actions.setShowModal(false)}
+        onValid={(values) => void updateCredentials(values, formData, actions)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 16, padding: 16, alignSelf: 'center' },
+  header: { textAlign: 'center' },
+  appName: { fontSize: 20, fontWeight: '500' },
+  small: { fontSize: 14, marginBottom: 8 },
+  form: { width: '100%' },
+  field: { marginTop: 8 },
+  caption: { fontSize: 14, marginBottom: 4 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    minHeight: 44,
+  },
+  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  errorLine: { flexDirection: 'row', alignSelf: 'center', marginTop: 8, maxWidth: '100%' },
+  buttons: { width: '100%' },
+  buttonsRow: { flexDirection: 'row', justifyContent: 'space-between' },
+});

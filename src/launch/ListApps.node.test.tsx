@@ -1,0 +1,303 @@
+// Opening applications from the home library against the sandbox: the robot, the LTI launch
+// and the credential store answer over real HTTP; the web view, the URL opener and the intent
+// launcher are stood in for at their package boundary.
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActionSheetIOS, Linking, Platform } from 'react-native';
+
+import { signIn } from '../../jest/session';
+import { injectFault, resetSandbox } from '../../sandbox/testing';
+import { decrypt } from '../services/cipher';
+import { getUserFlows } from '../services/robot';
+import { clearData, getData } from '../state/storage';
+import { en } from '../translations/en';
+import { ERROR_MESSAGE, FINISHED_MESSAGE, stepMessage } from './autoLoginProgram';
+
+// The ids of ana's library (sandbox/fixtures.ts).
+const SALA_VIRTUAL = 1;
+const LEITURA_MAIS = 2;
+const LABORATORIO = 3;
+const ROBOMIND = 5;
+const BIBLIOTECA = 6;
+
+// The intent launcher's stand-in (jest/setup.ts).
+const IntentLauncher = jest.requireMock<{ startActivityAsync: jest.Mock }>('expo-intent-launcher');
+
+beforeEach(async () => {
+  await resetSandbox();
+  await clearData();
+  jest.restoreAllMocks();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function home(key = 'ana') {
+  await signIn(key);
+  await waitFor(() => expect(screen.getByTestId(`card-${LABORATORIO}`)).toBeTruthy());
+  await waitFor(async () => expect(await getData('secretKey')).toBeTruthy());
+}
+
+const open = (id: number) => fireEvent.press(screen.getByTestId(`card-open-${id}`));
+const dialog = () => screen.queryByTestId('status-dialog');
+const browserProps = (testID: string) => screen.getByTestId(testID).props;
+const storedList = async () => JSON.parse(((await getData('updateCredentials')) as string) ?? '[]');
+const openLabel = (id: number) => screen.getByTestId(`card-open-${id}`).props.accessibilityLabel;
+
+describe('automatic login', () => {
+  it('runs the program out of sight and reveals the page on the exact finished message', async () => {
+    await home();
+    open(SALA_VIRTUAL);
+    await waitFor(() => expect(screen.getByTestId('autologin-browser')).toBeTruthy());
+    const started = browserProps('autologin-browser');
+    expect(started.source.uri).toMatch(/\/edtech\/sites\/sala-virtual\/login$/);
+    expect(started.incognito).toBe(true);
+    expect(started.injectedJavaScript).toContain('passo completado');
+    expect(screen.getByTestId('status-connecting')).toBeTruthy();
+
+    const post = (data: string) =>
+      fireEvent(screen.getByTestId('autologin-browser'), 'message', { nativeEvent: { data } });
+    post(stepMessage(0));
+    // A page's own texts that merely contain the words are not the program's messages.
+    post('{"error":true} typed by the page');
+    post('loadingFinished');
+    expect(screen.getByTestId('status-connecting')).toBeTruthy();
+    expect(screen.getByTestId('browser-layer')).toHaveStyle({ opacity: 0 });
+
+    post(FINISHED_MESSAGE);
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(screen.getByTestId('browser-layer')).not.toHaveStyle({ opacity: 0 });
+    // Finished: the next page the browser loads gets no program, and a late error is ignored.
+    expect(browserProps('autologin-browser').injectedJavaScript).toBeUndefined();
+    post(ERROR_MESSAGE);
+    expect(dialog()).toBeNull();
+    expect(screen.getByTestId('autologin-browser')).toBeTruthy();
+  });
+
+  it('shows the error when the page goes silent', async () => {
+    await home();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    open(SALA_VIRTUAL);
+    await waitFor(() => expect(screen.getByTestId('autologin-browser')).toBeTruthy());
+    jest.advanceTimersByTime(29_000);
+    expect(screen.getByTestId('status-connecting')).toBeTruthy();
+    jest.advanceTimersByTime(1_000);
+    await waitFor(() => expect(screen.getByTestId('status-error')).toBeTruthy());
+    expect(screen.getByText(`${en.ERROR_ACCESS_APP} Sala Virtual`)).toBeTruthy();
+    expect(screen.queryByTestId('autologin-browser')).toBeNull();
+  });
+
+  it('marks the application for an update once and opens the credential form on 412', async () => {
+    await home();
+    open(LEITURA_MAIS);
+    await waitFor(() => expect(screen.getByTestId('status-credentials')).toBeTruthy());
+    expect(await storedList()).toEqual([LEITURA_MAIS]);
+    expect(openLabel(LEITURA_MAIS)).toBe(`${en.UPDATE} Leitura+`);
+    expect(screen.queryByTestId('autologin-browser')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('credential-back'));
+    await waitFor(() => expect(dialog()).toBeNull());
+    open(LEITURA_MAIS);
+    await waitFor(() => expect(screen.getByTestId('status-credentials')).toBeTruthy());
+    expect(await storedList()).toEqual([LEITURA_MAIS]);
+  });
+
+  it('stores enciphered values, closes 4000 ms after "Activated" and offers "Access" again', async () => {
+    await home();
+    open(LEITURA_MAIS);
+    await waitFor(() => expect(screen.getByTestId('status-credentials')).toBeTruthy());
+
+    // Empty fields do not submit.
+    fireEvent.press(screen.getByTestId('credential-complete'));
+    await waitFor(() => expect(screen.getByTestId('credential-input-0')).toBeTruthy());
+    expect(screen.queryByTestId('status-activating')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('credential-input-0'), 'ana@leitura.test');
+    fireEvent.changeText(screen.getByTestId('credential-input-1'), 'Livro & Cia 1');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fireEvent.press(screen.getByTestId('credential-complete'));
+    await waitFor(() => expect(screen.getByTestId('status-activated')).toBeTruthy());
+    expect(openLabel(LEITURA_MAIS)).toBe(`${en.ACCESS} Leitura+`);
+    expect(await storedList()).toEqual([]);
+
+    jest.advanceTimersByTime(3_900);
+    expect(screen.getByTestId('status-activated')).toBeTruthy();
+    jest.advanceTimersByTime(200);
+    await waitFor(() => expect(dialog()).toBeNull());
+    jest.useRealTimers();
+
+    const [flow] = (await getUserFlows('leitura-mais')).data;
+    const values = await Promise.all(flow.profiles[0].inputs.map((i) => decrypt(i.data!)));
+    expect(values).toEqual(['ana@leitura.test', 'Livro & Cia 1']);
+
+    open(LEITURA_MAIS);
+    await waitFor(() => expect(screen.getByTestId('autologin-browser')).toBeTruthy());
+    expect(browserProps('autologin-browser').source.uri).toMatch(/leitura-mais\/$/);
+  });
+
+  it('shows the form again, filled and marked invalid, when the update is refused', async () => {
+    await home();
+    open(LEITURA_MAIS);
+    await waitFor(() => expect(screen.getByTestId('status-credentials')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('credential-input-0'), 'ana@leitura.test');
+    fireEvent.changeText(screen.getByTestId('credential-input-1'), 'secret');
+    await injectFault({ method: 'PUT', path: 'ravik/v1/user-flows/', status: 500, times: 1 });
+    fireEvent.press(screen.getByTestId('credential-complete'));
+    await waitFor(() => expect(screen.getByTestId('credential-error-line')).toBeTruthy());
+    expect(screen.getByTestId('credential-input-0').props.value).toBe('ana@leitura.test');
+    expect(await storedList()).toEqual([LEITURA_MAIS]);
+
+    fireEvent.press(screen.getByTestId('credential-complete'));
+    await waitFor(() => expect(screen.getByTestId('status-activated')).toBeTruthy());
+  });
+});
+
+describe('LTI launch', () => {
+  it('posts every parameter escaped from the in-app browser and closes both layers', async () => {
+    await home();
+    open(LABORATORIO);
+    await waitFor(() => expect(screen.getByTestId('lti-browser')).toBeTruthy());
+    const page: string = browserProps('lti-browser').source.html;
+    expect(page).toContain('action="http://');
+    expect(page).toContain(
+      '<input type="hidden" name="custom_note" value="Tom &amp; Jerry + &quot;friends&quot; = 2 a=b&amp;c" />',
+    );
+    expect(browserProps('lti-browser').cacheEnabled).toBe(false);
+    expect(screen.getByTestId('status-connecting')).toBeTruthy();
+
+    fireEvent(screen.getByTestId('lti-browser'), 'loadEnd', { nativeEvent: { loading: false } });
+    expect(screen.getByTestId('browser-layer')).not.toHaveStyle({ opacity: 0 });
+    fireEvent.press(screen.getByTestId('browser-close'));
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(screen.queryByTestId('lti-browser')).toBeNull();
+  });
+
+  it('opens the device browser with each key and value percent-encoded', async () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await home();
+    open(BIBLIOTECA);
+    await waitFor(() => expect(opened).toHaveBeenCalled());
+    const address = new URL(opened.mock.calls[0][0]);
+    expect(address.searchParams.get('custom_note')).toBe('Tom & Jerry + "friends" = 2 a=b&c');
+    expect(address.search).toContain(
+      'custom_note=Tom%20%26%20Jerry%20%2B%20%22friends%22%20%3D%202%20a%3Db%26c',
+    );
+    await waitFor(() => expect(dialog()).toBeNull());
+  });
+
+  it('changes nothing with an answer that arrives after the dialog was closed', async () => {
+    await home();
+    await injectFault({ method: 'POST', path: 'lti/v2/lti/launch', latencyMs: 600, times: 1 });
+    open(LABORATORIO);
+    await waitFor(() => expect(screen.getByTestId('status-connecting')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('status-backdrop'));
+    await waitFor(() => expect(dialog()).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(screen.queryByTestId('lti-browser')).toBeNull();
+    expect(dialog()).toBeNull();
+  });
+
+  it('shows the error content when the launch is refused', async () => {
+    await home();
+    await injectFault({ method: 'POST', path: 'lti/v2/lti/launch', status: 500, times: 1 });
+    open(LABORATORIO);
+    await waitFor(() => expect(screen.getByTestId('status-error')).toBeTruthy());
+    expect(screen.getByText(`${en.ERROR_ACCESS_APP} Laboratório de Matemática`)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('status-close'));
+    await waitFor(() => expect(dialog()).toBeNull());
+  });
+});
+
+describe('hand-off to an installed application', () => {
+  const INTENT =
+    'intent://launch/robomind-103#Intent;scheme=robomind;package=academy.robomind.app;end';
+  const SCHEME = 'robomind://launch/robomind-103';
+
+  async function robomindBrowser(os: 'ios' | 'android') {
+    jest.replaceProperty(Platform, 'OS', os);
+    await home();
+    open(ROBOMIND);
+    await waitFor(() => expect(screen.getByTestId('lti-browser')).toBeTruthy());
+    // The generated page finishing loading reveals nothing for this application.
+    fireEvent(screen.getByTestId('lti-browser'), 'loadEnd', { nativeEvent: { loading: false } });
+    expect(screen.getByTestId('browser-layer')).toHaveStyle({ opacity: 0 });
+    return (url: string): boolean =>
+      browserProps('lti-browser').onShouldStartLoadWithRequest({ url });
+  }
+
+  it.each([
+    ['iOS, an application that takes it', 'ios', INTENT, true, false],
+    ['iOS, no application', 'ios', SCHEME, false, true],
+    ['Android, an intent that is taken', 'android', INTENT, true, false],
+    ['Android, an intent that nobody takes', 'android', INTENT, false, true],
+  ] as const)('%s', async (_, os, url, taken, notFound) => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(taken);
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const launcher = IntentLauncher.startActivityAsync;
+    launcher.mockReset();
+    if (taken) launcher.mockResolvedValue({ resultCode: 0 });
+    else launcher.mockRejectedValue(new Error('No Activity found'));
+    const ask = await robomindBrowser(os);
+
+    expect(ask('https://tool.test/next')).toBe(true);
+    expect(ask(url)).toBe(false);
+    await waitFor(() => expect(screen.queryByTestId('lti-browser')).toBeNull());
+    if (notFound) {
+      await waitFor(() => expect(screen.getByTestId('status-intent-error')).toBeTruthy());
+      expect(screen.getByText(`${en.ERROR_ACCESS_APP_INTENT} Robomind Academy`)).toBeTruthy();
+    } else {
+      expect(dialog()).toBeNull();
+    }
+    if (os === 'android') {
+      expect(launcher).toHaveBeenCalledWith('android.intent.action.VIEW', {
+        data: 'robomind://launch/robomind-103',
+        packageName: 'academy.robomind.app',
+      });
+    } else if (taken) {
+      expect(opened).toHaveBeenCalledWith(url);
+    }
+  });
+
+  it('lets Android pass the custom scheme on to the operating system', async () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const ask = await robomindBrowser('android');
+    // The hook admits it; outside the allow-list, the browser hands it to the system.
+    expect(ask(SCHEME)).toBe(false);
+    expect(opened).toHaveBeenCalledWith(SCHEME);
+    await waitFor(() => expect(screen.queryByTestId('lti-browser')).toBeNull());
+    expect(dialog()).toBeNull();
+  });
+});
+
+describe('options of a card', () => {
+  // The sheet library draws through the native iOS sheet in this test build.
+  const sheet = () => jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions');
+
+  it.each([
+    ['Android', 'android', SALA_VIRTUAL, [en.CONFIGURE_ACCESS], 0],
+    ['Android', 'android', LABORATORIO, null, null],
+    ['iOS', 'ios', SALA_VIRTUAL, [en.CANCEL, en.CONFIGURE_ACCESS], 1],
+    ['iOS', 'ios', LABORATORIO, [en.CANCEL], null],
+  ] as const)('%s (%s), application %i', async (_, os, id, options, configure) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const shown = sheet().mockImplementation(() => {});
+    await home();
+    fireEvent.press(screen.getByTestId(`card-options-${id}`));
+    if (!options) {
+      expect(shown).not.toHaveBeenCalled();
+      return;
+    }
+    expect(shown).toHaveBeenCalledTimes(1);
+    const [settings, choose] = shown.mock.calls[0];
+    expect(settings.options).toEqual(options);
+    if (configure === null) {
+      choose(0);
+      expect(dialog()).toBeNull();
+      return;
+    }
+    choose(configure);
+    await waitFor(() => expect(screen.getByTestId('status-credentials')).toBeTruthy());
+    // The stored values arrive deciphered.
+    expect(screen.getByTestId('credential-input-0').props.value).toBe('ana.souza');
+  });
+});

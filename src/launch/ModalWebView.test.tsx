@@ -1,0 +1,41 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { RootScreenProps } from '../app/navigation/routes';
+import { renderWithKit } from '../components/testing/renderWithKit';
+import { AppIcon } from './AppIcon';
+import { ModalWebView } from './ModalWebView';
+
+type Props = RootScreenProps<'ModalWebView'>;
+
+it('posts the launch with every value escaped, behind the busy panel until a page has loaded', () => {
+  const route = {
+    key: 'ModalWebView-1',
+    name: 'ModalWebView',
+    params: {
+      paramsLti: { note: 'a "quoted" <b>&</b>', oauth_signature: 'x+y=' },
+      actionLti: 'https://tool.test/launch?a=1&b=2',
+      methodLti: 'POST',
+    },
+  } as Props['route'];
+  renderWithKit(<ModalWebView route={route} navigation={{} as Props['navigation']} />);
+  const page: string = screen.getByTestId('modal-webview-browser').props.source.html;
+  expect(page).toContain('action="https://tool.test/launch?a=1&amp;b=2"');
+  expect(page).toContain(
+    '<input type="hidden" name="note" value="a &quot;quoted&quot; &lt;b&gt;&amp;&lt;/b&gt;" />',
+  );
+  expect(page).toContain('value="x+y="');
+  expect(screen.getByTestId('modal-webview-loading')).toBeTruthy();
+  fireEvent(screen.getByTestId('modal-webview-browser'), 'loadEnd', {
+    nativeEvent: { loading: false },
+  });
+  expect(screen.queryByTestId('modal-webview-loading')).toBeNull();
+});
+
+it.each([
+  ['https://x.test/icon.svg', true, 'app-icon-svg-backdrop'],
+  ['https://x.test/icon.png', true, 'app-icon'],
+  ['https://x.test/icon.svg', false, 'app-icon'],
+])('icon %s with the universe backdrop %s', (iconUrl, svgBackdrop, testID) => {
+  renderWithKit(<AppIcon iconUrl={iconUrl} svgBackdrop={svgBackdrop} />);
+  expect(screen.getByTestId(testID)).toBeTruthy();
+});

@@ -1,0 +1,86 @@
+// What the status dialog shows, kept as data so that a theme change redraws it.
+import type { CredentialsActions, CredentialsFormData } from './CredentialsForm';
+import { ModalContentCredentials } from './CredentialsForm';
+import {
+  CredContentLoading,
+  CredContentSuccess,
+  ModalContentCredentialsLoad,
+  ModalContentError,
+  ModalContentIntentError,
+  ModalContentSuccess,
+} from './StatusContents';
+
+export type DialogContent =
+  | { kind: 'connecting' | 'error' | 'intentError'; name: string; iconUrl: string }
+  | { kind: 'credentialsLoad' }
+  | { kind: 'credentials'; formData: CredentialsFormData; isInvalid: boolean }
+  | { kind: 'activating' | 'activated'; formData: CredentialsFormData };
+
+export const contentSuccess = (name: string, iconUrl: string): DialogContent => ({
+  kind: 'connecting',
+  name,
+  iconUrl,
+});
+export const contentError = (name: string, iconUrl: string): DialogContent => ({
+  kind: 'error',
+  name,
+  iconUrl,
+});
+export const contentIntentError = (name: string, iconUrl: string): DialogContent => ({
+  kind: 'intentError',
+  name,
+  iconUrl,
+});
+export const contentCredentialsLoad = (): DialogContent => ({ kind: 'credentialsLoad' });
+export const contentCredentials = (
+  formData: CredentialsFormData,
+  isInvalid = false,
+): DialogContent => ({
+  kind: 'credentials',
+  formData,
+  isInvalid,
+});
+
+/** Draws a content with the actions of the launch that showed it. */
+export function DialogBody({
+  content,
+  actions,
+}: {
+  content: DialogContent;
+  actions: CredentialsActions;
+}) {
+  switch (content.kind) {
+    case 'connecting':
+      return <ModalContentSuccess name={content.name} iconUrl={content.iconUrl} />;
+    case 'error':
+      return (
+        <ModalContentError
+          name={content.name}
+          iconUrl={content.iconUrl}
+          setShowModal={actions.setShowModal}
+        />
+      );
+    case 'intentError':
+      return (
+        <ModalContentIntentError
+          name={content.name}
+          iconUrl={content.iconUrl}
+          setShowModal={actions.setShowModal}
+        />
+      );
+    case 'credentialsLoad':
+      return <ModalContentCredentialsLoad />;
+    case 'credentials':
+      return (
+        <ModalContentCredentials
+          formData={content.formData}
+          isInvalid={content.isInvalid}
+          {...actions}
+        />
+      );
+    case 'activating':
+      return <CredContentLoading formData={content.formData} />;
+    case 'activated':
+      return <CredContentSuccess formData={content.formData} />;
+  }
+}

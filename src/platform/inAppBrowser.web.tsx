@@ -1,0 +1,116 @@
+// The embedded browser of the web build: an iframe. Pages of the app's own origin get the
+// browser's message channel (`window.ReactNativeWebView.postMessage`), the request hook and the
+// injected script after each load; pages of other origins are shown as they are.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { logger } from '../lib/logger';
+import { isAllowedAddress, type InAppBrowserProps } from './inAppBrowserTypes';
+
+export type { InAppBrowserProps, InAppBrowserSource } from './inAppBrowserTypes';
+
+type FrameWindow = Window & {
+  ReactNativeWebView?: { postMessage(message: unknown): void };
+  navigation?: EventTarget;
+  eval(script: string): unknown;
+};
+
+type NavigateEvent = Event & { destination: { url: string }; cancelable: boolean };
+
+/** The document of the frame when it is of our origin, else null. */
+function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
+  try {
+    const win = frame?.contentWindow as FrameWindow | null | undefined;
+    // Reading the address of another origin's page throws.
+    return win && win.location.href ? win : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A Storage kept in memory, for the pages of one private browser. */
+function memoryStorage(): Storage {
+  const entries = new Map<string, string>();
+  return {
+    get length() {
+      return entries.size;
+    },
+    clear: () => entries.clear(),
+    getItem: (key) => entries.get(String(key)) ?? null,
+    key: (index) => [...entries.keys()][index] ?? null,
+    removeItem: (key) => void entries.delete(String(key)),
+    setItem: (key, value) => void entries.set(String(key), String(value)),
+  };
+}
+
+export function InAppBrowser(props: InAppBrowserProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  // The pages of a private browser share the app's origin, and so its storage: each instance
+  // gets its own, so that a page can neither read nor clear the app's session.
+  const [privateStorage] = useState(() =>
+    props.privateMode ? { local: memoryStorage(), session: memoryStorage() } : null,
+  );
+
+  const { source } = props;
+  const uri = 'uri' in source ? source.uri : undefined;
+  const html = 'html' in source ? source.html : undefined;
+  // The hook hears of the first address once.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const firstAdmitted = useMemo(() => uri === undefined || (props.onRequest?.(uri) ?? true), [uri]);
+
+  useEffect(() => {
+    if (uri !== undefined && !firstAdmitted) logger.warn('the browser was not let open its page');
+  }, [uri, firstAdmitted]);
+
+  const admits = (url: string): boolean => {
+    const { onRequest, allowList } = latest.current;
+    if (onRequest && !onRequest(url)) return false;
+    if (isAllowedAddress(url, allowList)) return true;
+    logger.warn('the web build cannot hand an address to the operating system');
+    return false;
+  };
+
+  const onLoad = () => {
+    const { onLoadEnd, onMessage, injectedScript } = latest.current;
+    const win = sameOriginWindow(frame.current);
+    if (win) {
+      win.ReactNativeWebView = {
+        postMessage: (message: unknown) => latest.current.onMessage?.(String(message)),
+      };
+      if (privateStorage) {
+        Object.defineProperty(win, 'localStorage', { value: privateStorage.local });
+        Object.defineProperty(win, 'sessionStorage', { value: privateStorage.session });
+      }
+      // Links, forms and script navigations of the page all pass the request hook.
+      win.navigation?.addEventListener('navigate', (event) => {
+        const navigate = event as NavigateEvent;
+        if (navigate.cancelable && !admits(navigate.destination.url)) navigate.preventDefault();
+      });
+      if (onMessage === undefined) delete win.ReactNativeWebView;
+      if (injectedScript) {
+        try {
+          win.eval(injectedScript);
+        } catch (failure) {
+          logger.warn('the injected script failed in the page', failure);
+        }
+      }
+    }
+    onLoadEnd?.(false);
+  };
+
+  if (!firstAdmitted) return null;
+  return (
+    <iframe
+      ref={frame}
+      data-testid={props.testID}
+      title={props.testID ?? 'browser'}
+      src={uri}
+      srcDoc={html}
+      onLoad={onLoad}
+      style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: 'white' }}
+    />
+  );
+}

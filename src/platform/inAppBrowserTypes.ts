@@ -1,0 +1,37 @@
+// What the launch code asks of the embedded browser, the same on every platform.
+export type InAppBrowserSource = { uri: string } | { html: string };
+
+export type InAppBrowserProps = {
+  source: InAppBrowserSource;
+  /** Nothing shared with other instances or kept after this one goes: no cookies, no storage. */
+  privateMode?: boolean;
+  cacheEnabled?: boolean;
+  /**
+   * Address patterns ("*", "https://*") that load inside the browser. The request hook is asked
+   * first; an address it admits that is outside the list goes to the operating system.
+   */
+  allowList: readonly string[];
+  /** Run in each page after its document has loaded; none when absent. */
+  injectedScript?: string;
+  onMessage?: (text: string) => void;
+  /** `loading`: the instance still loads something. */
+  onLoadEnd?: (loading: boolean) => void;
+  onLoadError?: () => void;
+  /** Asked for every address about to load, the first one included; false drops it. */
+  onRequest?: (url: string) => boolean;
+  testID?: string;
+};
+
+const BLANK_PAGE = 'about:blank';
+
+/** Whether an address matches one of the patterns, where "*" stands for any text. */
+export function isAllowedAddress(url: string, patterns: readonly string[]): boolean {
+  // The blank page an HTML source is shown in always loads.
+  return [BLANK_PAGE, ...patterns].some((pattern) => {
+    const body = pattern
+      .split('*')
+      .map((part) => part.replace(/[.+?^${}()|[\]\\/]/g, '\\$&'))
+      .join('.*');
+    return new RegExp(`^${body}$`, 'is').test(url);
+  });
+}
