@@ -1,4 +1,4 @@
-// Expo's Metro config with three changes:
+// Expo's Metro config with four changes:
 // - On Android and iOS, the AWS SDK packages resolve through their "main" field to the Node
 //   build (node:https and friends). Their "module" build carries react-native / browser maps
 //   to the runtime config that works in Hermes, so those packages get the fuller list.
@@ -7,6 +7,11 @@
 //   `import * as ReactNative from 'react-native'`, which keeps every react-native-web module in
 //   the bundle (named imports are narrowed to single modules, a namespace cannot be). Its
 //   'react-native' resolves to a module holding only InteractionManager.
+// - On the web, the cloud SDK's protocol layer loads its event-stream support with `import()`.
+//   That chunk shares @smithy/core with the SDK's own chunk, so the export hoists @smithy/core
+//   into the common chunk that every page loads at start. The secrets service has no
+//   event-stream operation: that import resolves to nothing, and @smithy/core stays in the
+//   SDK's chunk, loaded at the first key fetch.
 // - WebAssembly files are assets, so that the web build can self-host them.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -35,6 +40,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     STACK_INTERACTION_MANAGER.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: WEB_INTERACTION_MANAGER };
+  }
+  if (platform === 'web' && moduleName === '@smithy/core/event-streams') {
+    return { type: 'empty' };
   }
   return resolve(context, moduleName, platform);
 };

@@ -56,7 +56,7 @@ export function QrCameraView({
   style,
   testID,
 }: QrCameraViewProps) {
-  prepareQrDecoder();
+  void prepareQrDecoder();
   const pending = useRef<string[]>([]);
   const latest = useRef(onCodes);
   useEffect(() => {

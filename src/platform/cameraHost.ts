@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { logger } from '../lib/logger';
 
 /** The platform scanner decodes natively: nothing to load. */
-export function prepareQrDecoder(): void {}
+export async function prepareQrDecoder(): Promise<void> {}
 
 /** A refusal the system will not ask about again: only the app's settings can undo it. */
 export async function refusedForGood(answer: PermissionResponse): Promise<boolean> {

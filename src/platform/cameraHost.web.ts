@@ -1,7 +1,6 @@
 // The camera's ties to the browser. Browsers without a built-in barcode detector decode with
 // zxing compiled to WebAssembly; its loader would fetch the .wasm from a public CDN, so it is
 // pointed at the copy bundled with the build and served from our own origin.
-import { prepareZXingModule } from 'barcode-detector/ponyfill';
 import { Asset } from 'expo-asset';
 import type { PermissionResponse } from 'expo-camera';
 
@@ -11,10 +10,14 @@ const READER_WASM: number = require('zxing-wasm/reader/zxing_reader.wasm');
 
 let prepared = false;
 
-/** Points the decoder at the bundled WebAssembly; before the first detector is made. */
-export function prepareQrDecoder(): void {
+/**
+ * Points the decoder at the bundled WebAssembly; before the first detector is made. The decoder
+ * is loaded the way the camera loads it, so both share one chunk, fetched when first scanning.
+ */
+export async function prepareQrDecoder(): Promise<void> {
   if (prepared) return;
   prepared = true;
+  const { prepareZXingModule } = await import('barcode-detector');
   const wasmUrl = Asset.fromModule(READER_WASM).uri;
   prepareZXingModule({
     overrides: {

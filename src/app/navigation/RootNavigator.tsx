@@ -5,8 +5,6 @@ import { useDispatch } from 'react-redux';
 
 import { useThemeColors } from '../../components/uiKit';
 import { orientation } from '../../platform/orientation';
-import { HomeScreen } from '../../screens/Home/HomeScreen';
-import { ProfileListScreen } from '../../screens/Profile/ProfileListScreen';
 import { LoginEmailScreen } from '../../screens/signin/LoginEmailScreen';
 import { LoginSchoolScreen } from '../../screens/signin/LoginSchoolScreen';
 import { NewPasswordScreen } from '../../screens/signin/NewPasswordScreen';
@@ -52,6 +50,14 @@ const LoginMFA = lazyScreen(() =>
 );
 const LoginQRCodeScreen = lazyScreen(() =>
   import('../../screens/signin/LoginQRCodeScreen').then((module) => module.LoginQRCodeScreen),
+);
+
+const HomeScreen = lazyScreen(() =>
+  import('../../screens/Home/HomeScreen').then((module) => module.HomeScreen),
+);
+
+const ProfileListScreen = lazyScreen(() =>
+  import('../../screens/Profile/ProfileListScreen').then((module) => module.ProfileListScreen),
 );
 
 const Root = createStackNavigator<RootStackParamList>();

@@ -1,5 +1,6 @@
-// Screens that the first screen does not need load when first opened: on the web each is a
-// chunk of its own, fetched then (the camera and its decoder, the code cells, the web view).
+// Screens that the sign-in screen does not need load when first opened: on the web each is a
+// chunk of its own, fetched then (the library and its launch code, the camera and its decoder,
+// the code cells, the settings).
 import { lazy, Suspense, type ComponentType } from 'react';
 
 export function lazyScreen<Props extends object>(
