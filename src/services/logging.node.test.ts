@@ -11,16 +11,21 @@ import { clearData, getData } from '../state/storage';
 import { authV2, listApps } from './endpoints';
 
 const printed: string[] = [];
+let quietSink: ReturnType<typeof setLogSink>;
 
 beforeAll(() => {
-  setLogSink(consoleSink);
+  quietSink = setLogSink(consoleSink);
   for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
       printed.push(args.map((arg) => inspect(arg, { depth: 10 })).join(' '));
     });
   }
 });
-afterAll(() => jest.restoreAllMocks());
+// Calls still under way when the file ends (the home screen's library) log into the quiet sink.
+afterAll(() => {
+  setLogSink(quietSink);
+  jest.restoreAllMocks();
+});
 
 beforeEach(async () => {
   await resetSandbox();
