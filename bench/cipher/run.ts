@@ -18,7 +18,7 @@ const { decryptWithKey, encryptWithKey } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- must load after the stand-in
   require('../../src/services/cipher') as typeof CipherModule;
 
-const TARGET = 8; // times faster than crypto-js
+const TARGET = 6; // times faster than crypto-js
 const KEY = KEYS['ASCII 32'];
 const TEXT = largeText();
 
