@@ -44,10 +44,14 @@ module.exports = defineConfig([
   // so that the route map and the platform's records stay one shared contract.
   ...[
     [
-      ['src/config/**', 'src/lib/**', 'src/theme/**', 'src/translations/**'],
-      ['platform', 'state', 'services', 'components', 'screens', 'launch', 'app'],
+      ['src/config/**', 'src/lib/**', 'src/theme/**'],
+      ['platform', 'translations', 'state', 'services', 'components', 'screens', 'launch', 'app'],
     ],
-    [['src/platform/**'], ['state', 'services', 'components', 'screens', 'launch', 'app']],
+    [
+      ['src/platform/**'],
+      ['translations', 'state', 'services', 'components', 'screens', 'launch', 'app'],
+    ],
+    [['src/translations/**'], ['state', 'services', 'components', 'screens', 'launch', 'app']],
     [['src/state/**'], ['services', 'components', 'screens', 'launch', 'app']],
     [['src/services/**'], ['components', 'screens', 'launch', 'app']],
     [['src/components/**'], ['screens', 'launch', 'app']],

@@ -1,6 +1,5 @@
-import { getLocales } from 'expo-localization';
-
 import { logger } from '../lib/logger';
+import { preferredLanguageTag } from '../platform/locale';
 import { en, type TranslationKey } from './en';
 import { ptBR } from './ptBR';
 
@@ -39,7 +38,7 @@ let chosen: TranslationTable | undefined;
 // at the next start.
 function activeTable(): TranslationTable {
   if (chosen === undefined) {
-    const tag = getLocales()[0]?.languageTag;
+    const tag = preferredLanguageTag();
     logger.info(`LANGUAGE: ${tag ?? 'none'}`);
     chosen = chooseTable(tag);
   }
