@@ -1,6 +1,5 @@
-import { useFormik } from 'formik';
-import { useMemo, useRef, useState } from 'react';
-import { Animated, Keyboard, type TextInput } from 'react-native';
+import { useMemo } from 'react';
+import { Animated } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
@@ -17,19 +16,16 @@ import { passwordFailure } from './passwordFailure';
 import {
   DismissKeyboard,
   FormGap,
-  MismatchLine,
-  PasswordField,
-  fieldTone,
+  NewPasswordFields,
   formStyles,
   useBusy,
   useKeyboardLift,
   useKeyboardShown,
+  usePasswordForm,
 } from './passwordForm';
 import { newPasswordSchema, type NewPasswordValues } from './passwordRules';
 import { failureToast } from './signInFailure';
 import { hasEmailForm } from './signInValidation';
-
-type Field = keyof NewPasswordValues;
 
 /** The sign-in that replaces a temporary password; `INSTITUTION` only after a school sign-in. */
 export function newPasswordBody(
@@ -57,10 +53,8 @@ export function showsRuleHint(username: string, keyboardShown: boolean, height: 
 export function NewPasswordScreen({ navigation, route }: RootScreenProps<'NewPasswordScreen'>) {
   const { username, oldPassword, idOrg } = route.params;
   const request = useBusy();
-  const [focused, setFocused] = useState<Field | null>(null);
   const keyboardShown = useKeyboardShown();
   const lift = useKeyboardLift(keyboardShown);
-  const confirmRef = useRef<TextInput>(null);
   const schema = useMemo(() => newPasswordSchema(username), [username]);
 
   const saveNewPassword = ({ password, confirmPassword }: NewPasswordValues) => {
@@ -77,31 +71,11 @@ export function NewPasswordScreen({ navigation, route }: RootScreenProps<'NewPas
     });
   };
 
-  const form = useFormik<NewPasswordValues>({
+  const { fieldEvents, mismatch, submit } = usePasswordForm<NewPasswordValues>({
     initialValues: { password: '', confirmPassword: '' },
     validationSchema: schema,
-    validateOnMount: true,
     onSubmit: saveNewPassword,
   });
-  const failed = (field: Field) => Boolean(form.touched[field] && form.errors[field]);
-  const tone = (field: Field) => fieldTone(failed(field), focused === field);
-  const fieldEvents = (field: Field) => ({
-    value: form.values[field],
-    onChangeText: form.handleChange(field),
-    onFocus: () => setFocused(field),
-    onBlur: () => {
-      setFocused(null);
-      void form.setFieldTouched(field, true);
-    },
-    tone: tone(field),
-    invalid: failed(field),
-  });
-  const mismatch =
-    Boolean(form.touched.confirmPassword) && form.values.confirmPassword !== form.values.password;
-  const submit = () => {
-    Keyboard.dismiss();
-    form.handleSubmit();
-  };
 
   return (
     <LoginContent hiddenLogo={keyboardShown && windowHeight <= 700}>
@@ -125,28 +99,12 @@ export function NewPasswordScreen({ navigation, route }: RootScreenProps<'NewPas
           ) : (
             <FormGap />
           )}
-          <PasswordField
-            testID="new-password-password"
-            toggleTestID="new-password-password-toggle"
-            accessibilityLabel={translate('NEW_PASSWORD')}
-            placeholder={translate('NEW_PASSWORD')}
-            {...fieldEvents('password')}
-            autoComplete="new-password"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => confirmRef.current?.focus()}
-          />
-          {mismatch ? <MismatchLine /> : <FormGap />}
-          <PasswordField
-            ref={confirmRef}
-            testID="new-password-confirm"
-            toggleTestID="new-password-confirm-toggle"
-            accessibilityLabel={translate('REPEAT_NEW_PASSWORD')}
-            placeholder={translate('REPEAT_NEW_PASSWORD')}
-            {...fieldEvents('confirmPassword')}
-            autoComplete="new-password"
-            returnKeyType="send"
-            onSubmitEditing={() => {
+          <NewPasswordFields
+            idPrefix="new-password"
+            password={fieldEvents('password')}
+            confirmPassword={fieldEvents('confirmPassword')}
+            mismatch={mismatch}
+            onSend={() => {
               lift.drop();
               submit();
             }}

@@ -1,6 +1,5 @@
-import { useFormik } from 'formik';
-import { useRef, useState } from 'react';
-import { Animated, Keyboard, type TextInput } from 'react-native';
+import { useRef } from 'react';
+import { Animated, type TextInput } from 'react-native';
 
 import type { LoginScreenProps } from '../../app/navigation/routes';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
@@ -17,13 +16,12 @@ import { passwordFailure } from './passwordFailure';
 import {
   DismissKeyboard,
   FormGap,
-  MismatchLine,
-  PasswordField,
-  fieldTone,
+  NewPasswordFields,
   formStyles,
   useBusy,
   useKeyboardLift,
   useKeyboardShown,
+  usePasswordForm,
 } from './passwordForm';
 import {
   RECOVERY_CODE_LENGTH,
@@ -32,19 +30,15 @@ import {
 } from './passwordRules';
 import { failureToast } from './signInFailure';
 
-type Field = keyof RecoveryInputValues;
-
 export function RecoveryInputScreen({
   navigation,
   route,
 }: LoginScreenProps<'RecoveryInputScreen'>) {
   const { username } = route.params;
   const request = useBusy();
-  const [focused, setFocused] = useState<Field | null>(null);
   const keyboardShown = useKeyboardShown();
   const lift = useKeyboardLift(keyboardShown);
   const passwordRef = useRef<TextInput>(null);
-  const confirmRef = useRef<TextInput>(null);
 
   const sendConfirmation = ({ code, password, confirmPassword }: RecoveryInputValues) => {
     if (password !== confirmPassword) return;
@@ -63,31 +57,11 @@ export function RecoveryInputScreen({
     });
   };
 
-  const form = useFormik<RecoveryInputValues>({
+  const { tone, fieldEvents, mismatch, submit } = usePasswordForm<RecoveryInputValues>({
     initialValues: { code: '', password: '', confirmPassword: '' },
     validationSchema: recoveryInputSchema,
-    validateOnMount: true,
     onSubmit: sendConfirmation,
   });
-  const failed = (field: Field) => Boolean(form.touched[field] && form.errors[field]);
-  const tone = (field: Field) => fieldTone(failed(field), focused === field);
-  const fieldEvents = (field: Field) => ({
-    value: form.values[field],
-    onChangeText: form.handleChange(field),
-    onFocus: () => setFocused(field),
-    onBlur: () => {
-      setFocused(null);
-      void form.setFieldTouched(field, true);
-    },
-    tone: tone(field),
-    invalid: failed(field),
-  });
-  const mismatch =
-    Boolean(form.touched.confirmPassword) && form.values.confirmPassword !== form.values.password;
-  const submit = () => {
-    Keyboard.dismiss();
-    form.handleSubmit();
-  };
 
   return (
     <LoginContent hiddenLogo={keyboardShown}>
@@ -120,29 +94,13 @@ export function RecoveryInputScreen({
             onSubmitEditing={() => passwordRef.current?.focus()}
           />
           <FormGap />
-          <PasswordField
+          <NewPasswordFields
             ref={passwordRef}
-            testID="recovery-password"
-            toggleTestID="recovery-password-toggle"
-            accessibilityLabel={translate('NEW_PASSWORD')}
-            placeholder={translate('NEW_PASSWORD')}
-            {...fieldEvents('password')}
-            autoComplete="new-password"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => confirmRef.current?.focus()}
-          />
-          {mismatch ? <MismatchLine /> : <FormGap />}
-          <PasswordField
-            ref={confirmRef}
-            testID="recovery-confirm"
-            toggleTestID="recovery-confirm-toggle"
-            accessibilityLabel={translate('REPEAT_NEW_PASSWORD')}
-            placeholder={translate('REPEAT_NEW_PASSWORD')}
-            {...fieldEvents('confirmPassword')}
-            autoComplete="new-password"
-            returnKeyType="send"
-            onSubmitEditing={() => {
+            idPrefix="recovery"
+            password={fieldEvents('password')}
+            confirmPassword={fieldEvents('confirmPassword')}
+            mismatch={mismatch}
+            onSend={() => {
               lift.drop();
               submit();
             }}

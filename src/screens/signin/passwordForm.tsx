@@ -1,5 +1,7 @@
-// Pieces shared by the password screens: the password field with its eye toggle, the mismatch
-// line, the keyboard watch, the lift of the form above the keyboard and the busy guard.
+// Pieces shared by the password screens: the form's field wiring, the password field with its
+// eye toggle, the new password with its repetition, the mismatch line, the keyboard watch, the
+// lift of the form above the keyboard and the busy guard.
+import { useFormik, type FormikConfig } from 'formik';
 import { forwardRef, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -51,6 +53,87 @@ export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function 
     />
   );
 });
+
+type NewPasswordValues = { password: string; confirmPassword: string };
+
+/**
+ * The form of a screen that sets a new password: validated from the start, each field's events
+ * and colour state, whether the repetition differs, and the submit that closes the keyboard.
+ */
+export function usePasswordForm<Values extends NewPasswordValues>(
+  config: Omit<FormikConfig<Values>, 'validateOnMount'>,
+) {
+  const [focused, setFocused] = useState<keyof Values | null>(null);
+  const form = useFormik<Values>({ ...config, validateOnMount: true });
+  const failed = (field: keyof Values & string) =>
+    Boolean(form.touched[field] && form.errors[field]);
+  const tone = (field: keyof Values & string) => fieldTone(failed(field), focused === field);
+  const fieldEvents = (field: keyof Values & string) => ({
+    value: String(form.values[field]),
+    onChangeText: form.handleChange(field),
+    onFocus: () => setFocused(field),
+    onBlur: () => {
+      setFocused(null);
+      void form.setFieldTouched(field, true);
+    },
+    tone: tone(field),
+    invalid: failed(field),
+  });
+  const mismatch =
+    Boolean(form.touched.confirmPassword) && form.values.confirmPassword !== form.values.password;
+  const submit = () => {
+    Keyboard.dismiss();
+    form.handleSubmit();
+  };
+  return { form, tone, fieldEvents, mismatch, submit };
+}
+
+type FieldEvents = ReturnType<ReturnType<typeof usePasswordForm>['fieldEvents']>;
+
+type NewPasswordFieldsProps = {
+  /** Names the fields' test ids: `${idPrefix}-password`, `${idPrefix}-confirm`. */
+  idPrefix: string;
+  password: FieldEvents;
+  confirmPassword: FieldEvents;
+  mismatch: boolean;
+  /** The return key of the repetition. */
+  onSend: () => void;
+};
+
+/** The new password and its repetition; the ref reaches the first field. */
+export const NewPasswordFields = forwardRef<TextInput, NewPasswordFieldsProps>(
+  function NewPasswordFields({ idPrefix, password, confirmPassword, mismatch, onSend }, ref) {
+    const confirmRef = useRef<TextInput>(null);
+    return (
+      <>
+        <PasswordField
+          ref={ref}
+          testID={`${idPrefix}-password`}
+          toggleTestID={`${idPrefix}-password-toggle`}
+          accessibilityLabel={translate('NEW_PASSWORD')}
+          placeholder={translate('NEW_PASSWORD')}
+          {...password}
+          autoComplete="new-password"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => confirmRef.current?.focus()}
+        />
+        {mismatch ? <MismatchLine /> : <FormGap />}
+        <PasswordField
+          ref={confirmRef}
+          testID={`${idPrefix}-confirm`}
+          toggleTestID={`${idPrefix}-confirm-toggle`}
+          accessibilityLabel={translate('REPEAT_NEW_PASSWORD')}
+          placeholder={translate('REPEAT_NEW_PASSWORD')}
+          {...confirmPassword}
+          autoComplete="new-password"
+          returnKeyType="send"
+          onSubmitEditing={onSend}
+        />
+      </>
+    );
+  },
+);
 
 export function FormGap() {
   return <View style={formStyles.gap} />;
