@@ -1,23 +1,11 @@
 // Pictures of the one-time code, recovery and new password screens in every state, theme, size
 // and language, written to test-results/screens/ (`npm run screens`). Not part of the test run.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { clearFaults, injectFault, latestCode } from '../sandbox/testing';
-import type { TranslationTable } from '../src/translations';
-import { en } from '../src/translations/en';
-import { ptBR } from '../src/translations/ptBR';
+import { injectFault, latestCode } from '../sandbox/testing';
 import { fixtureAccount, submitLogin } from './signin';
-import { appSuite, expectText } from './support';
-
-const OUT = 'test-results/screens';
-const SIZES = { phone: { width: 390, height: 844 }, tablet: { width: 820, height: 1180 } };
-const LOCALES = { en: { tag: 'en-US', texts: en }, pt: { tag: 'pt-BR', texts: ptBR } };
-const THEMES = ['default', 'universe'] as const;
-
-type Shot = { name: string; draw: (page: Page, texts: TranslationTable) => Promise<void> };
+import { drawShots, type Shot } from './shots';
+import { expectText } from './support';
 
 const carla = fixtureAccount('carla');
 const diego = fixtureAccount('diego');
@@ -150,35 +138,4 @@ const shots: Shot[] = [
   },
 ];
 
-describe('code and password screens, drawn', () => {
-  const app = appSuite();
-  mkdirSync(OUT, { recursive: true });
-
-  for (const [sizeName, viewport] of Object.entries(SIZES)) {
-    for (const [lang, { tag, texts }] of Object.entries(LOCALES)) {
-      for (const theme of THEMES) {
-        for (const shot of shots) {
-          const name = `${shot.name}-${sizeName}-${lang}-${theme}`;
-          it(name, async (t) => {
-            process.env.SANDBOX_URL = app.baseUrl.replace(/\/$/, '');
-            await app.withApp(t, { locale: tag, viewport }, async (page) => {
-              await page.evaluate(
-                (mode) => localStorage.setItem('typeTheme', JSON.stringify(mode)),
-                theme,
-              );
-              await page.reload();
-              await page.getByTestId('login-username').waitFor();
-              try {
-                await shot.draw(page, texts);
-                await page.waitForTimeout(700);
-                await page.screenshot({ path: join(OUT, `${name}.png`) });
-              } finally {
-                await clearFaults();
-              }
-            });
-          });
-        }
-      }
-    }
-  }
-});
+drawShots('code and password screens, drawn', shots);
