@@ -48,6 +48,7 @@ export const en = {
   SEARCH_APP: 'Search App',
   RESULTS_FOR: 'Results for',
   NOT_SEARCHED_APPS: 'There are no apps with the searched name',
+  CLEAR_SEARCH: 'Clear search',
   CLOSE: 'Close',
   OPS_ERROR_WRONG: 'Oops! Something went wrong',
   ERROR_ACCESS_APP: 'There was an error trying to access',

@@ -50,6 +50,7 @@ export const ptBR: Record<TranslationKey, string> = {
   SEARCH_APP: 'Buscar app',
   RESULTS_FOR: 'Resultados para',
   NOT_SEARCHED_APPS: 'Não há apps com o nome buscado',
+  CLEAR_SEARCH: 'Limpar busca',
   CLOSE: 'Fechar',
   OPS_ERROR_WRONG: 'Ops! Algo deu errado',
   ERROR_ACCESS_APP: 'Ocorreu um erro ao tentar acessar',
