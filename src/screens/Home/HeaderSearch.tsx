@@ -28,6 +28,7 @@ export function HeaderSearch({ navigation, animationStyles }: HeaderSearchProps)
   const insets = useSafeAreaInsets();
   const ios = Platform.OS === 'ios';
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
   const [search] = useState(() => delayedSearch((query) => dispatch(searchAppsAction(query))));
   // A query still waiting when the header goes must not land on the next search.
   useEffect(() => () => search.cancel(), [search]);
@@ -48,7 +49,10 @@ export function HeaderSearch({ navigation, animationStyles }: HeaderSearchProps)
       style={[
         styles.input,
         ios ? styles.inputIos : styles.inputAndroid,
-        { backgroundColor: color('inputSearch') },
+        {
+          backgroundColor: color('inputSearch'),
+          borderColor: focused ? fixedColor('primary.100') : 'transparent',
+        },
       ]}
     >
       <Glyph name="magnify" size={22} color={color('iconSecondary')} />
@@ -59,6 +63,8 @@ export function HeaderSearch({ navigation, animationStyles }: HeaderSearchProps)
         placeholderTextColor={isDefault ? color('textPrimary') : color('textSecondary')}
         value={text}
         onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         autoFocus={Platform.OS === 'web'}
         autoCapitalize="none"
         autoCorrect={false}
@@ -148,11 +154,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 20,
+    borderWidth: 1,
     paddingLeft: 12,
   },
   inputAndroid: { width: '80%', height: 40 },
   inputIos: { width: '50%', height: 36 },
-  field: { flex: 1, height: '100%', marginLeft: 8, fontSize: 16, paddingVertical: 0 },
+  field: {
+    flex: 1,
+    height: '100%',
+    marginLeft: 8,
+    fontSize: 16,
+    paddingVertical: 0,
+    // The pill's own border shows the focus; the browser's outline would draw a box inside it.
+    // React Native's types know no "none", which only the web reads.
+    ...Platform.select({ web: { outlineStyle: 'none' as unknown as 'solid' } }),
+  },
   clear: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   cancel: {
     width: '40%',
