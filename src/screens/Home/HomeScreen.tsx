@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColors } from '../../components/uiKit';
 import { ListApps } from '../../launch/ListApps';
@@ -41,26 +41,37 @@ export function HomeScreen() {
     };
   }, []);
 
-  return (
-    <ScrollView
-      testID="home-start"
-      style={{ backgroundColor: isDefault ? 'white' : color('modal') }}
-      contentContainerStyle={styles.content}
-    >
+  const header = (
+    <View style={styles.header}>
       <Text testID="home-profile-name" style={[styles.profile, { color: color('textTertiary') }]}>
         {name}
       </Text>
       <Text style={[styles.title, { color: color('textTertiary') }]}>
         {translate(isDefault ? 'MY_APPS' : 'ALL_PLANETS')}
       </Text>
-      {library ? <ListApps apps={library.apps} updateCredentialsP={library.updateList} /> : null}
-    </ScrollView>
+    </View>
+  );
+  return (
+    <View
+      testID="home-start"
+      style={[styles.screen, { backgroundColor: isDefault ? 'white' : color('modal') }]}
+    >
+      <ListApps
+        apps={library?.apps ?? []}
+        updateCredentialsP={library?.updateList ?? []}
+        key={library ? 'loaded' : 'loading'}
+        header={header}
+        contentContainerStyle={styles.content}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   // Clear of the transparent header.
-  content: { padding: 16, paddingTop: 72, alignItems: 'center' },
+  screen: { flex: 1 },
+  content: { paddingBottom: 16, paddingTop: 72 },
+  header: { alignItems: 'center' },
   profile: { fontSize: 16, marginBottom: 8, textAlign: 'center' },
   title: { fontSize: 20, fontWeight: '500', marginBottom: 12 },
 });
