@@ -17,8 +17,7 @@ beforeEach(async () => {
 
 const homeStack = () =>
   navigationRef.getRootState()?.routes.find((route) => route.name === 'HomeRoot')?.state as
-    | NavigationState
-    | undefined;
+    NavigationState | undefined;
 
 const resultCards = () =>
   within(screen.getByTestId('search-results'))

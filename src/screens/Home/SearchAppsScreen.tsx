@@ -1,7 +1,7 @@
 // The results of the application search: the library that home last loaded, narrowed to the
 // stored query, opening each application as its card on home does.
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -50,53 +50,60 @@ export function SearchAppsScreen({ navigation }: HomeScreenProps<'SearchAppsScre
 
   const shown = useMemo(() => filterApps(apps, query), [apps, query]);
 
-  const heading =
-    query.length > 0 ? (
-      <TextLorvo
-        testID="search-heading"
-        numberOfLines={3}
-        color={color('textTertiary')}
-        style={styles.heading}
-      >
-        {`${translate('RESULTS_FOR')} "${query}"`}
-      </TextLorvo>
-    ) : null;
-  const nothingFound =
-    shown.length === 0 ? (
-      <TextLorvo testID="search-nothing" numberOfLines={3} style={styles.nothing}>
-        {translate('NOT_SEARCHED_APPS')}
-      </TextLorvo>
-    ) : null;
+  const heading = (
+    // Always drawn, empty without a query: the list measures its height either way.
+    <View style={styles.headingBlock}>
+      {query.length > 0 ? (
+        <TextLorvo
+          testID="search-heading"
+          numberOfLines={3}
+          color={color('textTertiary')}
+          style={styles.heading}
+        >
+          {`${translate('RESULTS_FOR')} "${query}"`}
+        </TextLorvo>
+      ) : null}
+    </View>
+  );
+  const nothingFound = (
+    <TextLorvo testID="search-nothing" numberOfLines={3} style={styles.nothing}>
+      {translate('NOT_SEARCHED_APPS')}
+    </TextLorvo>
+  );
+  const top = { paddingTop: resultsTop(Platform.OS === 'ios', insets.top) };
 
   return (
     <BackgroundTheme>
-      <ScrollView
-        testID="search-results"
-        {...scrollProps}
-        style={{ backgroundColor: isDefault ? 'white' : 'transparent' }}
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: resultsTop(Platform.OS === 'ios', insets.top) },
-        ]}
-        keyboardShouldPersistTaps="handled"
+      <View
+        testID="search-screen"
+        style={[styles.screen, { backgroundColor: isDefault ? 'white' : 'transparent' }]}
       >
-        {heading}
-        {nothingFound}
         {updateList === null ? (
-          <SkeletonApps />
-        ) : (
-          <View style={styles.list}>
-            <ListApps apps={shown} updateCredentialsP={updateList} />
+          <View style={[styles.content, top]}>
+            {heading}
+            {shown.length === 0 ? nothingFound : null}
+            <SkeletonApps />
           </View>
+        ) : (
+          <ListApps
+            testID="search-results"
+            apps={shown}
+            updateCredentialsP={updateList}
+            header={heading}
+            empty={nothingFound}
+            {...scrollProps}
+            contentContainerStyle={[styles.content, top]}
+          />
         )}
-      </ScrollView>
+      </View>
     </BackgroundTheme>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingBottom: 24 },
-  heading: { width: '90%', fontSize: 18, fontWeight: '500', marginBottom: 12 },
-  nothing: { width: '90%', textAlign: 'center', marginVertical: 12 },
-  list: { width: '90%' },
+  screen: { flex: 1 },
+  content: { paddingBottom: 24 },
+  headingBlock: { width: '90%', alignSelf: 'center' },
+  heading: { fontSize: 18, fontWeight: '500', marginBottom: 12 },
+  nothing: { width: '90%', alignSelf: 'center', textAlign: 'center', marginVertical: 12 },
 });

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
 import { renderWithKit } from '../../components/testing/renderWithKit';
 import type { AppRecord } from '../../services/types';
 import { clearData, storeData } from '../../state/storage';
-import { setAppsAction } from '../../state/store';
-import type { ThemeMode } from '../../theme';
+import { changeTypeThemeApp, setAppsAction } from '../../state/store';
+import { THEME_FOR_MODE, type ThemeMode } from '../../theme';
 import { en } from '../../translations/en';
 import { HeaderSearch } from './HeaderSearch';
 import { SearchAppsScreen } from './SearchAppsScreen';
@@ -25,19 +26,31 @@ function mockNavigation() {
   return { navigate: jest.fn(), setOptions: jest.fn() };
 }
 
-/** The search as the route shows it: the header above the results, sharing one store. */
-async function openSearch(apps: AppRecord[] = LIBRARY, theme: ThemeMode = 'default') {
-  const navigation = mockNavigation();
+type HeaderOption = (props: { navigation: unknown }) => ReactElement;
+
+/**
+ * The search as the route shows it: the route's own header until the results install theirs,
+ * above the results, sharing one store.
+ */
+function Search({ navigation }: { navigation: ReturnType<typeof mockNavigation> }) {
+  const [header, setHeader] = useState<HeaderOption>();
+  navigation.setOptions.mockImplementation((options: { header: HeaderOption }) =>
+    setHeader(() => options.header),
+  );
   const screenProps = { navigation, route: {} } as unknown as Parameters<
     typeof SearchAppsScreen
   >[0];
-  const view = renderWithKit(
+  return (
     <>
-      <HeaderSearch navigation={navigation} />
+      {header ? header({ navigation }) : <HeaderSearch navigation={navigation} />}
       <SearchAppsScreen {...screenProps} />
-    </>,
-    { theme },
+    </>
   );
+}
+
+async function openSearch(apps: AppRecord[] = LIBRARY, theme: ThemeMode = 'default') {
+  const navigation = mockNavigation();
+  const view = renderWithKit(<Search navigation={navigation} />, { theme });
   act(() => {
     view.store.dispatch(setAppsAction(apps));
   });
@@ -160,17 +173,39 @@ describe('the results', () => {
   it.each<[ThemeMode, string]>([
     ['default', 'white'],
     ['universe', 'transparent'],
-  ])(
-    'scrolls over a %s background and installs the header again with the scroll',
-    async (theme, bg) => {
-      const { navigation } = await openSearch(LIBRARY, theme);
-      const results = screen.getByTestId('search-results');
-      expect(StyleSheet.flatten(results.props.style).backgroundColor).toBe(bg);
-      expect(results.props.scrollEventThrottle).toBe(16);
-      const { header } = navigation.setOptions.mock.calls.at(-1)[0];
-      expect(header({ navigation }).props.animationStyles).toBeDefined();
-    },
-  );
+  ])('lies on a %s frame', async (theme, background) => {
+    await openSearch(LIBRARY, theme);
+    const frame = screen.getByTestId('search-screen');
+    expect(StyleSheet.flatten(frame.props.style).backgroundColor).toBe(background);
+  });
+
+  it('colours the header after the scroll of the results and keeps the text through a theme change', async () => {
+    const { store } = await openSearch(LIBRARY, 'universe');
+    type('a');
+    const headerColor = () =>
+      StyleSheet.flatten(screen.getByTestId('search-header-background').props.style)
+        .backgroundColor;
+    const scrollTo = (y: number) =>
+      act(() => {
+        fireEvent.scroll(screen.getByTestId('search-results'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height: 2000 },
+            layoutMeasurement: { width: 390, height: 844 },
+          },
+        });
+      });
+    expect(headerColor()).toBe('rgba(0, 0, 0, 0)');
+    scrollTo(30);
+    expect(headerColor()).toBe('rgba(31, 33, 92, 1)');
+    scrollTo(0);
+    expect(headerColor()).toBe('rgba(0, 0, 0, 0)');
+    act(() => {
+      store.dispatch(changeTypeThemeApp(THEME_FOR_MODE.default));
+    });
+    expect(headerColor()).toBe('rgba(255, 255, 255, 1)');
+    expect(screen.getByTestId('search-input').props.value).toBe('a');
+  });
 });
 
 describe('the header', () => {
