@@ -2,46 +2,19 @@
 // home header, over the library home loaded from the sandbox.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { en } from '../src/translations/en';
-import { fixtureAccount, submitLogin } from './signin';
+import { expectResults, openSearch, signInHome } from './search';
 import { appSuite, expectText } from './support';
 
-const ana = fixtureAccount('ana');
 const ALL = [1, 2, 3, 4, 5, 6, 7, 8];
-
-async function openSearch(page: Page) {
-  await page.getByRole('button', { name: en.SEARCH_APP, exact: true }).click();
-  await page.getByTestId('search-input').waitFor();
-}
-
-/** The cards the results show, by id; home's cards stay mounted beneath and are not counted. */
-async function resultIds(page: Page): Promise<number[]> {
-  const ids = await page
-    .getByTestId('search-results')
-    .locator('[data-testid^="card-open-"]')
-    .evaluateAll((cards) => cards.map((card) => Number(card.dataset.testid!.slice(9))));
-  return ids.sort((a, b) => a - b);
-}
-
-async function expectResults(page: Page, expected: number[]) {
-  await page.waitForFunction(
-    (count) =>
-      document.querySelectorAll('[data-testid="search-results"] [data-testid^="card-open-"]')
-        .length === count,
-    expected.length,
-  );
-  assert.deepEqual(await resultIds(page), expected);
-}
 
 describe('application search', () => {
   const app = appSuite();
 
   it('narrows the library after a pause in typing, clears at once, and goes home', async (t) => {
     await app.withApp(t, { viewport: { width: 390, height: 844 } }, async (page) => {
-      await submitLogin(page, ana.email as string, ana.password as string);
-      await page.getByTestId('card-open-3').waitFor({ timeout: 20_000 });
+      await signInHome(page);
       await openSearch(page);
       const input = page.getByTestId('search-input');
       await expectResults(page, ALL);
@@ -88,8 +61,7 @@ describe('application search', () => {
 
   it('opens a result as home does: an LTI launch in the in-app layer', async (t) => {
     await app.withApp(t, { viewport: { width: 390, height: 844 } }, async (page) => {
-      await submitLogin(page, ana.email as string, ana.password as string);
-      await page.getByTestId('card-open-3').waitFor({ timeout: 20_000 });
+      await signInHome(page);
       await openSearch(page);
       await page.getByTestId('search-input').fill('matemática');
       await expectResults(page, [3]);
