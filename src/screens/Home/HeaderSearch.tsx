@@ -1,15 +1,14 @@
 // The header of the application search: the query input, and a way back to the library. The
 // query reaches the store only after a pause in typing; clearing it reaches the store at once.
-import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import type { HomeStackParamList } from '../../app/navigation/routes';
 import { Glyph } from '../../components/Glyph';
 import type { ScrollLinkedHeader } from '../../components/scrollLinkedHeader';
 import { useThemeColors } from '../../components/uiKit';
+import { navigateWith } from '../../lib/navigation';
 import { searchAppsAction } from '../../state/store';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
@@ -17,7 +16,7 @@ import { delayedSearch } from '../signin/searchDelay';
 import { searchHeaderHeight } from './searchLayout';
 
 export type HeaderSearchProps = {
-  navigation: Pick<NavigationProp<HomeStackParamList>, 'navigate'>;
+  navigation: Parameters<typeof navigateWith>[0];
   /** The scroll-linked background the results supply; `headerBg` until they do. */
   animationStyles?: ScrollLinkedHeader['backgroundStyle'];
 };
@@ -42,7 +41,8 @@ export function HeaderSearch({ navigation, animationStyles }: HeaderSearchProps)
     setText('');
     dispatch(searchAppsAction(''));
   };
-  const backHome = () => navigation.navigate('HomeScreen');
+  // Back to the home screen beneath, not a new one on top.
+  const backHome = () => navigateWith(navigation, 'HomeScreen');
 
   const input = (
     <View

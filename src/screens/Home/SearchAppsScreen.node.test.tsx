@@ -46,7 +46,8 @@ it('narrows the library after the pause, and goes back to the same home, forgett
   fireEvent.press(screen.getByTestId('search-cancel'));
   await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
   expect(homeStack()!.routes.map((route) => route.key)).toEqual([home.key]);
-  expect(store.getState().appsReducer.search).toBe('');
+  // Once the search has slid away.
+  await waitFor(() => expect(store.getState().appsReducer.search).toBe(''));
 
   await openSearchFromHome();
   expect(screen.getByTestId('search-input').props.value).toBe('');

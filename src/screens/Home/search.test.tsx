@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -23,7 +24,7 @@ const app = (id: number, name: string): AppRecord => ({
 const LIBRARY = [app(1, 'Sala Virtual'), app(2, 'Leitura+'), app(3, 'Laboratório de Matemática')];
 
 function mockNavigation() {
-  return { navigate: jest.fn(), setOptions: jest.fn() };
+  return { dispatch: jest.fn(), setOptions: jest.fn() };
 }
 
 type HeaderOption = (props: { navigation: unknown }) => ReactElement;
@@ -234,7 +235,9 @@ describe('the header', () => {
         glyph,
       );
       fireEvent.press(screen.getByTestId(control));
-      expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen');
+      expect(navigation.dispatch).toHaveBeenCalledWith(
+        CommonActions.navigate('HomeScreen', undefined, { pop: true }),
+      );
       expect(screen.queryByTestId(other)).toBeNull();
     },
   );
