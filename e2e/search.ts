@@ -31,7 +31,9 @@ export async function expectResults(page: Page, ids: number[]): Promise<void> {
   );
   const shown = await page
     .locator(RESULT_CARDS)
-    .evaluateAll((cards) => cards.map((card) => Number(card.dataset.testid!.slice(9))));
+    .evaluateAll((cards) =>
+      cards.map((card) => Number(card.dataset.testid!.slice('card-open-'.length))),
+    );
   assert.deepEqual(
     shown.sort((a, b) => a - b),
     ids,
