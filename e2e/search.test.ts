@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { en } from '../src/translations/en';
-import { expectResults, openSearch, signInHome } from './search';
+import { expectResults, openSearch, scrollResults, signInHome } from './search';
 import { appSuite, expectText } from './support';
 
 const ALL = [1, 2, 3, 4, 5, 6, 7, 8];
@@ -74,6 +74,25 @@ describe('application search', () => {
       // Back on the results, as they were.
       await expectResults(page, [3]);
       assert.equal(await page.getByTestId('search-input').inputValue(), 'matemática');
+    });
+  });
+
+  it('darkens the header as the results slide under it in the universe theme', async (t) => {
+    await app.withApp(t, { viewport: { width: 390, height: 844 } }, async (page) => {
+      await page.evaluate(() => localStorage.setItem('typeTheme', JSON.stringify('universe')));
+      await page.reload();
+      await signInHome(page);
+      await openSearch(page);
+      await expectResults(page, ALL);
+      const headerColor = () =>
+        page
+          .getByTestId('search-header-background')
+          .evaluate((layer) => getComputedStyle(layer).backgroundColor);
+      assert.equal(await headerColor(), 'rgba(0, 0, 0, 0)');
+      await scrollResults(page, 300);
+      assert.equal(await headerColor(), 'rgb(31, 33, 92)');
+      await scrollResults(page, -300);
+      assert.equal(await headerColor(), 'rgba(0, 0, 0, 0)');
     });
   });
 });

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
+import type { TranslationTable } from '../src/translations';
 import { en } from '../src/translations/en';
 import { fixtureAccount, submitLogin } from './signin';
 
@@ -15,9 +16,9 @@ export async function signInHome(page: Page, key = 'ana'): Promise<void> {
   await library;
 }
 
-/** Opens the search from the home header's search button. */
-export async function openSearch(page: Page): Promise<void> {
-  await page.getByRole('button', { name: en.SEARCH_APP, exact: true }).click();
+/** Opens the search from the home header's search button, labelled in the page's language. */
+export async function openSearch(page: Page, texts: TranslationTable = en): Promise<void> {
+  await page.getByRole('button', { name: texts.SEARCH_APP, exact: true }).click();
   await page.getByTestId('search-input').waitFor();
 }
 
@@ -38,4 +39,13 @@ export async function expectResults(page: Page, ids: number[]): Promise<void> {
     shown.sort((a, b) => a - b),
     ids,
   );
+}
+
+/** Scrolls the results down by `dy` with the mouse wheel, and lets the header follow. */
+export async function scrollResults(page: Page, dy: number): Promise<void> {
+  const box = await page.getByTestId('search-results').boundingBox();
+  if (!box) throw new Error('the results are not on the page');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(300);
 }

@@ -56,6 +56,9 @@ export const searchAppsOptions: StackNavigationOptions = {
   gestureEnabled: true,
   gestureDirection: 'horizontal',
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  // On the web the stack lets a page taller than the window scroll the whole document; the
+  // results must scroll inside the card, where the header follows them and rows are recycled.
+  cardStyle: { flex: 1 },
   header: ({ navigation }) => <HeaderSearch navigation={navigation} />,
 };
 
