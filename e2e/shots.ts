@@ -1,5 +1,5 @@
-// Pictures of sign-in screens for a person to look at (`npm run screens`): every shot at phone
-// and tablet size, in English and Portuguese, in both themes, into test-results/screens/.
+// Pictures of screens for a person to look at (`npm run screens`): every shot at phone and
+// tablet size, in English and Portuguese, in both themes, into test-results/screens/.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -20,11 +20,19 @@ export type Shot = {
   name: string;
   /** Only at the phone size, English, default theme: the transient states. */
   once?: true;
-  /** Brings the e-mail screen, freshly loaded, to the state to draw. */
+  /** Brings the first screen of the shots (see `drawShots`), freshly loaded, to the state to draw. */
   draw: (page: Page, texts: TranslationTable) => Promise<void>;
 };
 
-export function drawShots(title: string, shots: Shot[]): void {
+/**
+ * `open`: brings the app, already in the theme, to the first screen of the shots and waits for
+ * it; the e-mail sign-in screen when absent.
+ */
+export function drawShots(
+  title: string,
+  shots: Shot[],
+  open: (page: Page, baseUrl: string) => Promise<void> = openSignIn,
+): void {
   describe(title, () => {
     const app = appSuite();
     mkdirSync(OUT, { recursive: true });
@@ -39,12 +47,11 @@ export function drawShots(title: string, shots: Shot[]): void {
             it(name, async (t) => {
               process.env.SANDBOX_URL = app.baseUrl.replace(/\/$/, '');
               await app.withApp(t, { locale: tag, viewport }, async (page) => {
-                await page.evaluate(
-                  (mode) => localStorage.setItem('typeTheme', JSON.stringify(mode)),
-                  theme,
-                );
-                await page.reload();
-                await page.getByTestId('login-username').waitFor();
+                // The theme survives the sign-in stand-ins of `open`, which set their own storage.
+                await page.addInitScript((mode) => {
+                  localStorage.setItem('typeTheme', JSON.stringify(mode));
+                }, theme);
+                await open(page, app.baseUrl);
                 try {
                   await shot.draw(page, texts);
                   await page.waitForTimeout(700);
@@ -59,4 +66,9 @@ export function drawShots(title: string, shots: Shot[]): void {
       }
     }
   });
+}
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId('login-username').waitFor();
 }
