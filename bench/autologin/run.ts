@@ -6,6 +6,7 @@
 // in each engine (at least 5); BENCH_SKIP_BUILD=1 measures the web build already in dist/web.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
@@ -206,6 +207,10 @@ async function main(): Promise<boolean> {
     }
     console.log(
       `autologin: overhead = start to finished message, less page loads and the program's waits; ${runs} runs each (medians)`,
+    );
+    // Other work on the machine slows the app's own steps most: say how busy it was.
+    console.log(
+      `  machine load (1 min) ${loadavg()[0].toFixed(1)} on ${cpus().length} cores; CPU not slowed`,
     );
     return report(rows);
   } finally {
