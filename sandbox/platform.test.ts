@@ -5,14 +5,7 @@ import { join } from 'node:path';
 import { DEFAULT_CRYPTO_AES } from './fixtures';
 import { api, emailBody, request, session } from './requests';
 import { startSandbox, type Sandbox } from './server';
-import {
-  accountSkin,
-  clearFaults,
-  injectFault,
-  resetSandbox,
-  sandboxUrl,
-  send,
-} from './testing';
+import { accountSkin, clearFaults, injectFault, resetSandbox, sandboxUrl, send } from './testing';
 
 beforeEach(resetSandbox);
 
@@ -20,7 +13,11 @@ describe('account preferences control', () => {
   it("reads the skin that the account's own call stored, without a session", async () => {
     expect(await accountSkin('acc-ana-souza')).toBe(1);
     const { token, profile } = await session('ana');
-    await api('PATCH', 'users/v1/account/acc-ana-souza/skin', { token, profile, body: { skin: 2 } });
+    await api('PATCH', 'users/v1/account/acc-ana-souza/skin', {
+      token,
+      profile,
+      body: { skin: 2 },
+    });
     expect(await accountSkin('acc-ana-souza')).toBe(2);
   });
 });

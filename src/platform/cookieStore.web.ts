@@ -19,7 +19,9 @@ function parse(cookieText: string): { name: string; value: string }[] {
   if (!cookieText) return [];
   return cookieText.split('; ').map((pair) => {
     const at = pair.indexOf('=');
-    return at < 0 ? { name: '', value: pair } : { name: pair.slice(0, at), value: pair.slice(at + 1) };
+    return at < 0
+      ? { name: '', value: pair }
+      : { name: pair.slice(0, at), value: pair.slice(at + 1) };
   });
 }
 

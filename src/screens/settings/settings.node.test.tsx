@@ -49,7 +49,10 @@ const SESSION_KEYS: StorageKey[] = [
 async function expectSignedOut() {
   await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
   expect(currentRoutes().root).toEqual(['LoginRoot']);
-  expect(store.getState().themeReducer).toMatchObject({ typeTheme: 'default', typeThemeBase: '50' });
+  expect(store.getState().themeReducer).toMatchObject({
+    typeTheme: 'default',
+    typeThemeBase: '50',
+  });
   for (const key of SESSION_KEYS) expect(await getData(key)).toBeNull();
 }
 
