@@ -53,6 +53,8 @@ export function AppearanceScreen({ navigation }: HomeScreenProps<'AppearanceScre
             <Switch
               testID="appearance-universe-switch"
               accessibilityLabel={translate('LORVO_UNIVERSE')}
+              // The theme's name alone does not say what turning it on does.
+              accessibilityHint={translate('TURNS_YOUR_INTERFACE')}
               value={!isDefault}
               onValueChange={toggle}
               trackColor={{ false: fixedColor('toggle.50'), true: fixedColor('primary.100') }}
