@@ -12,7 +12,14 @@ import { ptBR } from '../src/translations/ptBR';
 import { appSuite } from './support';
 
 const OUT = 'test-results/screens';
-const SIZES = { phone: { width: 390, height: 844 }, tablet: { width: 820, height: 1180 } };
+// The app tells a tablet by its browser's agent, not by the window: the tablet pictures come from
+// an Android tablet's agent (no "Mobile" in it), so the tablet layouts and artwork are drawn.
+const TABLET_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36';
+const SIZES = {
+  phone: { viewport: { width: 390, height: 844 } },
+  tablet: { viewport: { width: 820, height: 1180 }, userAgent: TABLET_AGENT, hasTouch: true },
+};
 const LOCALES = { en: { tag: 'en-US', texts: en }, pt: { tag: 'pt-BR', texts: ptBR } };
 const THEMES = ['default', 'universe'] as const;
 
@@ -29,7 +36,7 @@ export function drawShots(title: string, shots: Shot[]): void {
     const app = appSuite();
     mkdirSync(OUT, { recursive: true });
 
-    for (const [sizeName, viewport] of Object.entries(SIZES)) {
+    for (const [sizeName, size] of Object.entries(SIZES)) {
       for (const [lang, { tag, texts }] of Object.entries(LOCALES)) {
         for (const theme of THEMES) {
           for (const shot of shots) {
@@ -38,7 +45,7 @@ export function drawShots(title: string, shots: Shot[]): void {
             const name = `${shot.name}-${sizeName}-${lang}-${theme}`;
             it(name, async (t) => {
               process.env.SANDBOX_URL = app.baseUrl.replace(/\/$/, '');
-              await app.withApp(t, { locale: tag, viewport }, async (page) => {
+              await app.withApp(t, { locale: tag, ...size }, async (page) => {
                 await page.evaluate(
                   (mode) => localStorage.setItem('typeTheme', JSON.stringify(mode)),
                   theme,
