@@ -105,4 +105,39 @@ describe('settings', () => {
       },
     );
   });
+
+  it("signs out without the cookies that an application's page of our origin wrote", async (t) => {
+    await app.withApp(
+      t,
+      { locale: 'en-US', viewport: { width: 390, height: 844 } },
+      async (page) => {
+        await signInAna(page);
+        await page.getByTestId('card-open-3').click({ timeout: 15_000 });
+        const tool = page.frameLocator('[data-testid="lti-browser"]');
+        await tool.locator('#lti-verified').waitFor();
+        // As the tool's own scripts would: one for its folder, one for the whole site.
+        await tool.locator('body').evaluate(() => {
+          document.cookie = 'tool_visit=1';
+          document.cookie = 'tool_pref=dark; path=/edtech/';
+        });
+        const planted = await page.context().cookies();
+        assert.deepEqual(planted.map((c) => c.name).sort(), ['tool_pref', 'tool_visit']);
+        // The app's own page cannot see the tool's folder cookie.
+        assert.equal(await page.evaluate(() => document.cookie), '');
+        await page.getByTestId('browser-close').click();
+
+        await openSettings(page);
+        await page.getByTestId('settings-exit').click();
+        await page.getByTestId('login-username').waitFor();
+        await page
+          .waitForFunction(() => document.cookie === '', undefined, { timeout: 5_000 })
+          .catch(() => undefined);
+        const left = async () => (await page.context().cookies()).map((c) => `${c.name} ${c.path}`);
+        for (let tries = 0; tries < 20 && (await left()).length > 0; tries += 1) {
+          await page.waitForTimeout(100);
+        }
+        assert.deepEqual(await left(), []);
+      },
+    );
+  });
 });
