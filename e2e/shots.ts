@@ -12,12 +12,13 @@ import { ptBR } from '../src/translations/ptBR';
 import { appSuite } from './support';
 
 const OUT = 'test-results/screens';
-// The app tells a tablet by its browser's user agent, not by the window's size.
+// The app tells a tablet by its browser's agent, not by the window: the tablet pictures come from
+// an Android tablet's agent (no "Mobile" in it), so the tablet layouts and artwork are drawn.
 const TABLET_AGENT =
-  'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36';
+  'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36';
 const SIZES = {
   phone: { viewport: { width: 390, height: 844 } },
-  tablet: { viewport: { width: 820, height: 1180 }, userAgent: TABLET_AGENT },
+  tablet: { viewport: { width: 820, height: 1180 }, userAgent: TABLET_AGENT, hasTouch: true },
 };
 const LOCALES = { en: { tag: 'en-US', texts: en }, pt: { tag: 'pt-BR', texts: ptBR } };
 const THEMES = ['default', 'universe'] as const;
