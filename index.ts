@@ -5,5 +5,7 @@ import './src/platform/gestureRoot';
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
+import { completeAuthRedirect } from './src/platform/authRedirect';
 
+completeAuthRedirect();
 registerRootComponent(App);
