@@ -1,5 +1,6 @@
 // The secure random source must be in place before anything that draws random numbers loads.
 import 'react-native-get-random-values';
+import './src/platform/gestureRoot';
 
 import { registerRootComponent } from 'expo';
 import { createElement, lazy, Suspense } from 'react';
