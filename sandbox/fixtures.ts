@@ -362,3 +362,23 @@ export const siteLogins: SiteLogin[] = [
   { site: 'leitura-mais', user: 'bruno@leitura.test', password: 'Livro & Cia 2', name: 'Bruno' },
   { site: 'mural-escolar', user: '20241001', password: 'mural123', name: 'Eva Martins' },
 ];
+
+// ---------------------------------------------------------------------------------------------
+// Profile list: an account in the default theme with several pages of profiles in two schools,
+// with long names and names that look like markup.
+
+// prettier-ignore
+accounts.push(
+  { key: 'lara', id: 1012, code: 'acc-lara-gomes', name: 'Lara Gomes', skin: 1, purpose: 'e-mail, 7 profiles over 2 pages in two schools, default theme', email: 'lara.gomes@lorvo.test', password: PASSWORD },
+);
+
+// prettier-ignore
+profiles.push(
+  { id: 6001, code: 'prf-6001', account: 'lara', school: 101, role: roles.teacher, name: 'Lara Gomes — Português 6º ano', apps: [2, 7] },
+  { id: 6002, code: 'prf-6002', account: 'lara', school: 101, role: roles.teacher, name: 'Lara Gomes — Português 7º ano', apps: [2] },
+  { id: 6003, code: 'prf-6003', account: 'lara', school: 101, role: roles.coordinator, name: 'Lara Gomes — Coordenação de Linguagens, Códigos e suas Tecnologias do Ensino Fundamental', apps: [6] },
+  { id: 6004, code: 'prf-6004', account: 'lara', school: 113, role: roles.teacher, name: 'Lara Gomes — Redação <b>& "Oficina"</b>', apps: [3, 8] },
+  { id: 6005, code: 'prf-6005', account: 'lara', school: 113, role: roles.teacher, name: 'Lara Gomes — Literatura', apps: [8] },
+  { id: 6006, code: 'prf-6006', account: 'lara', school: 113, role: roles.guardian, name: 'Lara Gomes — Responsável por Théo Gomes', apps: [7] },
+  { id: 6007, code: 'prf-6007', account: 'lara', school: 113, role: roles.principal, name: 'Lara Gomes — Direção', apps: [] },
+);

@@ -82,7 +82,6 @@ export const en = {
   NEXT_PAGE: 'Next page',
   PAGE: 'Page',
   CLEAR_SEARCH: 'Clear the search',
-  CHOOSE_PROFILE: 'Choose the profile',
   ACTIVATED: 'Activated',
   ALL_VERY_WELL: 'All very well! Now the application is ready to use.',
   ACTIVATING: 'Activating',

@@ -84,7 +84,6 @@ export const ptBR: Record<TranslationKey, string> = {
   NEXT_PAGE: 'Próxima página',
   PAGE: 'Página',
   CLEAR_SEARCH: 'Limpar a busca',
-  CHOOSE_PROFILE: 'Escolher o perfil',
   ACTIVATED: 'Ativado',
   ALL_VERY_WELL: 'Tudo certo! Agora o aplicativo está pronto para uso.',
   ACTIVATING: 'Ativando',

@@ -30,15 +30,49 @@ type PageSource = {
   totalPages: number;
 };
 
-type Requests = {
-  /** Token of the newest request or keystroke; answers of older ones are dropped. */
-  newest: number;
+/** Which request is the newest, and what the list is waiting for. */
+class Requests {
+  private newest = 0;
+  private live = true;
   /** A keystroke's search is waiting for its delay. */
-  searchPending: boolean;
-  live: boolean;
-};
+  searchPending = false;
+  /** The strip's horizontal offset, as of its last scroll event. */
+  stripOffset = 0;
 
-const isNewest = (requests: Requests, token: number) => requests.live && token === requests.newest;
+  /** A new request: every answer before it is stale. */
+  begin(): number {
+    this.newest += 1;
+    return this.newest;
+  }
+
+  /** The query changed: every answer before it is stale, and a search is on its way. */
+  typed(): void {
+    this.begin();
+    this.searchPending = true;
+  }
+
+  /** The delayed search is sent now. */
+  searchSent(): void {
+    this.searchPending = false;
+  }
+
+  stripScrolled(offset: number): void {
+    this.stripOffset = offset;
+  }
+
+  isNewest(token: number): boolean {
+    return this.live && token === this.newest;
+  }
+
+  start(): void {
+    this.live = true;
+  }
+
+  /** The list went away: no answer is shown any more. */
+  stop(): void {
+    this.live = false;
+  }
+}
 
 async function requestPage(page: number, search: string) {
   const answer = await profilesPagination(page, search);
@@ -47,104 +81,99 @@ async function requestPage(page: number, search: string) {
   return { shown, pageCount: pageCountOf(answer.data?.total_pages) };
 }
 
+type Setters = {
+  setProfiles: (profiles: ProfileRecord[]) => void;
+  setPageCount: (count: number) => void;
+  setPage: (page: number) => void;
+  setPageLoading: (loading: boolean) => void;
+  setSearching: (searching: boolean) => void;
+};
+
+/** Sends one request and shows its answer if it is still the newest when it comes. */
+function send(
+  requests: Requests,
+  set: Setters,
+  page: number,
+  search: string,
+  kind: 'changePage' | 'searchProfiles',
+): void {
+  const token = requests.begin();
+  requestPage(page, search)
+    .then(({ shown, pageCount }) => {
+      if (!requests.isNewest(token)) return;
+      if (pageCount !== undefined) set.setPageCount(pageCount);
+      if (kind === 'searchProfiles') set.setPage(1);
+      set.setProfiles(shown);
+    })
+    .catch((failure: unknown) => logger.error(kind, failure))
+    .finally(() => {
+      // The newest request ends every wait, also those of the stale requests before it.
+      if (!requests.isNewest(token)) return;
+      set.setPageLoading(false);
+      if (!requests.searchPending) set.setSearching(false);
+    });
+}
+
 export function useProfilePages({ profilesList, totalPages }: PageSource): ProfilePages {
   const [page, setPage] = useState(1);
-  const [profiles, setProfiles] = useState<ProfileRecord[]>([]);
+  const [profiles, setProfiles] = useState<ProfileRecord[]>(() => profilesOf(profilesList) ?? []);
   const [query, setQuery] = useState('');
-  const [pageCount, setPageCount] = useState(0);
-  const [pageLoading, setPageLoading] = useState(false);
+  const [pageCount, setPageCount] = useState(() => pageCountOf(totalPages) ?? 0);
+  const [pageLoading, setPageLoading] = useState(profilesList === undefined);
   const [searching, setSearching] = useState(false);
+  const [requests] = useState(() => new Requests());
   const strip = useRef<ScrollView | null>(null);
+  const set: Setters = { setProfiles, setPageCount, setPage, setPageLoading, setSearching };
 
-  // What the callbacks read: the values as of the last change, not as of their render.
-  const current = useRef({ page: 1, pageCount: 0, query: '', offset: 0 });
-  const requests = useRef<Requests>({ newest: 0, searchPending: false, live: true });
-
-  const takePage = useCallback((target: number) => {
-    current.current.page = target;
-    setPage(target);
-  }, []);
-
-  const takePageCount = useCallback((count: number | undefined) => {
-    if (count === undefined) return;
-    current.current.pageCount = count;
-    setPageCount(count);
-  }, []);
-
-  // The newest request ends every wait, also those of the stale requests before it.
-  const settle = useCallback((token: number) => {
-    if (!isNewest(requests.current, token)) return;
-    setPageLoading(false);
-    if (!requests.current.searchPending) setSearching(false);
-  }, []);
-
-  const changePage = useCallback(
-    (target: number) => {
-      const { page: from, pageCount: count, offset } = current.current;
-      const moved = stripOffsetAfter(target, from, count, offset);
-      if (moved !== undefined) strip.current?.scrollTo({ x: moved, animated: true });
-      setPageLoading(true);
-      takePage(target);
-      const token = ++requests.current.newest;
-      requestPage(target, current.current.query)
-        .then(({ shown, pageCount: answered }) => {
-          if (!isNewest(requests.current, token)) return;
-          setProfiles(shown);
-          takePageCount(answered);
-        })
-        .catch((failure: unknown) => logger.error('changePage', failure))
-        .finally(() => settle(token));
-    },
-    [settle, takePage, takePageCount],
-  );
+  // A new first page or page count from the host replaces what is shown.
+  const [given, setGiven] = useState({ profilesList, totalPages });
+  if (given.profilesList !== profilesList || given.totalPages !== totalPages) {
+    setGiven({ profilesList, totalPages });
+    if (given.profilesList !== profilesList && profilesList !== undefined) {
+      setProfiles(profilesOf(profilesList) ?? []);
+    }
+    if (given.totalPages !== totalPages) setPageCount(pageCountOf(totalPages) ?? 0);
+  }
 
   const [search] = useState(() =>
     delayedSearch((text) => {
-      requests.current.searchPending = false;
-      const token = ++requests.current.newest;
-      requestPage(1, text)
-        .then(({ shown, pageCount: answered }) => {
-          if (!isNewest(requests.current, token)) return;
-          takePageCount(answered);
-          takePage(1);
-          setProfiles(shown);
-        })
-        .catch((failure: unknown) => logger.error('searchProfiles', failure))
-        .finally(() => settle(token));
+      requests.searchSent();
+      send(requests, set, 1, text, 'searchProfiles');
     }),
   );
 
-  const searchProfiles = useCallback(
-    (text: string) => {
-      setSearching(true);
-      setQuery(text);
-      current.current.query = text;
-      requests.current.newest += 1;
-      requests.current.searchPending = true;
-      search.schedule(text);
-    },
-    [search],
-  );
-
   useEffect(() => {
-    const tracked = requests.current;
-    tracked.live = true;
+    requests.start();
+    if (profilesList === undefined) send(requests, set, 1, '', 'changePage');
     return () => {
-      tracked.live = false;
+      requests.stop();
       search.cancel();
     };
-  }, [search]);
-
-  useEffect(() => {
-    if (profilesList === undefined) changePage(1);
-    else setProfiles(profilesOf(profilesList) ?? []);
-  }, [profilesList, changePage]);
-
-  useEffect(() => takePageCount(pageCountOf(totalPages) ?? 0), [totalPages, takePageCount]);
-
-  const onStripScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    current.current.offset = event.nativeEvent.contentOffset.x;
+    // Once per mount: a later first page is taken during render above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const changePage = (target: number) => {
+    const moved = stripOffsetAfter(target, page, pageCount, requests.stripOffset);
+    if (moved !== undefined) strip.current?.scrollTo({ x: moved, animated: true });
+    setPageLoading(true);
+    setPage(target);
+    send(requests, set, target, query, 'changePage');
+  };
+
+  const searchProfiles = (text: string) => {
+    setSearching(true);
+    setQuery(text);
+    requests.typed();
+    search.schedule(text);
+  };
+
+  const onStripScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      requests.stripScrolled(event.nativeEvent.contentOffset.x);
+    },
+    [requests],
+  );
 
   return {
     page,
