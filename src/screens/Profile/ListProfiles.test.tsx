@@ -1,6 +1,5 @@
 // The list with its first page given, as the profile list screen hands it over: choosing,
 // drawing and the pager, without a request.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithKit } from '../../components/testing/renderWithKit';
@@ -62,9 +61,10 @@ describe('the first choice after sign-in', () => {
 
   it('writes the profile keys before it reads the account', async () => {
     await storeData('account', JSON.stringify({ skin: 1 }));
-    // The package's own mock records every call; only those from here on count.
-    const writes = AsyncStorage.setItem as jest.Mock;
-    const reads = AsyncStorage.getItem as jest.Mock;
+    // The storage package's own mock records every call; only those from here on count.
+    const { setItem: writes, getItem: reads } = jest.requireMock<Record<string, jest.Mock>>(
+      '@react-native-async-storage/async-storage',
+    );
     writes.mockClear();
     reads.mockClear();
     renderWithKit(<ListProfiles navigation={navigation} profilesList={[bruno]} totalPages={1} />);

@@ -85,7 +85,7 @@ export function ProfileChangeScreen({ navigation, route }: HomeScreenProps<'Prof
         {...scrollProps}
       >
         <View style={styles.column}>
-          <Animated.View style={[styles.intro, introStyle]}>
+          <Animated.View testID="profile-intro" style={[styles.intro, introStyle]}>
             <TextLorvo color={color('textTertiary')} style={styles.heading}>
               {translate('CURRENT_PROFILE_LOGGEDIN')}
             </TextLorvo>
@@ -94,7 +94,7 @@ export function ProfileChangeScreen({ navigation, route }: HomeScreenProps<'Prof
               {translate('CLICK_CHANGE_PROFILE')}
             </TextLorvo>
           </Animated.View>
-          <Animated.View style={listStyle}>
+          <Animated.View testID="profile-list-block" style={listStyle}>
             <ListProfiles
               navigation={navigation}
               isChangeProfile={route.params?.isChangeProfile ?? false}

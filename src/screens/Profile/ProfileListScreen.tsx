@@ -25,7 +25,7 @@ export function ProfileListScreen({ navigation, route }: RootScreenProps<'Profil
       keyboardShouldPersistTaps="never"
     >
       <View style={styles.column}>
-        <Animated.View style={[styles.intro, introStyle]}>
+        <Animated.View testID="profile-intro" style={[styles.intro, introStyle]}>
           <TextLorvo color={fixedColor('inputs.200')} style={styles.welcome}>
             {translate('WELCOME_LORVO')}
           </TextLorvo>
@@ -36,7 +36,7 @@ export function ProfileListScreen({ navigation, route }: RootScreenProps<'Profil
             {translate('YOU_CHANGE_PROFILE')}
           </TextLorvo>
         </Animated.View>
-        <Animated.View style={listStyle}>
+        <Animated.View testID="profile-list-block" style={listStyle}>
           <ListProfiles
             navigation={navigation}
             profilesList={firstPage?.data}

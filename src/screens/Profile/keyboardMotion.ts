@@ -9,11 +9,8 @@ export const LIST_LIFT = {
   change: Platform.OS === 'ios' ? 184 : 195,
 } as const;
 
-// Opacity and position only, which the display thread can animate; the web has no such thread.
-const useNativeDriver = Platform.OS !== 'web';
-
 const timing = (value: Animated.Value, toValue: number, duration: number) =>
-  Animated.timing(value, { toValue, duration, useNativeDriver });
+  Animated.timing(value, { toValue, duration, useNativeDriver: false });
 
 export function useKeyboardMotion(lift: number) {
   const [introOpacity] = useState(() => new Animated.Value(1));
