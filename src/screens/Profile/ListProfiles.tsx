@@ -73,7 +73,11 @@ export function ListProfiles({
         onChangeText={pages.searchProfiles}
       />
       {query !== '' ? (
-        <TextLorvo testID="profiles-results-for" color={color('textTertiary')} style={styles.heading}>
+        <TextLorvo
+          testID="profiles-results-for"
+          color={color('textTertiary')}
+          style={styles.heading}
+        >
           {`${translate('RESULTS_FOR')} "${query}"`}
         </TextLorvo>
       ) : null}

@@ -5,7 +5,8 @@ import type { ProfileRecord } from '../../services/types';
 import { storeData } from '../../state/storage';
 
 const isKey = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+  (typeof value === 'string' && value !== '') ||
+  (typeof value === 'number' && Number.isFinite(value));
 
 function isChoosable(record: unknown): record is ProfileRecord {
   if (record === null || typeof record !== 'object' || Array.isArray(record)) return false;
