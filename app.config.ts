@@ -79,6 +79,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-localization',
     'expo-screen-orientation',
+    'expo-image',
     [
       'expo-camera',
       {

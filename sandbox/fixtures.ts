@@ -374,11 +374,67 @@ accounts.push(
 
 // prettier-ignore
 profiles.push(
-  { id: 6001, code: 'prf-6001', account: 'lara', school: 101, role: roles.teacher, name: 'Lara Gomes — Português 6º ano', apps: [2, 7] },
-  { id: 6002, code: 'prf-6002', account: 'lara', school: 101, role: roles.teacher, name: 'Lara Gomes — Português 7º ano', apps: [2] },
-  { id: 6003, code: 'prf-6003', account: 'lara', school: 101, role: roles.coordinator, name: 'Lara Gomes — Coordenação de Linguagens, Códigos e suas Tecnologias do Ensino Fundamental', apps: [6] },
-  { id: 6004, code: 'prf-6004', account: 'lara', school: 113, role: roles.teacher, name: 'Lara Gomes — Redação <b>& "Oficina"</b>', apps: [3, 8] },
-  { id: 6005, code: 'prf-6005', account: 'lara', school: 113, role: roles.teacher, name: 'Lara Gomes — Literatura', apps: [8] },
-  { id: 6006, code: 'prf-6006', account: 'lara', school: 113, role: roles.guardian, name: 'Lara Gomes — Responsável por Théo Gomes', apps: [7] },
-  { id: 6007, code: 'prf-6007', account: 'lara', school: 113, role: roles.principal, name: 'Lara Gomes — Direção', apps: [] },
+  { id: 7001, code: 'prf-7001', account: 'lara', school: 101, role: roles.teacher, name: 'Lara Gomes — Português 6º ano', apps: [2, 7] },
+  { id: 7002, code: 'prf-7002', account: 'lara', school: 101, role: roles.teacher, name: 'Lara Gomes — Português 7º ano', apps: [2] },
+  { id: 7003, code: 'prf-7003', account: 'lara', school: 101, role: roles.coordinator, name: 'Lara Gomes — Coordenação de Linguagens, Códigos e suas Tecnologias do Ensino Fundamental', apps: [6] },
+  { id: 7004, code: 'prf-7004', account: 'lara', school: 113, role: roles.teacher, name: 'Lara Gomes — Redação <b>& "Oficina"</b>', apps: [3, 8] },
+  { id: 7005, code: 'prf-7005', account: 'lara', school: 113, role: roles.teacher, name: 'Lara Gomes — Literatura', apps: [8] },
+  { id: 7006, code: 'prf-7006', account: 'lara', school: 113, role: roles.guardian, name: 'Lara Gomes — Responsável por Théo Gomes', apps: [7] },
+  { id: 7007, code: 'prf-7007', account: 'lara', school: 113, role: roles.principal, name: 'Lara Gomes — Direção', apps: [] },
+);
+
+// ---------------------------------------------------------------------------------------------
+// Large libraries (the home screen's benchmark and journeys): one profile with 500 applications
+// and one with 10 of the same, so that the two differ in size alone.
+
+const LIBRARY_KINDS = ['Jogos', 'Exercícios', 'Leituras', 'Vídeos', 'Desafios'];
+const LIBRARY_SUBJECTS = [
+  'Matemática',
+  'Português',
+  'Ciências',
+  'História',
+  'Geografia',
+  'Artes',
+  'Inglês',
+  'Música',
+  'Física',
+  'Química',
+];
+export const LARGE_LIBRARY_SIZE = 500;
+export const SMALL_LIBRARY_SIZE = 10;
+const FIRST_LARGE_APP_ID = 2001;
+
+/** Generated LTI applications launched into the sandbox's own tool; every 25th has a long name. */
+export const largeLibraryApps: AppFixture[] = Array.from({ length: LARGE_LIBRARY_SIZE }, (_, n) => {
+  const kind = LIBRARY_KINDS[n % LIBRARY_KINDS.length];
+  const subject = LIBRARY_SUBJECTS[Math.floor(n / LIBRARY_KINDS.length) % LIBRARY_SUBJECTS.length];
+  const number = n + 1;
+  const name =
+    number % 25 === 0
+      ? `${kind} de ${subject} para a turma inteira, com atividades semanais ${number}`
+      : `${kind} de ${subject} ${number}`;
+  return {
+    id: FIRST_LARGE_APP_ID + n,
+    code: `biblioteca-${number}`,
+    name,
+    iconPath: `/edtech/icons/biblioteca-${number}.${number % 2 ? 'svg' : 'png'}`,
+    login_type: 'LTI',
+    short_description: `${kind} para as aulas de ${subject}`,
+    category: subject,
+  };
+});
+apps.push(...largeLibraryApps);
+
+// prettier-ignore
+accounts.push(
+  { key: 'lia', id: 1101, code: 'acc-lia-moura', name: 'Lia Moura', skin: 1, purpose: `e-mail, one profile with ${LARGE_LIBRARY_SIZE} applications (warning notice)`, email: 'lia.moura@lorvo.test', password: PASSWORD },
+  { key: 'otavio', id: 1102, code: 'acc-otavio-reis', name: 'Otávio Reis', skin: 1, purpose: `e-mail, one profile with ${SMALL_LIBRARY_SIZE} of those applications (error notice)`, email: 'otavio.reis@lorvo.test', password: PASSWORD },
+);
+
+const largeLibraryIds = largeLibraryApps.map((app) => app.id);
+
+// prettier-ignore
+profiles.push(
+  { id: 6001, code: 'prf-6001', account: 'lia', school: 101, role: roles.teacher, name: 'Lia Moura — Biblioteca da escola', apps: largeLibraryIds },
+  { id: 6002, code: 'prf-6002', account: 'otavio', school: 102, role: roles.teacher, name: 'Otávio Reis — Sala de leitura', apps: largeLibraryIds.slice(0, SMALL_LIBRARY_SIZE) },
 );

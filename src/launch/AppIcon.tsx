@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
 
 import { kitColor } from '../components/kitColors';
 
@@ -16,7 +17,17 @@ export function AppIcon({ iconUrl, svgBackdrop }: { iconUrl: string; svgBackdrop
       testID={backdrop ? 'app-icon-svg-backdrop' : 'app-icon'}
       style={[styles.circle, backdrop && { backgroundColor: kitColor('red.200') }]}
     >
-      <Image source={{ uri: iconUrl }} style={styles.image} accessibilityIgnoresInvertColors />
+      {/* Kept in memory and on disk: a scrolled-back card, or the same icon on another card,
+          draws without a new fetch. */}
+      <Image
+        source={iconUrl ? { uri: iconUrl } : null}
+        style={styles.image}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        recyclingKey={iconUrl}
+        transition={0}
+        accessible={false}
+      />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 // The tile of one application: icon, name, the open button and the options button.
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import ConfigDefault from '../assets/config-default';
@@ -29,7 +30,8 @@ export type CardAppProps = {
   launchApp: (id: AppRecord['id'], name: string, iconUrl: string, loginType: string) => void;
 };
 
-export function CardApp(props: CardAppProps) {
+/** Drawn again only when its record, the update list or an action changes. */
+export const CardApp = memo(function CardApp(props: CardAppProps) {
   const { item, updateCredentialsList, ravikAutoLogin, launchApp } = props;
   const { isDefault } = useThemeColors();
   const update = updateCredentialsList.includes(item.id);
@@ -88,7 +90,7 @@ export function CardApp(props: CardAppProps) {
       optionsButton={optionsButton}
     />
   );
-}
+});
 
 function UniverseCard({
   item,

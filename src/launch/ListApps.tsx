@@ -2,7 +2,7 @@
 // browser or device browser), automatic logins in a private browser, hand-offs to installed
 // applications, and the credential dialog.
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,7 +22,7 @@ import { translate } from '../translations';
 import type { AutoLoginProgram } from './autoLoginProgram';
 import { generateAutoLoginScripts } from './autoLoginScript';
 import { createAutoLoginSession, type AutoLoginSession } from './autoLoginSession';
-import { CardApp } from './CardApp';
+import { CardGrid, type CardActions, type CardGridProps } from './CardGrid';
 import type { CredentialsActions, CredentialsFormData } from './CredentialsForm';
 import {
   contentCredentials,
@@ -56,7 +56,10 @@ export type AutoLoginScript = AutoLoginProgram & { app: AppRecord; session: Auto
 export type ListAppsProps = {
   apps: readonly AppRecord[];
   updateCredentialsP: UpdateList;
-};
+} & Pick<
+  CardGridProps,
+  'header' | 'empty' | 'onScroll' | 'scrollEventThrottle' | 'contentContainerStyle' | 'testID'
+>;
 
 export const USER_FLOW_INPUT_REQUIRED = 'RAVIK.USER_FLOW_INPUT_REQUIRED';
 const LTI_ALLOW_LIST = ['http://*', 'https://*', 'intent://*'];
@@ -73,7 +76,7 @@ function isLaunchAnswer(body: unknown): body is LtiLaunchResponse {
   );
 }
 
-export function ListApps({ apps, updateCredentialsP }: ListAppsProps) {
+export function ListApps({ apps, updateCredentialsP, ...list }: ListAppsProps) {
   const { color } = useThemeColors();
   const { showActionSheetWithOptions } = useActionSheet();
   const [showModal, setShowModalState] = useState(false);
@@ -342,24 +345,41 @@ export function ListApps({ apps, updateCredentialsP }: ListAppsProps) {
     [],
   );
 
+  // The cards get one set of actions for the list's lifetime, so that a redraw of the
+  // controller redraws no card; each action runs the controller's current code.
+  const latest = useRef({
+    onOpen,
+    showActionsIOSAutoLogin,
+    showActionsIOS,
+    ravikAutoLogin,
+    launchApp,
+  });
+  useEffect(() => {
+    latest.current = { onOpen, showActionsIOSAutoLogin, showActionsIOS, ravikAutoLogin, launchApp };
+  });
+  const cardActions = useMemo<CardActions>(
+    () => ({
+      setAppSelected: (app) => (appSelected.current = app),
+      onOpen: () => latest.current.onOpen(),
+      showActionsIOSAutoLogin: (app) => latest.current.showActionsIOSAutoLogin(app),
+      showActionsIOS: () => latest.current.showActionsIOS(),
+      ravikAutoLogin: (app) => void latest.current.ravikAutoLogin(app),
+      launchApp: (...args) => void latest.current.launchApp(...args),
+    }),
+    [],
+  );
+
   const lti = browserMode === 'lti' ? ltiLaunch : null;
   const autoLogin = browserMode === 'autologin' ? autoLoginScript : null;
 
   return (
-    <View testID="list-apps" style={styles.grid}>
-      {apps.map((item) => (
-        <CardApp
-          key={String(item.id)}
-          item={item}
-          updateCredentialsList={updateCredentialsList}
-          setAppSelected={(app) => (appSelected.current = app)}
-          onOpen={onOpen}
-          showActionsIOSAutoLogin={showActionsIOSAutoLogin}
-          showActionsIOS={showActionsIOS}
-          ravikAutoLogin={(app) => void ravikAutoLogin(app)}
-          launchApp={(...args) => void launchApp(...args)}
-        />
-      ))}
+    <>
+      <CardGrid
+        apps={apps}
+        updateCredentialsList={updateCredentialsList}
+        actions={cardActions}
+        {...list}
+      />
 
       <Modal
         visible={browserVisible}
@@ -438,12 +458,11 @@ export function ListApps({ apps, updateCredentialsP }: ListAppsProps) {
           ) : null}
         </View>
       </Modal>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', width: '100%' },
   layer: { flex: 1, backgroundColor: 'transparent' },
   browserPanel: { flex: 1, backgroundColor: 'white' },
   outOfSight: { opacity: 0 },

@@ -1,66 +1,106 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+// The signed-in user's library: the current profile, the platform's notice and the
+// applications of the profile, which the launch controller draws and opens.
+import { useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { useConsumedBackKey } from '../../app/navigation/backKey';
+import type { HomeScreenProps } from '../../app/navigation/routes';
+import { BackgroundTheme } from '../../components/BackgroundTheme';
+import {
+  ErroNotification,
+  InfoNotification,
+  WarningNotification,
+} from '../../components/NoticeBanners';
+import { SkeletonHome } from '../../components/Skeletons';
+import { TextLorvo } from '../../components/TextLorvo';
 import { useThemeColors } from '../../components/uiKit';
 import { ListApps } from '../../launch/ListApps';
-import { readUpdateList, type UpdateList } from '../../launch/updateList';
-import { logger } from '../../lib/logger';
-import { listApps } from '../../services/endpoints';
-import type { AppRecord } from '../../services/types';
-import { getData } from '../../state/storage';
 import { translate } from '../../translations';
+import { EmptyLibrary } from './EmptyLibrary';
+import type { Notice, ShownProfile } from './homeData';
+import { ProfileChip } from './ProfileChip';
+import { useHomeLibrary } from './useHomeLibrary';
 
-async function profileName(): Promise<string> {
-  const stored = await getData('profile');
-  try {
-    const name: unknown = typeof stored === 'string' ? JSON.parse(stored)?.name : undefined;
-    return typeof name === 'string' ? name : '';
-  } catch {
-    return '';
-  }
+/** Room above the content for the transparent header. */
+const TOP_SPACE = Platform.select({ android: 60, ios: 100, default: 72 });
+
+const BANNERS = { warning: WarningNotification, error: ErroNotification, info: InfoNotification };
+
+type HeaderProps = {
+  profile: ShownProfile;
+  notice: Notice | null;
+  hasApps: boolean;
+  onProfile: () => void;
+};
+
+function LibraryHeader({ profile, notice, hasApps, onProfile }: HeaderProps) {
+  const { color, isDefault } = useThemeColors();
+  const Banner = notice ? BANNERS[notice.kind] : null;
+  return (
+    <View style={styles.header}>
+      <ProfileChip profile={profile} onPress={onProfile} />
+      {Banner && notice ? (
+        <View style={styles.notice}>
+          <Banner testID={`home-notice-${notice.kind}`} message={notice.message} />
+        </View>
+      ) : null}
+      {hasApps ? (
+        <TextLorvo testID="home-title" color={color('textTertiary')} style={styles.title}>
+          {translate(isDefault ? 'MY_APPS' : 'ALL_PLANETS')}
+        </TextLorvo>
+      ) : null}
+    </View>
+  );
 }
 
-export function HomeScreen() {
-  const { color, isDefault } = useThemeColors();
-  const [name, setName] = useState('');
-  const [library, setLibrary] = useState<{ apps: AppRecord[]; updateList: UpdateList } | null>(
-    null,
+export function HomeScreen({ navigation }: HomeScreenProps<'HomeScreen'>) {
+  useConsumedBackKey();
+  const { isDefault } = useThemeColors();
+  const home = useHomeLibrary(navigation);
+  const { profile, notice } = home;
+  const hasApps = home.apps.length > 0;
+
+  const header = useMemo(
+    () => (
+      <LibraryHeader
+        profile={profile}
+        notice={notice}
+        hasApps={hasApps}
+        onProfile={() => navigation.navigate('ProfileChangeScreen', { isChangeProfile: true })}
+      />
+    ),
+    [profile, notice, hasApps, navigation],
   );
 
-  useEffect(() => {
-    let mounted = true;
-    void profileName().then((text) => mounted && setName(text));
-    Promise.all([listApps(), readUpdateList()])
-      .then(([answer, updateList]) => {
-        const apps = Array.isArray(answer.data?.data) ? answer.data.data : [];
-        if (mounted) setLibrary({ apps, updateList });
-      })
-      .catch((failure: unknown) => logger.warn('the library did not load', failure));
-    return () => {
-      mounted = false;
-    };
-  }, []);
-
   return (
-    <ScrollView
-      testID="home-start"
-      style={{ backgroundColor: isDefault ? 'white' : color('modal') }}
-      contentContainerStyle={styles.content}
-    >
-      <Text testID="home-profile-name" style={[styles.profile, { color: color('textTertiary') }]}>
-        {name}
-      </Text>
-      <Text style={[styles.title, { color: color('textTertiary') }]}>
-        {translate(isDefault ? 'MY_APPS' : 'ALL_PLANETS')}
-      </Text>
-      {library ? <ListApps apps={library.apps} updateCredentialsP={library.updateList} /> : null}
-    </ScrollView>
+    <BackgroundTheme>
+      <View
+        testID="home-start"
+        style={[styles.screen, { backgroundColor: isDefault ? 'white' : 'transparent' }]}
+      >
+        {home.loading ? (
+          <View style={styles.content}>
+            <SkeletonHome />
+          </View>
+        ) : (
+          <ListApps
+            testID="home-library"
+            apps={home.apps}
+            updateCredentialsP={home.updateList}
+            header={header}
+            empty={<EmptyLibrary />}
+            contentContainerStyle={styles.content}
+          />
+        )}
+      </View>
+    </BackgroundTheme>
   );
 }
 
 const styles = StyleSheet.create({
-  // Clear of the transparent header.
-  content: { padding: 16, paddingTop: 72, alignItems: 'center' },
-  profile: { fontSize: 16, marginBottom: 8, textAlign: 'center' },
-  title: { fontSize: 20, fontWeight: '500', marginBottom: 12 },
+  screen: { flex: 1 },
+  content: { paddingTop: TOP_SPACE, paddingBottom: 24 },
+  header: { gap: 16, marginBottom: 16 },
+  notice: { width: '90%', alignSelf: 'center' },
+  title: { width: '90%', alignSelf: 'center', fontSize: 20, fontWeight: '500' },
 });

@@ -1,0 +1,58 @@
+// The current profile at the top of the home screen; a press leads to the profile switch.
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CircleProfile } from '../../assets/circle-profile';
+import { Glyph } from '../../components/Glyph';
+import { TextLorvo } from '../../components/TextLorvo';
+import { useThemeColors } from '../../components/uiKit';
+import { translate } from '../../translations';
+import { textOf, type ShownProfile } from './homeData';
+
+export function ProfileChip({ profile, onPress }: { profile: ShownProfile; onPress: () => void }) {
+  const { color } = useThemeColors();
+  const name = textOf(profile?.name);
+  return (
+    <Pressable
+      testID="home-profile-chip"
+      accessibilityRole="button"
+      accessibilityLabel={`${translate('PROFILE_SWITCH')}: ${name}`}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        { backgroundColor: pressed ? color('pressed') : color('card') },
+      ]}
+    >
+      <CircleProfile width={56} height={56} />
+      <View style={styles.lines}>
+        <TextLorvo testID="home-profile-name" color={color('textTertiary')} style={styles.name}>
+          {name}
+        </TextLorvo>
+        <TextLorvo numberOfLines={1} style={styles.detail}>
+          {textOf(profile?.institution_name)}
+        </TextLorvo>
+        <TextLorvo numberOfLines={1} style={styles.detail}>
+          {textOf(profile?.role_name)}
+        </TextLorvo>
+      </View>
+      <Glyph name="chevron-right" size={28} color={color('icon')} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    width: '90%',
+    alignSelf: 'center',
+    minHeight: 88,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 16,
+    paddingVertical: 12,
+    paddingLeft: 14,
+    paddingRight: 8,
+  },
+  lines: { flex: 1, gap: 2 },
+  name: { fontWeight: '700' },
+  detail: { fontSize: 14 },
+});
