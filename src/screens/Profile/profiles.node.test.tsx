@@ -82,8 +82,12 @@ async function atProfileList() {
 async function atProfileSwitch() {
   await atProfileList();
   press(`profile-card-${bruno[0].id}`);
-  await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
-  navigate('HomeRoot', { screen: 'ProfileChangeScreen', params: { isChangeProfile: true } });
+  await openSwitchFromHome();
+}
+
+async function openSwitchFromHome() {
+  fireEvent.press(await screen.findByTestId('home-profile-chip', {}, { timeout: 5000 }));
+  await waitFor(() => expect(currentRoutes().leaf).toBe('ProfileChangeScreen'));
   await showsPage(idsOf(bruno.slice(0, 5)));
 }
 
@@ -357,6 +361,13 @@ describe('the profile switch', () => {
 
     press('profile-switch-confirm');
     await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
+    // Home reloads for the other school: the chip and library of the new profile.
+    await waitFor(
+      () => expect(screen.getByTestId('home-profile-name')).toHaveTextContent(bruno[2].name),
+      { timeout: 5000 },
+    );
+    await screen.findByTestId('card-8', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('card-7')).toBeNull();
     expect(await storedKeys()).toEqual({
       identity: bruno[2].id,
       org: bruno[2].institution_id,
@@ -391,8 +402,7 @@ describe('the profile switch', () => {
     press(`profile-card-${bruno[0].id}`);
     await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
     await storeData('profile', null);
-    navigate('HomeRoot', { screen: 'ProfileChangeScreen', params: { isChangeProfile: true } });
-    await showsPage(idsOf(bruno.slice(0, 5)));
+    await openSwitchFromHome();
     expect(screen.queryByTestId('current-profile')).toBeNull();
     press(`profile-card-${bruno[1].id}`);
     press('profile-switch-confirm');
@@ -407,8 +417,7 @@ describe('the profile switch', () => {
     type('Física');
     navigate('HomeRoot', { screen: 'HomeScreen' });
     await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
-    navigate('HomeRoot', { screen: 'ProfileChangeScreen', params: { isChangeProfile: true } });
-    await showsPage(idsOf(bruno.slice(0, 5)));
+    await openSwitchFromHome();
     expect(screen.getByTestId('profiles-search').props.value).toBe('');
   });
 
