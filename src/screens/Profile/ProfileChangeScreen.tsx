@@ -8,6 +8,7 @@ import { BackgroundTheme } from '../../components/BackgroundTheme';
 import { TextLorvo } from '../../components/TextLorvo';
 import { useScrollLinkedHeader } from '../../components/scrollLinkedHeader';
 import { useThemeColors } from '../../components/uiKit';
+import { navigateWith } from '../../lib/navigation';
 import type { ProfileRecord } from '../../services/types';
 import { getData } from '../../state/storage';
 import { fixedColor } from '../../theme';
@@ -70,8 +71,9 @@ export function ProfileChangeScreen({ navigation, route }: HomeScreenProps<'Prof
     if (!pending) return;
     setCurrent(pending);
     setDialogOpen(false);
-    // Home compares the stored profile when it regains focus: the writes go first.
-    void storeProfile(pending).then(() => navigation.navigate('HomeScreen'));
+    // Back to the home screen beneath, which compares the stored profile when it regains
+    // focus: the writes go first.
+    void storeProfile(pending).then(() => navigateWith(navigation, 'HomeScreen'));
   };
 
   return (

@@ -7,7 +7,7 @@ import { recordRequests } from '../../../jest/requestLog';
 import { signIn } from '../../../jest/session';
 import { profiles as profileFixtures, schools } from '../../../sandbox/fixtures';
 import { clearFaults, injectFault, resetSandbox, type FaultSpec } from '../../../sandbox/testing';
-import { navigate } from '../../app/navigation/navigationRef';
+import { navigate, navigationRef } from '../../app/navigation/navigationRef';
 import { REFRESH_PATH } from '../../services/platformClient';
 import { clearData, getData, storeData } from '../../state/storage';
 import { changeTypeThemeApp, store } from '../../state/store';
@@ -90,6 +90,12 @@ async function openSwitchFromHome() {
   await waitFor(() => expect(currentRoutes().leaf).toBe('ProfileChangeScreen'));
   await showsPage(idsOf(bruno.slice(0, 5)));
 }
+
+const homeRoutes = () =>
+  navigationRef
+    .getRootState()
+    ?.routes.find((route) => route.name === 'HomeRoot')
+    ?.state?.routes.map((route) => route.name);
 
 const storedKeys = async () => ({
   identity: await getData('lorvo-identity'),
@@ -377,6 +383,8 @@ describe('the profile switch', () => {
     expect(store.getState().themeReducer).toMatchObject({ typeTheme: 'universe' });
     expect(await getData('typeTheme')).toBe('universe');
     expect(currentRoutes().root).toEqual(['LoginRoot', 'ProfileListScreen', 'HomeRoot']);
+    // Back to the same home screen, not a second one above it.
+    expect(homeRoutes()).toEqual(['HomeScreen']);
   });
 
   it('"CANCEL" leaves the stored keys, the current card and the screen as they were', async () => {
