@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   clear: { flex: 1 },
   content: { alignItems: 'center', paddingTop: HEADER_SPACE, paddingBottom: 32 },
   column: { width: '90%', maxWidth: 720 },
-  intro: { gap: 12, marginBottom: 16 },
+  intro: { gap: 12, paddingTop: 12, marginBottom: 16 },
   heading: { fontSize: 18, fontWeight: '600' },
   hint: { fontSize: 15 },
   current: {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
@@ -14,8 +15,17 @@ type Props = {
 /** The search input: a spinner while a search runs, then a control that empties it. */
 export function ProfileSearchField({ query, searching, onChangeText }: Props) {
   const { color, isDefault } = useThemeColors();
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.box, { backgroundColor: color('inputSearch') }]}>
+    <View
+      style={[
+        styles.box,
+        {
+          backgroundColor: color('inputSearch'),
+          borderColor: focused ? fixedColor('primary.100') : 'transparent',
+        },
+      ]}
+    >
       <Glyph name="magnify" size={22} color={color('iconSecondary')} />
       <TextInput
         testID="profiles-search"
@@ -27,6 +37,8 @@ export function ProfileSearchField({ query, searching, onChangeText }: Props) {
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={[styles.input, { color: color('textTertiary') }]}
       />
       <View style={styles.side}>
@@ -66,7 +78,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 16,
     paddingRight: 2,
+    borderWidth: 1,
   },
-  input: { flex: 1, height: '100%', fontSize: 16, paddingHorizontal: 10 },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontSize: 16,
+    paddingHorizontal: 10,
+    // The box's border shows the focus; the browser's outline would draw a second box.
+    // React Native's types know no "none", which only the web reads.
+    ...Platform.select({ web: { outlineStyle: 'none' as unknown as 'solid' } }),
+  },
   side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
