@@ -52,7 +52,8 @@ describe('start-up', () => {
     await storeData('profile', profile);
     await start();
     expect(screen.getByTestId('home-start')).toBeOnTheScreen();
-    expect(screen.getByText('Todos os Planetas')).toBeOnTheScreen();
+    // The library is still loading: its frame is already the universe's.
+    expect(screen.getByTestId('universe-background')).toBeOnTheScreen();
     expect(store.getState().themeReducer).toMatchObject({
       typeTheme: 'universe',
       typeThemeBase: 100,

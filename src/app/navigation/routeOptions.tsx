@@ -46,6 +46,9 @@ export function homeStackOptions(colors: ThemeColors): StackNavigationOptions {
 
 export const homeOptions: StackNavigationOptions = {
   gestureEnabled: false,
+  // On the web a card grows with its content and the page would scroll instead of the library,
+  // which is its own virtualized scroll container: hold the card to the window.
+  cardStyle: { flex: 1 },
   headerLeft: () => <HomeHeaderLeft />,
   headerRight: () => <HomeHeaderRight />,
 };

@@ -6,6 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useConsumedBackKey } from '../../app/navigation/backKey';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { BackgroundTheme } from '../../components/BackgroundTheme';
+import { useScrollLinkedHeader } from '../../components/scrollLinkedHeader';
 import {
   ErroNotification,
   InfoNotification,
@@ -57,6 +58,7 @@ export function HomeScreen({ navigation }: HomeScreenProps<'HomeScreen'>) {
   useConsumedBackKey();
   const { isDefault } = useThemeColors();
   const home = useHomeLibrary(navigation);
+  const { scrollProps } = useScrollLinkedHeader(navigation);
   const { profile, notice } = home;
   const hasApps = home.apps.length > 0;
 
@@ -90,6 +92,7 @@ export function HomeScreen({ navigation }: HomeScreenProps<'HomeScreen'>) {
             header={header}
             empty={<EmptyLibrary />}
             contentContainerStyle={styles.content}
+            {...scrollProps}
           />
         )}
       </View>
