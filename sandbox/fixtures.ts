@@ -374,8 +374,8 @@ accounts.push(
 
 // prettier-ignore
 profiles.push(
-  { id: 7001, code: 'prf-7001', account: 'lara', school: 101, role: roles.teacher, name: 'Lara Gomes — Português 6º ano', apps: [2, 7] },
-  { id: 7002, code: 'prf-7002', account: 'lara', school: 101, role: roles.teacher, name: 'Lara Gomes — Português 7º ano', apps: [2] },
+  { id: 7001, code: 'prf-7001', account: 'lara', school: 101, role: roles.teacher, name: 'Lara Gomes — Português 6º ano', apps: [3, 7] },
+  { id: 7002, code: 'prf-7002', account: 'lara', school: 101, role: roles.teacher, name: 'Lara Gomes — Português 7º ano', apps: [4] },
   { id: 7003, code: 'prf-7003', account: 'lara', school: 101, role: roles.coordinator, name: 'Lara Gomes — Coordenação de Linguagens, Códigos e suas Tecnologias do Ensino Fundamental', apps: [6] },
   { id: 7004, code: 'prf-7004', account: 'lara', school: 113, role: roles.teacher, name: 'Lara Gomes — Redação <b>& "Oficina"</b>', apps: [3, 8] },
   { id: 7005, code: 'prf-7005', account: 'lara', school: 113, role: roles.teacher, name: 'Lara Gomes — Literatura', apps: [8] },
