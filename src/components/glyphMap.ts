@@ -7,6 +7,7 @@ export const GLYPHS = {
   'alert-circle': 983080,
   'alert-circle-outline': 984534,
   'alert-outline': 983082,
+  'arrow-left': 983117,
   brush: 983267,
   camera: 983296,
   'check-circle': 984544,
