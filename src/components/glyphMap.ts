@@ -11,6 +11,7 @@ export const GLYPHS = {
   brush: 983267,
   camera: 983296,
   'check-circle': 984544,
+  'chevron-left': 983361,
   'chevron-right': 983362,
   close: 983382,
   'close-circle': 983385,
