@@ -1,7 +1,7 @@
 // Contrast of the palette's text and control colours against the surfaces each theme draws them
 // on: text needs 4.5:1, controls (icons, switch tracks, button fills) 3:1. Prints one table per
 // theme and the pairs that fall short. Run: npx tsx scripts/contrast.ts
-import { UNIVERSE_GRADIENT } from '../src/assets/bg/universeGradient';
+import { PLANET_OPACITY, PLANET_TONES, UNIVERSE_GRADIENT } from '../src/assets/bg/universeGradient';
 import { fixedColor, themedColor, type ThemedToken } from '../src/theme';
 
 type Rgba = { r: number; g: number; b: number; a: number };
@@ -99,16 +99,16 @@ function surfaces(column: 50 | 100): Surface[] {
   ];
 }
 
-// The lit and shaded sides of each planet of the universe picture, for text that crosses one.
-const PLANETS: Surface[] = [
-  ['ringed light', '#E7B6FF'],
-  ['ringed', '#B971E0'],
-  ['ringed shade', '#5B2A8C'],
-  ['moon light', '#FFE1B0'],
-  ['moon shade', '#E08A1E'],
-  ['far light', '#8FE3FF'],
-  ['far shade', '#1F5FA8'],
-].map(([name, color]) => solid(name, color));
+// Each planet tone, dimmed as the picture draws it, over each stop of the sky: for text that
+// crosses a planet.
+const PLANETS: Surface[] = Object.entries(PLANET_TONES).flatMap(([planet, tones]) =>
+  tones.flatMap((tone) =>
+    UNIVERSE_GRADIENT.colors.map((stop) => ({
+      name: `${planet} ${tone}/${stop}`,
+      color: over({ ...parse(tone), a: PLANET_OPACITY }, parse(stop)),
+    })),
+  ),
+);
 
 // Colours that only ever meet each other: a label on its button, a thumb on its track.
 const PAIRS: [Sample, string, string][] = [

@@ -28,9 +28,10 @@ export function CloseButton({ color, onPress, inset = 0 }: CloseProps) {
 }
 
 export function HomeHeaderLeft() {
+  const { isDefault } = useThemeColors();
   return (
     <View style={isTablet() ? styles.logoBoxTablet : styles.logoBoxPhone}>
-      <LorvoLogo width={150} height={30} />
+      <LorvoLogo width={150} height={30} onDark={!isDefault} />
     </View>
   );
 }

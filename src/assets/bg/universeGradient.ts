@@ -4,3 +4,14 @@ export const UNIVERSE_GRADIENT = {
   colors: ['#231654', '#221D58', '#113772'] as const,
   locations: [0.1, 0.47, 0.99] as const,
 };
+
+/** The planets' tones, lit side first. */
+export const PLANET_TONES = {
+  ringed: ['#E7B6FF', '#B971E0', '#5B2A8C'],
+  moon: ['#FFE1B0', '#E08A1E'],
+  far: ['#8FE3FF', '#1F5FA8'],
+} as const;
+
+// Cards and their white text scroll across the planets: drawn this faint over the sky, even
+// their lit sides keep white text at 4.5:1.
+export const PLANET_OPACITY = 0.35;

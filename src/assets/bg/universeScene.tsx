@@ -14,6 +14,7 @@ import Svg, {
 
 import type { ArtworkProps } from '../artwork';
 import { useGradientId } from '../gradientId';
+import { PLANET_OPACITY, PLANET_TONES } from './universeGradient';
 
 export type SceneLayout = {
   name: 'phone' | 'tablet';
@@ -60,9 +61,9 @@ export function UniverseScene({ layout, width, height }: ArtworkProps & { layout
     >
       <Defs>
         <RadialGradient id={ids.ringedBody} cx="0.35" cy="0.3" r="0.8">
-          <Stop offset="0" stopColor="#E7B6FF" />
-          <Stop offset="0.55" stopColor="#B971E0" />
-          <Stop offset="1" stopColor="#5B2A8C" />
+          <Stop offset="0" stopColor={PLANET_TONES.ringed[0]} />
+          <Stop offset="0.55" stopColor={PLANET_TONES.ringed[1]} />
+          <Stop offset="1" stopColor={PLANET_TONES.ringed[2]} />
         </RadialGradient>
         <LinearGradient id={ids.ring} x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor="#FFB84D" stopOpacity={0.2} />
@@ -70,12 +71,12 @@ export function UniverseScene({ layout, width, height }: ArtworkProps & { layout
           <Stop offset="1" stopColor="#FFB84D" stopOpacity={0.2} />
         </LinearGradient>
         <RadialGradient id={ids.moonBody} cx="0.4" cy="0.35" r="0.75">
-          <Stop offset="0" stopColor="#FFE1B0" />
-          <Stop offset="1" stopColor="#E08A1E" />
+          <Stop offset="0" stopColor={PLANET_TONES.moon[0]} />
+          <Stop offset="1" stopColor={PLANET_TONES.moon[1]} />
         </RadialGradient>
         <RadialGradient id={ids.farBody} cx="0.4" cy="0.35" r="0.75">
-          <Stop offset="0" stopColor="#8FE3FF" />
-          <Stop offset="1" stopColor="#1F5FA8" />
+          <Stop offset="0" stopColor={PLANET_TONES.far[0]} />
+          <Stop offset="1" stopColor={PLANET_TONES.far[1]} />
         </RadialGradient>
         <RadialGradient id={ids.glow} cx="0.5" cy="0.5" r="0.5">
           <Stop offset="0" stopColor="#B971E0" stopOpacity={0.35} />
@@ -87,46 +88,48 @@ export function UniverseScene({ layout, width, height }: ArtworkProps & { layout
           <Circle key={index} cx={star.x} cy={star.y} r={star.r} fill="#FFFFFF" opacity={star.o} />
         ))}
       </G>
-      <Circle cx={ringed.x} cy={ringed.y} r={ringed.r * 2.2} fill={`url(#${ids.glow})`} />
-      <G rotation={-18} origin={`${ringed.x}, ${ringed.y}`}>
-        <Path
-          d={`M ${ringed.x - ringed.r * 1.9} ${ringed.y} A ${ringed.r * 1.9} ${ringed.r * 0.45} 0 0 1 ${ringed.x + ringed.r * 1.9} ${ringed.y}`}
-          stroke={`url(#${ids.ring})`}
-          strokeWidth={ringed.r * 0.16}
-          fill="none"
+      <G opacity={PLANET_OPACITY}>
+        <Circle cx={ringed.x} cy={ringed.y} r={ringed.r * 2.2} fill={`url(#${ids.glow})`} />
+        <G rotation={-18} origin={`${ringed.x}, ${ringed.y}`}>
+          <Path
+            d={`M ${ringed.x - ringed.r * 1.9} ${ringed.y} A ${ringed.r * 1.9} ${ringed.r * 0.45} 0 0 1 ${ringed.x + ringed.r * 1.9} ${ringed.y}`}
+            stroke={`url(#${ids.ring})`}
+            strokeWidth={ringed.r * 0.16}
+            fill="none"
+          />
+          <Circle cx={ringed.x} cy={ringed.y} r={ringed.r} fill={`url(#${ids.ringedBody})`} />
+          <Path
+            d={`M ${ringed.x - ringed.r * 1.9} ${ringed.y} A ${ringed.r * 1.9} ${ringed.r * 0.45} 0 0 0 ${ringed.x + ringed.r * 1.9} ${ringed.y}`}
+            stroke={`url(#${ids.ring})`}
+            strokeWidth={ringed.r * 0.16}
+            fill="none"
+          />
+        </G>
+        <Circle cx={moon.x} cy={moon.y} r={moon.r} fill={`url(#${ids.moonBody})`} />
+        <Circle
+          cx={moon.x - moon.r * 0.3}
+          cy={moon.y - moon.r * 0.2}
+          r={moon.r * 0.18}
+          fill="#C9731A"
+          opacity={0.5}
         />
-        <Circle cx={ringed.x} cy={ringed.y} r={ringed.r} fill={`url(#${ids.ringedBody})`} />
-        <Path
-          d={`M ${ringed.x - ringed.r * 1.9} ${ringed.y} A ${ringed.r * 1.9} ${ringed.r * 0.45} 0 0 0 ${ringed.x + ringed.r * 1.9} ${ringed.y}`}
-          stroke={`url(#${ids.ring})`}
-          strokeWidth={ringed.r * 0.16}
-          fill="none"
+        <Circle
+          cx={moon.x + moon.r * 0.35}
+          cy={moon.y + moon.r * 0.3}
+          r={moon.r * 0.12}
+          fill="#C9731A"
+          opacity={0.5}
+        />
+        <Circle cx={far.x} cy={far.y} r={far.r} fill={`url(#${ids.farBody})`} />
+        <Ellipse
+          cx={far.x}
+          cy={far.y + far.r * 0.2}
+          rx={far.r * 0.95}
+          ry={far.r * 0.18}
+          fill="#FFFFFF"
+          opacity={0.15}
         />
       </G>
-      <Circle cx={moon.x} cy={moon.y} r={moon.r} fill={`url(#${ids.moonBody})`} />
-      <Circle
-        cx={moon.x - moon.r * 0.3}
-        cy={moon.y - moon.r * 0.2}
-        r={moon.r * 0.18}
-        fill="#C9731A"
-        opacity={0.5}
-      />
-      <Circle
-        cx={moon.x + moon.r * 0.35}
-        cy={moon.y + moon.r * 0.3}
-        r={moon.r * 0.12}
-        fill="#C9731A"
-        opacity={0.5}
-      />
-      <Circle cx={far.x} cy={far.y} r={far.r} fill={`url(#${ids.farBody})`} />
-      <Ellipse
-        cx={far.x}
-        cy={far.y + far.r * 0.2}
-        rx={far.r * 0.95}
-        ry={far.r * 0.18}
-        fill="#FFFFFF"
-        opacity={0.15}
-      />
     </Svg>
   );
 }

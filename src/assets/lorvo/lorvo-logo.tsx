@@ -11,7 +11,12 @@ const LOGO_ASPECT = VIEW_HEIGHT / VIEW_WIDTH;
 // A plain sans face that every platform has.
 const FACE = Platform.select({ ios: 'Helvetica Neue', default: 'sans-serif' });
 
-export function LorvoLogo({ width = 150, height }: ArtworkProps) {
+/** `onDark` letters the wordmark for a dark ground (the universe theme's sky). */
+export function LorvoLogo({
+  width = 150,
+  height,
+  onDark = false,
+}: ArtworkProps & { onDark?: boolean }) {
   const lorvoPlanetId = useGradientId('lorvoPlanet');
   const h = height ?? (typeof width === 'number' ? width * LOGO_ASPECT : undefined);
   return (
@@ -60,7 +65,7 @@ export function LorvoLogo({ width = 150, height }: ArtworkProps) {
         fontFamily={FACE}
         fontSize={34}
         fontWeight="700"
-        fill="#3E3E3E"
+        fill={onDark ? '#FFFFFF' : '#3E3E3E'}
         letterSpacing={0.5}
       >
         Lorvo
