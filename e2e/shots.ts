@@ -13,6 +13,9 @@ import { appSuite } from './support';
 
 const OUT = 'test-results/screens';
 const SIZES = { phone: { width: 390, height: 844 }, tablet: { width: 820, height: 1180 } };
+/** A tablet's browser, for screens that ask the platform's tablet test. */
+const TABLET_AGENT =
+  'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 const LOCALES = { en: { tag: 'en-US', texts: en }, pt: { tag: 'pt-BR', texts: ptBR } };
 const THEMES = ['default', 'universe'] as const;
 
@@ -24,7 +27,12 @@ export type Shot = {
   draw: (page: Page, texts: TranslationTable) => Promise<void>;
 };
 
-export function drawShots(title: string, shots: Shot[]): void {
+export type ShotOptions = {
+  /** At the tablet size the browser says it is a tablet. */
+  tabletAgent?: true;
+};
+
+export function drawShots(title: string, shots: Shot[], options: ShotOptions = {}): void {
   describe(title, () => {
     const app = appSuite();
     mkdirSync(OUT, { recursive: true });
@@ -38,7 +46,9 @@ export function drawShots(title: string, shots: Shot[]): void {
             const name = `${shot.name}-${sizeName}-${lang}-${theme}`;
             it(name, async (t) => {
               process.env.SANDBOX_URL = app.baseUrl.replace(/\/$/, '');
-              await app.withApp(t, { locale: tag, viewport }, async (page) => {
+              const userAgent =
+                options.tabletAgent && sizeName === 'tablet' ? TABLET_AGENT : undefined;
+              await app.withApp(t, { locale: tag, viewport, userAgent }, async (page) => {
                 await page.evaluate(
                   (mode) => localStorage.setItem('typeTheme', JSON.stringify(mode)),
                   theme,
