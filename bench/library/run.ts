@@ -82,18 +82,23 @@ function mainThreadTasks(trace: Buffer): number[] {
     .map((e) => (e.dur ?? 0) / 1000);
 }
 
-async function scrollToEnd(page: Page, lastCardId: number): Promise<void> {
+/**
+ * The wheel turns that bring the list to its end. Asked before the trace starts: the harness's
+ * first look into the page compiles its own script there, which is no work of the app's.
+ */
+async function wheelTurnsToEnd(page: Page): Promise<number> {
   const list = page.getByTestId('home-library');
-  const atEnd = () =>
-    list.evaluate(
-      (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
-    );
   await list.hover();
-  while (!(await atEnd())) {
+  const distance = await list.evaluate((element) => element.scrollHeight - element.clientHeight);
+  return Math.ceil(distance / WHEEL_STEP_PX) + 1;
+}
+
+async function scrollToEnd(page: Page, turns: number, lastCardId: number): Promise<void> {
+  for (let turn = 0; turn < turns; turn++) {
     await page.mouse.wheel(0, WHEEL_STEP_PX);
     await page.waitForTimeout(WHEEL_PAUSE_MS);
   }
-  await page.getByTestId(`card-${lastCardId}`).waitFor({ timeout: TIMEOUT_MS });
+  await page.getByTestId(`card-${lastCardId}`).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
 }
 
 async function measureRun(browser: Browser, baseUrl: string, library: Library): Promise<Run> {
@@ -123,9 +128,11 @@ async function measureRun(browser: Browser, baseUrl: string, library: Library): 
 
     // Icons and the rest of the first screen settle before the scroll.
     await page.waitForTimeout(1_500);
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+    const turns = await wheelTurnsToEnd(page);
     const last = largeLibraryApps[library.size - 1];
-    await scrollToEnd(page, last.id);
+    await page.getByTestId(`card-${largeLibraryApps[0].id}`).waitFor();
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+    await scrollToEnd(page, turns, last.id);
     // The frames of the last wheel turn.
     await page.waitForTimeout(300);
     const tasks = mainThreadTasks(await browser.stopTracing());
