@@ -5,7 +5,6 @@ import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
 
-import { recordings } from '../sandbox/fixtures';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import {
   buildAutoLoginProgram,
@@ -18,6 +17,7 @@ import {
 import { createAutoLoginSession } from '../src/launch/autoLoginSession';
 import { chromiumEngine, webkitEngine, type Engine, type EngineRun } from './autologin/engines';
 import { startPages, type PageServer } from './autologin/pages';
+import { siteEvents as recordedSiteEvents } from './autologin/sites';
 
 // Attribute texts that the hostile page's fields carry (CSS cannot hold NUL or lone surrogates).
 const HOSTILE_KEYS = [
@@ -52,18 +52,8 @@ let pages: PageServer;
 const engines: Record<string, Engine> = {};
 
 /** The recorded login of a sandbox site, with its addresses made absolute and values typed. */
-function siteEvents(code: string, values: Record<string, string>): unknown[] {
-  return recordings[code].map((event) => {
-    if (event.type === 'navigate') {
-      const { path, ...rest } = event;
-      return { ...rest, url: sandbox.url + path };
-    }
-    if (event.type === 'keystrokes') {
-      return { type: 'keystrokes', targets: event.targets, value: { data: values[event.input] } };
-    }
-    return event;
-  });
-}
+const siteEvents = (code: string, values: Record<string, string>) =>
+  recordedSiteEvents(sandbox.url, code, values);
 
 async function waitUntil(run: EngineRun, expression: string, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;

@@ -4,22 +4,14 @@ import type { Page } from 'playwright-core';
 
 import { apps } from '../sandbox/fixtures';
 import { injectFault } from '../sandbox/testing';
-import { startSignedIn } from './signin';
+import { startSignedIn } from './session';
 import { drawShots, type Shot } from './shots';
 
 const NOTICE = 'notification/v1/notification/enabled';
 const LIBRARY = 'admin/v1/libraries';
 
-/** Signed in as `key` in the theme the shot loop chose, on the home screen as it loads. */
-async function atHome(page: Page, key: string): Promise<void> {
-  const theme = await page.evaluate(() => localStorage.getItem('typeTheme'));
-  const baseUrl = new URL('/', page.url()).href;
-  await startSignedIn(page, baseUrl, key);
-  if (theme !== null) {
-    await page.evaluate((mode) => localStorage.setItem('typeTheme', mode), theme);
-    await page.reload();
-  }
-}
+/** Signed in as `key`, on the home screen as it loads (the shot loop keeps the theme). */
+const atHome = (page: Page, key: string) => startSignedIn(page, new URL('/', page.url()).href, key);
 
 async function loaded(page: Page, key: string): Promise<void> {
   await atHome(page, key);
@@ -83,4 +75,4 @@ const shots: Shot[] = [
   },
 ];
 
-drawShots('home screen', shots, { tabletAgent: true });
+drawShots('home screen', shots);

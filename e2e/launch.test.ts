@@ -6,15 +6,10 @@ import type { Page } from 'playwright-core';
 
 import { siteLogins } from '../sandbox/fixtures';
 import { en } from '../src/translations/en';
-import { startSignedIn } from './signin';
+import { signedIn } from './session';
 import { appSuite } from './support';
 
 const NOTE = 'Tom & Jerry + "friends" = 2 a=b&c';
-
-async function signedIn(page: Page, baseUrl: string, key = 'ana') {
-  await startSignedIn(page, baseUrl, key);
-  await page.getByTestId('card-3').waitFor();
-}
 
 const frame = (page: Page, testId: string) => page.frameLocator(`[data-testid="${testId}"]`);
 

@@ -1,5 +1,5 @@
-// Pictures of sign-in screens for a person to look at (`npm run screens`): every shot at phone
-// and tablet size, in English and Portuguese, in both themes, into test-results/screens/.
+// Pictures of screens for a person to look at (`npm run screens`): every shot at phone and
+// tablet size, in English and Portuguese, in both themes, into test-results/screens/.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -12,10 +12,14 @@ import { ptBR } from '../src/translations/ptBR';
 import { appSuite } from './support';
 
 const OUT = 'test-results/screens';
-const SIZES = { phone: { width: 390, height: 844 }, tablet: { width: 820, height: 1180 } };
-/** A tablet's browser, for screens that ask the platform's tablet test. */
+// The app tells a tablet by its browser's agent, not by the window: the tablet pictures come from
+// an Android tablet's agent (no "Mobile" in it), so the tablet layouts and artwork are drawn.
 const TABLET_AGENT =
-  'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+  'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36';
+const SIZES = {
+  phone: { viewport: { width: 390, height: 844 } },
+  tablet: { viewport: { width: 820, height: 1180 }, userAgent: TABLET_AGENT, hasTouch: true },
+};
 const LOCALES = { en: { tag: 'en-US', texts: en }, pt: { tag: 'pt-BR', texts: ptBR } };
 const THEMES = ['default', 'universe'] as const;
 
@@ -23,21 +27,24 @@ export type Shot = {
   name: string;
   /** Only at the phone size, English, default theme: the transient states. */
   once?: true;
-  /** Brings the e-mail screen, freshly loaded, to the state to draw. */
+  /** Brings the first screen of the shots (see `drawShots`), freshly loaded, to the state to draw. */
   draw: (page: Page, texts: TranslationTable) => Promise<void>;
 };
 
-export type ShotOptions = {
-  /** At the tablet size the browser says it is a tablet. */
-  tabletAgent?: true;
-};
-
-export function drawShots(title: string, shots: Shot[], options: ShotOptions = {}): void {
+/**
+ * `open`: brings the app, already in the theme, to the first screen of the shots and waits for
+ * it; the e-mail sign-in screen when absent.
+ */
+export function drawShots(
+  title: string,
+  shots: Shot[],
+  open: (page: Page, baseUrl: string) => Promise<void> = openSignIn,
+): void {
   describe(title, () => {
     const app = appSuite();
     mkdirSync(OUT, { recursive: true });
 
-    for (const [sizeName, viewport] of Object.entries(SIZES)) {
+    for (const [sizeName, size] of Object.entries(SIZES)) {
       for (const [lang, { tag, texts }] of Object.entries(LOCALES)) {
         for (const theme of THEMES) {
           for (const shot of shots) {
@@ -46,15 +53,12 @@ export function drawShots(title: string, shots: Shot[], options: ShotOptions = {
             const name = `${shot.name}-${sizeName}-${lang}-${theme}`;
             it(name, async (t) => {
               process.env.SANDBOX_URL = app.baseUrl.replace(/\/$/, '');
-              const userAgent =
-                options.tabletAgent && sizeName === 'tablet' ? TABLET_AGENT : undefined;
-              await app.withApp(t, { locale: tag, viewport, userAgent }, async (page) => {
-                await page.evaluate(
-                  (mode) => localStorage.setItem('typeTheme', JSON.stringify(mode)),
-                  theme,
-                );
-                await page.reload();
-                await page.getByTestId('login-username').waitFor();
+              await app.withApp(t, { locale: tag, ...size }, async (page) => {
+                // The theme survives the sign-in stand-ins of `open`, which set their own storage.
+                await page.addInitScript((mode) => {
+                  localStorage.setItem('typeTheme', JSON.stringify(mode));
+                }, theme);
+                await open(page, app.baseUrl);
                 try {
                   await shot.draw(page, texts);
                   await page.waitForTimeout(700);
@@ -69,4 +73,9 @@ export function drawShots(title: string, shots: Shot[], options: ShotOptions = {
       }
     }
   });
+}
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId('login-username').waitFor();
 }

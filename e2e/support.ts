@@ -46,7 +46,7 @@ export function launchBrowser(args: string[] = []): Promise<Browser> {
 
 export type AppOptions = Pick<
   BrowserContextOptions,
-  'locale' | 'viewport' | 'timezoneId' | 'permissions' | 'userAgent'
+  'locale' | 'viewport' | 'timezoneId' | 'permissions' | 'userAgent' | 'hasTouch'
 >;
 
 export type AppSuite = {

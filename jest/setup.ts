@@ -105,6 +105,10 @@ jest.mock('@preeternal/react-native-cookie-manager', () => {
         jar.set(url, cookies);
         return true;
       }),
+      clearAllStores: jest.fn(async () => {
+        jar.clear();
+        return true;
+      }),
     },
   };
 });

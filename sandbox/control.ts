@@ -2,7 +2,7 @@
 // use to reset the data, inject faults and steer token expiry.
 import type { RequestContext } from './context';
 import { parseFault } from './faults';
-import { badRequest, dispatch, type Route } from './http';
+import { HttpError, badRequest, dispatch, type Route } from './http';
 
 function outbox(ctx: RequestContext): void {
   const to = ctx.url.searchParams.get('to');
@@ -48,6 +48,13 @@ function expireTokens(ctx: RequestContext): void {
   ctx.send(200, { expired: ctx.state.tokens.expireSessions() });
 }
 
+/** What the platform holds of an account's preferences, for tests to read without a session. */
+function accountPreferences(ctx: RequestContext, params: Record<string, string>): void {
+  const account = [...ctx.state.accounts.values()].find((a) => a.code === params.code);
+  if (!account) throw new HttpError(404, 'SANDBOX.NO_ACCOUNT', 'No account with that code');
+  ctx.send(200, { code: account.code, skin: account.skin });
+}
+
 const routes: Route<RequestContext>[] = [
   { method: 'GET', pattern: 'outbox', handle: outbox },
   { method: 'POST', pattern: 'control/reset', handle: reset },
@@ -55,6 +62,7 @@ const routes: Route<RequestContext>[] = [
   { method: 'DELETE', pattern: 'control/faults', handle: clearFaults },
   { method: 'POST', pattern: 'control/token-ttl', handle: tokenTtl },
   { method: 'POST', pattern: 'control/expire-tokens', handle: expireTokens },
+  { method: 'GET', pattern: 'control/accounts/:code', handle: accountPreferences },
 ];
 
 export function handleControl(ctx: RequestContext): Promise<void> {

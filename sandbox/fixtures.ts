@@ -364,6 +364,26 @@ export const siteLogins: SiteLogin[] = [
 ];
 
 // ---------------------------------------------------------------------------------------------
+// Profile list: an account in the default theme with several pages of profiles in two schools,
+// with long names and names that look like markup.
+
+// prettier-ignore
+accounts.push(
+  { key: 'lara', id: 1012, code: 'acc-lara-gomes', name: 'Lara Gomes', skin: 1, purpose: 'e-mail, 7 profiles over 2 pages in two schools, default theme', email: 'lara.gomes@lorvo.test', password: PASSWORD },
+);
+
+// prettier-ignore
+profiles.push(
+  { id: 7001, code: 'prf-7001', account: 'lara', school: 101, role: roles.teacher, name: 'Lara Gomes — Português 6º ano', apps: [3, 7] },
+  { id: 7002, code: 'prf-7002', account: 'lara', school: 101, role: roles.teacher, name: 'Lara Gomes — Português 7º ano', apps: [4] },
+  { id: 7003, code: 'prf-7003', account: 'lara', school: 101, role: roles.coordinator, name: 'Lara Gomes — Coordenação de Linguagens, Códigos e suas Tecnologias do Ensino Fundamental', apps: [6] },
+  { id: 7004, code: 'prf-7004', account: 'lara', school: 113, role: roles.teacher, name: 'Lara Gomes — Redação <b>& "Oficina"</b>', apps: [3, 8] },
+  { id: 7005, code: 'prf-7005', account: 'lara', school: 113, role: roles.teacher, name: 'Lara Gomes — Literatura', apps: [8] },
+  { id: 7006, code: 'prf-7006', account: 'lara', school: 113, role: roles.guardian, name: 'Lara Gomes — Responsável por Théo Gomes', apps: [7] },
+  { id: 7007, code: 'prf-7007', account: 'lara', school: 113, role: roles.principal, name: 'Lara Gomes — Direção', apps: [] },
+);
+
+// ---------------------------------------------------------------------------------------------
 // Large libraries (the home screen's benchmark and journeys): one profile with 500 applications
 // and one with 10 of the same, so that the two differ in size alone.
 

@@ -5,9 +5,22 @@ import { join } from 'node:path';
 import { DEFAULT_CRYPTO_AES } from './fixtures';
 import { api, emailBody, request, session } from './requests';
 import { startSandbox, type Sandbox } from './server';
-import { clearFaults, injectFault, resetSandbox, sandboxUrl, send } from './testing';
+import { accountSkin, clearFaults, injectFault, resetSandbox, sandboxUrl, send } from './testing';
 
 beforeEach(resetSandbox);
+
+describe('account preferences control', () => {
+  it("reads the skin that the account's own call stored, without a session", async () => {
+    expect(await accountSkin('acc-ana-souza')).toBe(1);
+    const { token, profile } = await session('ana');
+    await api('PATCH', 'users/v1/account/acc-ana-souza/skin', {
+      token,
+      profile,
+      body: { skin: 2 },
+    });
+    expect(await accountSkin('acc-ana-souza')).toBe(2);
+  });
+});
 
 describe('injected faults', () => {
   async function libraryCall() {
@@ -126,6 +139,7 @@ describe('requests the sandbox cannot serve', () => {
     ['a launch body cut short', 'POST', 'api/lti/v2/lti/launch', '{"app":', 400],
     ['a token lifetime of 0', 'POST', 'sandbox/control/token-ttl', '{"seconds":0}', 400],
     ['an unknown control', 'POST', 'sandbox/control/explode', '{}', 404],
+    ['the preferences of an unknown account', 'GET', 'sandbox/control/accounts/nobody', '', 404],
   ])('answers JSON to %s', async (_, method, path, raw, status) => {
     const { token, profile } = await session('ana');
     const reply = await request(method, `/${path}`, { token, profile, raw });

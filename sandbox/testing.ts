@@ -99,3 +99,12 @@ export async function expireTokens(): Promise<void> {
 export async function setTokenTtl(seconds: number, refreshSeconds?: number): Promise<void> {
   await call('POST', '/sandbox/control/token-ttl', { seconds, refreshSeconds });
 }
+
+/** The `skin` that the platform holds for the account with `code`. */
+export async function accountSkin(code: string): Promise<1 | 2> {
+  const { skin } = await call<{ skin: 1 | 2 }>(
+    'GET',
+    `/sandbox/control/accounts/${encodeURIComponent(code)}`,
+  );
+  return skin;
+}

@@ -4,9 +4,10 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-# The start-up benchmark drives Chromium.
+# The start-up and automatic-login benchmarks drive Chromium; the latter WebKitGTK too.
 source scripts/chromium.sh
 ensure_chromium
+ensure_webkitgtk
 
 shopt -s nullglob
 benches=(bench/*/run.ts)

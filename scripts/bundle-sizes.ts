@@ -1,12 +1,15 @@
 // Checks the native export (one Hermes bytecode bundle per platform, named in metadata.json)
 // and prints the sizes of the shipped JavaScript: on native all of it loads at start; the web
-// build splits at each `import()`, and only the scripts that index.html names load before the
-// first screen. Usage: bundle-sizes.ts NATIVE_DIR [WEB_DIR]
+// build splits at each `import()`, and what loads before the first screen is the scripts that
+// index.html names and the chunk of the app's root, which the entry imports at once. Usage:
+// bundle-sizes.ts NATIVE_DIR [WEB_DIR]
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
 const PLATFORMS = ['android', 'ios'] as const;
+/** index.ts loads src/app/App with `import()` as soon as it runs: that chunk is part of the start. */
+const APP_ROOT_CHUNK = /^App-[0-9a-f]+\.js$/;
 
 type Metadata = { fileMetadata: Record<string, { bundle: string } | undefined> };
 
@@ -36,7 +39,10 @@ function webScripts(dir: string): WebScripts | undefined {
   const files = readdirSync(scripts).filter((name) => name.endsWith('.js'));
   const size = (name: string) => statSync(join(scripts, name)).size;
   const sum = (names: string[]) => names.reduce((total, name) => total + size(name), 0);
-  const atStart = files.filter((name) => named.has(name));
+  if (!files.some((name) => APP_ROOT_CHUNK.test(name))) {
+    throw new Error(`web: no chunk of the app's root (src/app/App) in ${scripts}`);
+  }
+  const atStart = files.filter((name) => named.has(name) || APP_ROOT_CHUNK.test(name));
   return { total: sum(files), atStart: sum(atStart), chunks: files.length - atStart.length };
 }
 

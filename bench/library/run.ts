@@ -9,7 +9,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { startSignedIn } from '../../e2e/signin';
+import { startSignedIn } from '../../e2e/session';
 import { launchBrowser, WEB_ROOT } from '../../e2e/support';
 import { LARGE_LIBRARY_SIZE, SMALL_LIBRARY_SIZE, largeLibraryApps } from '../../sandbox/fixtures';
 import { startSandbox } from '../../sandbox/server';

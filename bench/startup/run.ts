@@ -2,7 +2,8 @@
 // loaded alternately in headless Chromium with the CPU slowed 4x, each load in a fresh context
 // with the cache off. Prints the medians and their ratios to the blank app; fails on a missed
 // target. BENCH_SKIP_BUILD=1 measures the web build already in dist/web; BENCH_LOADS=N sets the
-// loads of each app (at least 7).
+// loads of each app (at least 7); BENCH_BASELINE=DIR measures against another web build of this
+// app in DIR instead of the blank app, to weigh one change (the targets then do not apply).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -146,7 +147,8 @@ function buildWeb(): void {
   }
 }
 
-function report(app: Target, blank: Target): boolean {
+/** Prints the medians; against the blank app also the targets, and whether all are met. */
+function report(app: Target, blank: Target, withTargets: boolean): boolean {
   const row = (label: string, pick: (load: Load) => number, show: (v: number) => string) => {
     const [ours, base] = [median(app.loads.map(pick)), median(blank.loads.map(pick))];
     console.log(
@@ -155,7 +157,7 @@ function report(app: Target, blank: Target): boolean {
     return ours / base;
   };
   console.log(
-    `  ${''.padEnd(36)} ${'app'.padStart(9)} ${'blank'.padStart(9)} ${'ratio'.padStart(7)}`,
+    `  ${''.padEnd(36)} ${'app'.padStart(9)} ${blank.name.padStart(9)} ${'ratio'.padStart(7)}`,
   );
   row('first contentful paint', (l) => l.fcp, ms);
   const readyRatio = row('first screen ready', (l) => l.ready, ms);
@@ -171,6 +173,7 @@ function report(app: Target, blank: Target): boolean {
     );
   }
 
+  if (!withTargets) return true;
   const js = median(app.loads.map((l) => l.scriptBytes)) / 1024 / 1024;
   const task = median(app.loads.map(longest));
   const checks = [
@@ -196,7 +199,8 @@ async function main(): Promise<boolean> {
   try {
     const appServer = await startSandbox({ port: 0, webRoot: WEB_ROOT });
     servers.push(appServer);
-    const blankServer = await startSandbox({ port: 0, webRoot: BLANK_ROOT });
+    const baseline = process.env.BENCH_BASELINE;
+    const blankServer = await startSandbox({ port: 0, webRoot: baseline ?? BLANK_ROOT });
     servers.push(blankServer);
     const app: Target = {
       name: 'app',
@@ -205,9 +209,9 @@ async function main(): Promise<boolean> {
       loads: [],
     };
     const blank: Target = {
-      name: 'blank',
+      name: baseline ? 'baseline' : 'blank',
       url: `${blankServer.url}/`,
-      selector: BLANK_READY_SELECTOR,
+      selector: baseline ? APP_READY_SELECTOR : BLANK_READY_SELECTOR,
       loads: [],
     };
     browser = await launchBrowser();
@@ -222,9 +226,9 @@ async function main(): Promise<boolean> {
       }
     }
     console.log(
-      `startup: web build vs blank Expo SDK 56 web app, CPU ${CPU_SLOWDOWN}x slower, fresh context and cache off, ${loads} loads each (medians)`,
+      `startup: web build vs ${baseline ? `the build in ${baseline}` : 'blank Expo SDK 56 web app'}, CPU ${CPU_SLOWDOWN}x slower, fresh context and cache off, ${loads} loads each (medians)`,
     );
-    return report(app, blank);
+    return report(app, blank, baseline === undefined);
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();

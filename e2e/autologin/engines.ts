@@ -22,10 +22,18 @@ export type EngineRun = {
   close(): Promise<void>;
 };
 
+/** Instruments of a benchmark, in every page of a run. */
+export type Probe = {
+  /** Runs at the start of each document, before the page's scripts; reports through
+   * `window.__lorvoProbe(text)`. */
+  script: string;
+  onRecord(text: string): void;
+};
+
 export type Engine = {
   name: string;
   /** Opens `url` in a fresh private browser driven by `session`. */
-  open(url: string, session: AutoLoginSession): Promise<EngineRun>;
+  open(url: string, session: AutoLoginSession, probe?: Probe): Promise<EngineRun>;
   stop(): Promise<void>;
 };
 
@@ -71,15 +79,22 @@ class Messages {
 }
 
 const BRIDGE_BINDING = '__webViewPostMessage';
+const PROBE_BINDING = '__lorvoProbe';
 
 export async function chromiumEngine(): Promise<Engine> {
   const browser: Browser = await launchBrowser();
   return {
     name: 'Chromium, as Android runs it',
-    async open(url, session) {
+    async open(url, session, probe) {
       const context = await browser.newContext();
       const page = await context.newPage();
       const messages = new Messages(session);
+      if (probe) {
+        await page.exposeBinding(PROBE_BINDING, (_source, text: unknown) =>
+          probe.onRecord(String(text)),
+        );
+        await page.addInitScript(probe.script);
+      }
       await page.exposeBinding(BRIDGE_BINDING, (_source, text: unknown) =>
         messages.received(String(text)),
       );
@@ -116,7 +131,7 @@ const DRIVER = join(__dirname, 'webkit_driver.py');
 const PYTHON = process.env.WEBKIT_PYTHON ?? '/usr/bin/python3';
 
 type DriverLine = {
-  event?: 'ready' | 'message' | 'load';
+  event?: 'ready' | 'message' | 'load' | 'probe';
   view?: string;
   text?: string;
   reply?: number;
@@ -139,7 +154,10 @@ export async function webkitEngine(): Promise<Engine> {
     number,
     { resolve: (v: string | null) => void; reject: (e: Error) => void }
   >();
-  const runs = new Map<string, { messages: Messages; session: AutoLoginSession }>();
+  const runs = new Map<
+    string,
+    { messages: Messages; session: AutoLoginSession; probe?: Probe }
+  >();
   let nextId = 1;
   let ready: () => void;
   const started = new Promise<void>((resolve, reject) => {
@@ -162,6 +180,10 @@ export async function webkitEngine(): Promise<Engine> {
       return; // WebKit's own chatter
     }
     if (parsed.event === 'ready') return ready();
+    if (parsed.event === 'probe' && parsed.view) {
+      runs.get(parsed.view)?.probe?.onRecord(parsed.text ?? '');
+      return;
+    }
     if (parsed.event === 'message' && parsed.view) {
       const run = runs.get(parsed.view);
       if (!run) return;
@@ -184,11 +206,19 @@ export async function webkitEngine(): Promise<Engine> {
   let views = 0;
   return {
     name: 'WebKitGTK, as iOS runs it',
-    async open(url, session) {
+    async open(url, session, probe) {
       const view = `view-${++views}`;
       const messages = new Messages(session);
-      runs.set(view, { messages, session });
-      await request('open', { view, url, script: session.scriptForPage() ?? null });
+      runs.set(view, { messages, session, probe });
+      const probeScript = probe
+        ? `window.${PROBE_BINDING} = function (text) { window.webkit.messageHandlers.lorvoProbe.postMessage(String(text)); };\n${probe.script}`
+        : null;
+      await request('open', {
+        view,
+        url,
+        script: session.scriptForPage() ?? null,
+        probe: probeScript,
+      });
       return {
         messages: messages.messages,
         waitForMessage: (match, timeoutMs) => messages.waitForMessage(match, timeoutMs),

@@ -3,13 +3,16 @@ tests. Each view is private (its own ephemeral data) and behaves like the iOS we
 document-start bridge `window.ReactNativeWebView.postMessage` and the injected program as a
 document-end user script of the main frame.
 
-Requests:  {"id": n, "op": "open", "view": v, "url": u, "script": s | null}
+Requests:  {"id": n, "op": "open", "view": v, "url": u, "script": s | null, "probe": p | null}
            {"id": n, "op": "script", "view": v, "script": s | null}   (for the next pages)
            {"id": n, "op": "goto", "view": v, "url": u}
            {"id": n, "op": "eval", "view": v, "js": script}   (answers its value as text)
            {"id": n, "op": "close", "view": v}
 Answers:   {"reply": n, "value": ...} or {"reply": n, "error": text}
-Events:    {"event": "message", "view": v, "text": t}, {"event": "load", "view": v, "url": u}
+Events:    {"event": "message", "view": v, "text": t}, {"event": "load", "view": v, "url": u},
+           {"event": "probe", "view": v, "text": t}
+A probe is a document-start script of every page (a benchmark's instruments); it reports through
+`window.webkit.messageHandlers.lorvoProbe.postMessage(text)`.
 """
 import json
 import os
@@ -22,6 +25,7 @@ gi.require_version("WebKit2", "4.1")
 from gi.repository import GLib, Gtk, WebKit2  # noqa: E402
 
 HANDLER = "ReactNativeWebView"
+PROBE_HANDLER = "lorvoProbe"
 BRIDGE = (
     "window.%s = { postMessage: function (data) {"
     " window.webkit.messageHandlers.%s.postMessage(String(data)); } };" % (HANDLER, HANDLER)
@@ -35,17 +39,18 @@ def send(payload):
     sys.stdout.flush()
 
 
-def set_scripts(manager, source):
+def set_scripts(manager, source, probe=None):
     manager.remove_all_scripts()
-    manager.add_script(
-        WebKit2.UserScript(
-            BRIDGE,
-            WebKit2.UserContentInjectedFrames.ALL_FRAMES,
-            WebKit2.UserScriptInjectionTime.START,
-            None,
-            None,
+    for start in [BRIDGE] + ([probe] if probe else []):
+        manager.add_script(
+            WebKit2.UserScript(
+                start,
+                WebKit2.UserContentInjectedFrames.ALL_FRAMES,
+                WebKit2.UserScriptInjectionTime.START,
+                None,
+                None,
+            )
         )
-    )
     if source:
         manager.add_script(
             WebKit2.UserScript(
@@ -58,16 +63,21 @@ def set_scripts(manager, source):
         )
 
 
-def open_view(name, url, source):
+def open_view(name, url, source, probe):
     manager = WebKit2.UserContentManager()
-    manager.register_script_message_handler(HANDLER)
 
-    def received(_manager, result):
-        value = result.get_js_value() if hasattr(result, "get_js_value") else result
-        send({"event": "message", "view": name, "text": value.to_string()})
+    def forward(handler, event):
+        def received(_manager, result):
+            value = result.get_js_value() if hasattr(result, "get_js_value") else result
+            send({"event": event, "view": name, "text": value.to_string()})
 
-    manager.connect("script-message-received::" + HANDLER, received)
-    set_scripts(manager, source)
+        manager.register_script_message_handler(handler)
+        manager.connect("script-message-received::" + handler, received)
+
+    forward(HANDLER, "message")
+    if probe:
+        forward(PROBE_HANDLER, "probe")
+    set_scripts(manager, source, probe)
     view = WebKit2.WebView(user_content_manager=manager, is_ephemeral=True)
     view.get_settings().set_hardware_acceleration_policy(
         WebKit2.HardwareAccelerationPolicy.NEVER
@@ -84,12 +94,12 @@ def open_view(name, url, source):
     window.move((len(views) % 8) * 490, (len(views) // 8) * 660)
     window.add(view)
     window.show_all()
-    views[name] = (window, view, manager)
+    views[name] = (window, view, manager, probe)
     view.load_uri(url)
 
 
 def evaluate(request):
-    _, view, _ = views[request["view"]]
+    view = views[request["view"]][1]
     script = request["js"]
 
     def done(web_view, result):
@@ -105,15 +115,16 @@ def evaluate(request):
 def handle(request):
     op = request["op"]
     if op == "open":
-        open_view(request["view"], request["url"], request.get("script"))
+        open_view(request["view"], request["url"], request.get("script"), request.get("probe"))
     elif op == "script":
-        set_scripts(views[request["view"]][2], request.get("script"))
+        _, _, manager, probe = views[request["view"]]
+        set_scripts(manager, request.get("script"), probe)
     elif op == "goto":
         views[request["view"]][1].load_uri(request["url"])
     elif op == "eval":
         return evaluate(request)
     elif op == "close":
-        window, _, _ = views.pop(request["view"])
+        window = views.pop(request["view"])[0]
         window.destroy()
     else:
         raise ValueError("unknown op " + op)

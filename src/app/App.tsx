@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
 import { store } from '../state/store';
@@ -14,8 +14,11 @@ export default function App() {
     let mounted = true;
     void restoreSession(store.dispatch).then(({ isLogged: logged }) => {
       if (!mounted) return;
-      setIsLogged(logged);
-      setLoading(false);
+      // The first screen's render may yield to the browser between pieces of its work.
+      startTransition(() => {
+        setIsLogged(logged);
+        setLoading(false);
+      });
     });
     applyOrientationPolicy();
     return () => {

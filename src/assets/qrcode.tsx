@@ -1,5 +1,5 @@
 // The picture in the camera box while no preview runs: a QR code held in a phone's corners.
-import Svg, { G, Path, Rect } from 'react-native-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 import type { ArtworkProps } from './artwork';
 
@@ -32,39 +32,36 @@ const ROWS = [
 const CELL = 4;
 const ORIGIN = 18;
 
-function Finder({ x, y }: { x: number; y: number }) {
-  return (
-    <G>
-      <Rect x={x} y={y} width={7 * CELL} height={7 * CELL} fill="#3E3E3E" />
-      <Rect x={x + CELL} y={y + CELL} width={5 * CELL} height={5 * CELL} fill="#FFFFFF" />
-      <Rect x={x + 2 * CELL} y={y + 2 * CELL} width={3 * CELL} height={3 * CELL} fill="#3E3E3E" />
-    </G>
-  );
-}
+/** A square as a closed sub-path. */
+const square = (x: number, y: number, size: number) => `M${x} ${y}h${size}v${size}h${-size}z`;
 
-const CELLS = ROWS.flatMap((row, r) =>
-  [...row].flatMap((bit, c) =>
-    bit === '1' ? [{ x: ORIGIN + c * CELL, y: ORIGIN + r * CELL }] : [],
+/**
+ * Every dark part in one path, so that the picture is a handful of elements, not one per cell:
+ * the data cells, and each finder as nested squares whose middle ring the even-odd rule leaves
+ * empty (the white card shows through).
+ */
+const DARK_PARTS = [
+  ...ROWS.flatMap((row, r) =>
+    [...row].flatMap((bit, c) =>
+      bit === '1' ? [square(ORIGIN + c * CELL, ORIGIN + r * CELL, CELL)] : [],
+    ),
   ),
-);
+  ...[
+    [ORIGIN, ORIGIN],
+    [ORIGIN + 14 * CELL, ORIGIN],
+    [ORIGIN, ORIGIN + 14 * CELL],
+  ].flatMap(([x, y]) => [
+    square(x, y, 7 * CELL),
+    square(x + CELL, y + CELL, 5 * CELL),
+    square(x + 2 * CELL, y + 2 * CELL, 3 * CELL),
+  ]),
+].join('');
 
 export function QrCodePicture({ width = 120, height = 120 }: ArtworkProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 120 120" accessibilityElementsHidden>
       <Rect x={12} y={12} width={96} height={96} rx={8} fill="#FFFFFF" />
-      {CELLS.map((cell) => (
-        <Rect
-          key={`${cell.x}-${cell.y}`}
-          x={cell.x}
-          y={cell.y}
-          width={CELL}
-          height={CELL}
-          fill="#3E3E3E"
-        />
-      ))}
-      <Finder x={ORIGIN} y={ORIGIN} />
-      <Finder x={ORIGIN + 14 * CELL} y={ORIGIN} />
-      <Finder x={ORIGIN} y={ORIGIN + 14 * CELL} />
+      <Path d={DARK_PARTS} fill="#3E3E3E" fillRule="evenodd" />
       <Path
         d="M4 26 V10 A6 6 0 0 1 10 4 H26 M94 4 H110 A6 6 0 0 1 116 10 V26 M116 94 V110 A6 6 0 0 1 110 116 H94 M26 116 H10 A6 6 0 0 1 4 110 V94"
         stroke="#B971E0"

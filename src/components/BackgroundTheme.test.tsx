@@ -50,6 +50,36 @@ describe('BackgroundTheme', () => {
     },
   );
 
+  it('paints each copy of the picture from its own gradients, as when a screen covers another', () => {
+    renderWithKit(
+      <>
+        <BackgroundTheme />
+        <BackgroundTheme />
+      </>,
+      { theme: 'universe' },
+    );
+    const [under, over] = screen.getAllByTestId('universe-scene-phone').map((scene) => {
+      const ids: string[] = [];
+      const refs: string[] = [];
+      const walk = (node: typeof scene) => {
+        if (typeof node.props.id === 'string') ids.push(node.props.id);
+        for (const paint of [node.props.fill, node.props.stroke]) {
+          const ref = /^url\(#(.+)\)$/.exec(String(paint))?.[1];
+          if (ref) refs.push(ref);
+        }
+        for (const child of node.children) if (typeof child !== 'string') walk(child);
+      };
+      walk(scene);
+      return { ids, refs };
+    });
+    expect(under.ids.length).toBeGreaterThan(0);
+    expect(under.ids.filter((id) => over.ids.includes(id))).toEqual([]);
+    for (const copy of [under, over]) {
+      expect(copy.refs.length).toBeGreaterThan(0);
+      expect(copy.refs.filter((ref) => !copy.ids.includes(ref))).toEqual([]);
+    }
+  });
+
   it('keeps the picture fully opaque without an opacity', () => {
     renderWithKit(<BackgroundTheme />, { theme: 'universe' });
     expect(screen.getByTestId('universe-picture')).toHaveStyle({ opacity: 1 });

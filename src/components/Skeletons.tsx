@@ -10,7 +10,7 @@ const PULSE_MS = 800;
 
 type BlockProps = { width: DimensionValue; height: number; marginBottom?: number; testID?: string };
 
-function SkeletonBlock({ width, height, marginBottom = 0, testID }: BlockProps) {
+export function SkeletonBlock({ width, height, marginBottom = 0, testID }: BlockProps) {
   const { color } = useThemeColors();
   const [pulse] = useState(() => new Animated.Value(0));
   useEffect(() => {

@@ -18,10 +18,12 @@ export function Panel({
   children,
   testID,
   height,
+  maxHeight,
 }: {
   children: ReactNode;
   testID: string;
   height?: number;
+  maxHeight?: number;
 }) {
   const { color } = useThemeColors();
   const tablet = isTablet();
@@ -36,6 +38,7 @@ export function Panel({
           maxWidth: tablet ? 536 : 420,
         },
         height !== undefined && { height },
+        maxHeight !== undefined && { maxHeight },
       ]}
     >
       {children}

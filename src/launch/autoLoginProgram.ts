@@ -15,6 +15,16 @@ export const MIN_SILENCE_LIMIT_MS = 30000;
 export const ERROR_MESSAGE = JSON.stringify({ error: true });
 export const FINISHED_MESSAGE = JSON.stringify({ loadingFinished: true });
 export const stepMessage = (step: number) => JSON.stringify(`passo completado ${step}`);
+/**
+ * User Timing marks that the program leaves on the page's timeline: the start and the end of
+ * each wait on the page (element, group, page-complete, time) and the end of the run, so that a
+ * profile tells the program's own work from its waiting.
+ */
+export const PROGRAM_MARKS = {
+  wait: 'lorvo-autologin:wait',
+  waited: 'lorvo-autologin:waited',
+  finished: 'lorvo-autologin:finished',
+} as const;
 
 export type AutoLoginStep =
   | { kind: 'keystrokes'; selector: string; text: string }
@@ -171,7 +181,8 @@ export const awaitElementExistArrayEvent = (group: string[]) =>
 
 export const awaitElementTimeEvent = (ms: number) =>
   `function (n) { return new Promise(function (resolve) {
-      setTimeout(function () { done(n); resolve(); }, ${ms});
+      mark(MARKS.wait);
+      setTimeout(function () { mark(MARKS.waited); done(n); resolve(); }, ${ms});
     }); }`;
 
 export const awaitElementPageCompleteEvent = () => `function (n) { return pageComplete(n); }`;
@@ -180,14 +191,17 @@ export const awaitElementPageCompleteEvent = () => `function (n) { return pageCo
 export const awaitElementExistFunction = () => `
   function waitUntil(lookup) {
     return new Promise(function (resolve) {
+      mark(MARKS.wait);
       var observer = null;
       var timer = setTimeout(function () {
         if (observer) observer.disconnect();
+        mark(MARKS.waited);
         fail();
       }, TIMEOUT);
       var found = lookup();
       if (found) {
         clearTimeout(timer);
+        mark(MARKS.waited);
         resolve(found);
         return;
       }
@@ -196,6 +210,7 @@ export const awaitElementExistFunction = () => `
       observer = new MutationObserver(function () {
         var element = lookup();
         if (!element) return;
+        mark(MARKS.waited);
         clearTimeout(timer);
         observer.disconnect();
         resolve(element);
@@ -227,6 +242,10 @@ export const mainEvent = (stepFunctions: string[]) => `(function () {
   var TIMEOUT = ${TIMEOUT};
   var POLL = ${PAGE_COMPLETE_POLL_MS};
   var KEY = ${scriptLiteral(STEP_KEY)};
+  var MARKS = ${JSON.stringify(PROGRAM_MARKS)};
+  function mark(name) {
+    try { performance.mark(name); } catch (e) {}
+  }
   function post(message) {
     var bridge = window.ReactNativeWebView;
     if (bridge && typeof bridge.postMessage === 'function') bridge.postMessage(message);
@@ -276,15 +295,18 @@ export const mainEvent = (stepFunctions: string[]) => `(function () {
   }
   function pageComplete(n) {
     return new Promise(function (resolve) {
+      mark(MARKS.wait);
       var timer;
       var poll = setInterval(function () {
         if (document.readyState !== 'complete') return;
+        mark(MARKS.waited);
         clearInterval(poll);
         clearTimeout(timer);
         done(n);
         resolve();
       }, POLL);
       timer = setTimeout(function () {
+        mark(MARKS.waited);
         clearInterval(poll);
         fail();
         resolve();
@@ -307,6 +329,7 @@ export const mainEvent = (stepFunctions: string[]) => `(function () {
       if ((await steps[n](n)) === false) return;
     }
     writeStep('null');
+    mark(MARKS.finished);
     post(${scriptLiteral(FINISHED_MESSAGE)});
   }
   main().catch(function (error) { console.error('automatic login stopped', error); });

@@ -13,4 +13,8 @@ export const cookieStore: CookieStore = {
   write: async (url, cookie: WebCookie & { expires: string }) => {
     await CookieManager.set(url, cookie, WEB_VIEWS);
   },
+  // On iOS both of the app's stores, WebKit's and Foundation's; on Android the one shared store.
+  clearAll: async () => {
+    await CookieManager.clearAllStores();
+  },
 };

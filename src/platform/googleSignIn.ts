@@ -14,7 +14,7 @@ export type GoogleSignInResult =
   | { kind: 'cancelled' }
   | { kind: 'failed'; reason: string };
 
-/** Call before any sign-in (the screen does it each time it is drawn). */
+/** Call before any sign-in (the sign-in screen does it right before each one). */
 export function configureGoogleSignIn(): void {
   const { googleIosClientId, googleWebClientId } = settings();
   GoogleSignin.configure({ iosClientId: googleIosClientId, webClientId: googleWebClientId });

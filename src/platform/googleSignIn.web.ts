@@ -2,7 +2,8 @@
 // development), authorisation code with PKCE.
 import { settings } from '../config/settings';
 import type { GoogleSignInResult } from './googleSignIn';
-import { runCodeFlow, webRedirectUri } from './oauthCodeFlow';
+import { webRedirectUri } from './authRedirect';
+import { runCodeFlow } from './oauthCodeFlow';
 
 export type { GoogleSignInResult } from './googleSignIn';
 

@@ -4,6 +4,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { logger } from '../lib/logger';
+import { notePageCookies } from './cookieStore.web';
 import { isAllowedAddress, type InAppBrowserProps } from './inAppBrowserTypes';
 
 export type { InAppBrowserProps, InAppBrowserSource } from './inAppBrowserTypes';
@@ -11,6 +12,7 @@ export type { InAppBrowserProps, InAppBrowserSource } from './inAppBrowserTypes'
 type FrameWindow = Window & {
   ReactNativeWebView?: { postMessage(message: unknown): void };
   navigation?: EventTarget;
+  Document: typeof Document;
   eval(script: string): unknown;
 };
 
@@ -25,6 +27,28 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * Tells the cookie store of the cookies the page sees now and of each one its scripts write, so
+ * that a sign-out can expire them although the app's own page cannot see their paths.
+ */
+function watchCookies(win: FrameWindow): void {
+  const doc = win.document;
+  const { get, set } = Object.getOwnPropertyDescriptor(win.Document.prototype, 'cookie') ?? {};
+  if (!get || !set) return;
+  const read = () => String(get.call(doc));
+  notePageCookies(win.location.pathname, read());
+  Object.defineProperty(doc, 'cookie', {
+    configurable: true,
+    get: read,
+    set: (text: string) => {
+      set.call(doc, text);
+      const path = /;\s*path=([^;]*)/i.exec(String(text))?.[1]?.trim();
+      const name = String(text).split(';')[0];
+      notePageCookies(path || win.location.pathname, name.includes('=') ? name : `=${name}`);
+    },
+  });
 }
 
 /** A Storage kept in memory, for the pages of one private browser. */
@@ -80,6 +104,7 @@ export function InAppBrowser(props: InAppBrowserProps) {
       win.ReactNativeWebView = {
         postMessage: (message: unknown) => latest.current.onMessage?.(String(message)),
       };
+      watchCookies(win);
       if (privateStorage) {
         Object.defineProperty(win, 'localStorage', { value: privateStorage.local });
         Object.defineProperty(win, 'sessionStorage', { value: privateStorage.session });

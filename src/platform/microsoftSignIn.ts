@@ -4,7 +4,8 @@ import { fetchDiscoveryAsync } from 'expo-auth-session';
 import { Platform } from 'react-native';
 
 import { settings } from '../config/settings';
-import { runCodeFlow, webRedirectUri } from './oauthCodeFlow';
+import { webRedirectUri } from './authRedirect';
+import { runCodeFlow } from './oauthCodeFlow';
 
 export type MicrosoftSignInResult =
   | { kind: 'token'; idToken: string; userId: string }

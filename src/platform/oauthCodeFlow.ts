@@ -9,18 +9,6 @@ import {
   exchangeCodeAsync,
   type DiscoveryDocument,
 } from 'expo-auth-session';
-import * as WebBrowser from 'expo-web-browser';
-
-// On web the provider redirects the popup to a page of the app; this hands its address back to
-// the window that opened it, which closes the popup. Elsewhere it does nothing.
-WebBrowser.maybeCompleteAuthSession();
-
-/** Where the web build receives the provider's answer, on its own origin. */
-export const WEB_REDIRECT_PATH = '/oauthredirect';
-
-export function webRedirectUri(): string {
-  return `${window.location.origin}${WEB_REDIRECT_PATH}`;
-}
 
 export type CodeFlowConfig = {
   clientId: string;

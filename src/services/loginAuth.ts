@@ -7,7 +7,7 @@ import { optionalText } from '../lib/text';
 import { storeData } from '../state/storage';
 import { fetchCipherKey } from './cipherKey';
 import { authV2, profiles } from './endpoints';
-import { isCallFailure } from './platformClient';
+import { isCallFailure } from './callFailure';
 import type { SignInAnswer, SignInBody } from './types';
 
 type Navigation = Parameters<typeof navigateWith>[0];

@@ -17,22 +17,14 @@ import { logger } from '../lib/logger';
 import { optionalText } from '../lib/text';
 import { settings } from '../config/settings';
 import { currentSession, getData, storeData } from '../state/storage';
+import { isCallFailure } from './callFailure';
 import { signOut } from './session';
+
+export { isCallFailure } from './callFailure';
 
 export const NETWORK_FAILURE = 'ERR_NETWORK';
 
 export const REFRESH_PATH = 'login/v1/auth/refresh-token';
-
-/** A failed call: with the platform's answer, or without one (`code` "ERR_NETWORK"). */
-export type CallFailure = AxiosError<PlatformErrorBody>;
-
-/** Fields of an error body that screens look at. */
-export type PlatformErrorBody = {
-  code?: string;
-  translate_code?: string;
-  message?: string;
-  [field: string]: unknown;
-};
 
 type StoredText = string | number | null | undefined;
 
@@ -45,10 +37,6 @@ function asCallFailure(failure: unknown): unknown {
     failure.code = NETWORK_FAILURE;
   }
   return failure;
-}
-
-export function isCallFailure(failure: unknown): failure is CallFailure {
-  return isAxiosError(failure);
 }
 
 function sessionHeaders(token: StoredText, identity: StoredText, org: StoredText) {

@@ -1,5 +1,7 @@
 // The end of a session. Services sign out here and announce it; the app root, which owns the
 // navigation, listens and takes the user back to the start of the sign-in stack.
+import { logger } from '../lib/logger';
+import { cookieStore } from '../platform/cookieStore';
 import { clearData } from '../state/storage';
 import { changeTypeTheme, store } from '../state/store';
 
@@ -13,12 +15,23 @@ export function onSessionEnded(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
+// A shared school device must not hand one user's web sessions to the next: the in-app browser's
+// cookies go too. A store that cannot be emptied is reported and the sign-out goes on.
+async function clearWebCookies(): Promise<void> {
+  try {
+    await cookieStore.clearAll();
+  } catch (failure) {
+    logger.error('sign-out: the web cookies could not be cleared', failure);
+  }
+}
+
 /**
  * Theme back to default, store emptied (the clear is issued after the theme write, so it removes
- * that too), then the announcement.
+ * that too), the web cookies emptied, then the announcement.
  */
 export function signOut(): void {
   store.dispatch(changeTypeTheme({ typeTheme: 'default', typeThemeBase: '50' }));
   void clearData();
+  void clearWebCookies();
   for (const listener of [...listeners]) listener();
 }

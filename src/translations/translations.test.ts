@@ -38,8 +38,8 @@ describe('language tag mapping', () => {
 });
 
 describe('tables', () => {
-  it('hold exactly the same 124 keys', () => {
-    expect(Object.keys(en)).toHaveLength(124);
+  it('hold exactly the same 128 keys', () => {
+    expect(Object.keys(en)).toHaveLength(128);
     expect(Object.keys(ptBR).sort()).toEqual(Object.keys(en).sort());
   });
 

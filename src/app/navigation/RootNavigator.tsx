@@ -5,12 +5,8 @@ import { useDispatch } from 'react-redux';
 
 import { useThemeColors } from '../../components/uiKit';
 import { orientation } from '../../platform/orientation';
+import { whenIdle } from '../../lib/idle';
 import { LoginEmailScreen } from '../../screens/signin/LoginEmailScreen';
-import { LoginSchoolScreen } from '../../screens/signin/LoginSchoolScreen';
-import { NewPasswordScreen } from '../../screens/signin/NewPasswordScreen';
-import { RecoveryFeedbackScreen } from '../../screens/signin/RecoveryFeedbackScreen';
-import { RecoveryInputScreen } from '../../screens/signin/RecoveryInputScreen';
-import { RecoveryPasswordScreen } from '../../screens/signin/RecoveryPasswordScreen';
 import { onSessionEnded } from '../../services/session';
 import { changeOrientation } from '../../state/store';
 import { lazyScreen } from './lazyScreen';
@@ -51,6 +47,35 @@ const LoginMFA = lazyScreen(() =>
 const LoginQRCodeScreen = lazyScreen(() =>
   import('../../screens/signin/LoginQRCodeScreen').then((module) => module.LoginQRCodeScreen),
 );
+const LoginSchoolScreen = lazyScreen(() =>
+  import('../../screens/signin/LoginSchoolScreen').then((module) => module.LoginSchoolScreen),
+);
+const RecoveryPasswordScreen = lazyScreen(() =>
+  import('../../screens/signin/RecoveryPasswordScreen').then(
+    (module) => module.RecoveryPasswordScreen,
+  ),
+);
+const RecoveryInputScreen = lazyScreen(() =>
+  import('../../screens/signin/RecoveryInputScreen').then((module) => module.RecoveryInputScreen),
+);
+const RecoveryFeedbackScreen = lazyScreen(() =>
+  import('../../screens/signin/RecoveryFeedbackScreen').then(
+    (module) => module.RecoveryFeedbackScreen,
+  ),
+);
+const NewPasswordScreen = lazyScreen(() =>
+  import('../../screens/signin/NewPasswordScreen').then((module) => module.NewPasswordScreen),
+);
+
+/** The sign-in screens but the camera's, loaded once the first one is idle: they open at once. */
+const NEXT_SIGN_IN_SCREENS = [
+  LoginSchoolScreen,
+  RecoveryPasswordScreen,
+  RecoveryInputScreen,
+  RecoveryFeedbackScreen,
+  NewPasswordScreen,
+  LoginMFA,
+];
 
 const HomeScreen = lazyScreen(() =>
   import('../../screens/Home/HomeScreen').then((module) => module.HomeScreen),
@@ -65,6 +90,7 @@ const LoginStack = createStackNavigator<LoginStackParamList>();
 const HomeStack = createStackNavigator<HomeStackParamList>();
 
 function LoginRoot() {
+  useEffect(() => whenIdle(() => NEXT_SIGN_IN_SCREENS.forEach((screen) => screen.preload())), []);
   return (
     <LoginStack.Navigator initialRouteName="LoginEmailScreen" screenOptions={slideFromRight}>
       <LoginStack.Screen name="LoginEmailScreen" component={LoginEmailScreen} />

@@ -8,6 +8,7 @@ import { Platform } from 'react-native';
 
 import type { ThemeColors } from '../../components/uiKit';
 import { fixedColor } from '../../theme';
+import { HeaderSearch } from '../../screens/Home/HeaderSearch';
 import { translate, type TranslationKey } from '../../translations';
 import { CloseButton, HomeHeaderLeft, HomeHeaderRight, ProfileListHeader } from './headers';
 
@@ -53,10 +54,15 @@ export const homeOptions: StackNavigationOptions = {
   headerRight: () => <HomeHeaderRight />,
 };
 
+/** The search header is the whole header; the results install it again with their scroll. */
 export const searchAppsOptions: StackNavigationOptions = {
   gestureEnabled: true,
   gestureDirection: 'horizontal',
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  // On the web the stack lets a page taller than the window scroll the whole document; the
+  // results must scroll inside the card, where the header follows them and rows are recycled.
+  cardStyle: { flex: 1 },
+  header: ({ navigation }) => <HeaderSearch navigation={navigation} />,
 };
 
 /**

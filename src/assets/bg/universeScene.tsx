@@ -13,6 +13,7 @@ import Svg, {
 } from 'react-native-svg';
 
 import type { ArtworkProps } from '../artwork';
+import { useGradientId } from '../gradientId';
 
 export type SceneLayout = {
   name: 'phone' | 'tablet';
@@ -42,6 +43,13 @@ function starField(layout: SceneLayout) {
 export function UniverseScene({ layout, width, height }: ArtworkProps & { layout: SceneLayout }) {
   const { ringed, moon, far } = layout;
   const stars = starField(layout);
+  const ids = {
+    ringedBody: useGradientId('ringedBody'),
+    ring: useGradientId('ring'),
+    moonBody: useGradientId('moonBody'),
+    farBody: useGradientId('farBody'),
+    glow: useGradientId('glow'),
+  };
   return (
     <Svg
       width={width ?? '100%'}
@@ -51,25 +59,25 @@ export function UniverseScene({ layout, width, height }: ArtworkProps & { layout
       testID={`universe-scene-${layout.name}`}
     >
       <Defs>
-        <RadialGradient id="ringedBody" cx="0.35" cy="0.3" r="0.8">
+        <RadialGradient id={ids.ringedBody} cx="0.35" cy="0.3" r="0.8">
           <Stop offset="0" stopColor="#E7B6FF" />
           <Stop offset="0.55" stopColor="#B971E0" />
           <Stop offset="1" stopColor="#5B2A8C" />
         </RadialGradient>
-        <LinearGradient id="ring" x1="0" y1="0" x2="1" y2="0">
+        <LinearGradient id={ids.ring} x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor="#FFB84D" stopOpacity={0.2} />
           <Stop offset="0.5" stopColor="#FFD08A" stopOpacity={0.95} />
           <Stop offset="1" stopColor="#FFB84D" stopOpacity={0.2} />
         </LinearGradient>
-        <RadialGradient id="moonBody" cx="0.4" cy="0.35" r="0.75">
+        <RadialGradient id={ids.moonBody} cx="0.4" cy="0.35" r="0.75">
           <Stop offset="0" stopColor="#FFE1B0" />
           <Stop offset="1" stopColor="#E08A1E" />
         </RadialGradient>
-        <RadialGradient id="farBody" cx="0.4" cy="0.35" r="0.75">
+        <RadialGradient id={ids.farBody} cx="0.4" cy="0.35" r="0.75">
           <Stop offset="0" stopColor="#8FE3FF" />
           <Stop offset="1" stopColor="#1F5FA8" />
         </RadialGradient>
-        <RadialGradient id="glow" cx="0.5" cy="0.5" r="0.5">
+        <RadialGradient id={ids.glow} cx="0.5" cy="0.5" r="0.5">
           <Stop offset="0" stopColor="#B971E0" stopOpacity={0.35} />
           <Stop offset="1" stopColor="#B971E0" stopOpacity={0} />
         </RadialGradient>
@@ -79,23 +87,23 @@ export function UniverseScene({ layout, width, height }: ArtworkProps & { layout
           <Circle key={index} cx={star.x} cy={star.y} r={star.r} fill="#FFFFFF" opacity={star.o} />
         ))}
       </G>
-      <Circle cx={ringed.x} cy={ringed.y} r={ringed.r * 2.2} fill="url(#glow)" />
+      <Circle cx={ringed.x} cy={ringed.y} r={ringed.r * 2.2} fill={`url(#${ids.glow})`} />
       <G rotation={-18} origin={`${ringed.x}, ${ringed.y}`}>
         <Path
           d={`M ${ringed.x - ringed.r * 1.9} ${ringed.y} A ${ringed.r * 1.9} ${ringed.r * 0.45} 0 0 1 ${ringed.x + ringed.r * 1.9} ${ringed.y}`}
-          stroke="url(#ring)"
+          stroke={`url(#${ids.ring})`}
           strokeWidth={ringed.r * 0.16}
           fill="none"
         />
-        <Circle cx={ringed.x} cy={ringed.y} r={ringed.r} fill="url(#ringedBody)" />
+        <Circle cx={ringed.x} cy={ringed.y} r={ringed.r} fill={`url(#${ids.ringedBody})`} />
         <Path
           d={`M ${ringed.x - ringed.r * 1.9} ${ringed.y} A ${ringed.r * 1.9} ${ringed.r * 0.45} 0 0 0 ${ringed.x + ringed.r * 1.9} ${ringed.y}`}
-          stroke="url(#ring)"
+          stroke={`url(#${ids.ring})`}
           strokeWidth={ringed.r * 0.16}
           fill="none"
         />
       </G>
-      <Circle cx={moon.x} cy={moon.y} r={moon.r} fill="url(#moonBody)" />
+      <Circle cx={moon.x} cy={moon.y} r={moon.r} fill={`url(#${ids.moonBody})`} />
       <Circle
         cx={moon.x - moon.r * 0.3}
         cy={moon.y - moon.r * 0.2}
@@ -110,7 +118,7 @@ export function UniverseScene({ layout, width, height }: ArtworkProps & { layout
         fill="#C9731A"
         opacity={0.5}
       />
-      <Circle cx={far.x} cy={far.y} r={far.r} fill="url(#farBody)" />
+      <Circle cx={far.x} cy={far.y} r={far.r} fill={`url(#${ids.farBody})`} />
       <Ellipse
         cx={far.x}
         cy={far.y + far.r * 0.2}

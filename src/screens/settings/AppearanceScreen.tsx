@@ -50,17 +50,23 @@ export function AppearanceScreen({ navigation }: HomeScreenProps<'AppearanceScre
             </TextLorvo>
           </View>
           <View style={styles.toggle}>
-            <Switch
-              testID="appearance-universe-switch"
-              accessibilityLabel={translate('LORVO_UNIVERSE')}
-              value={!isDefault}
-              onValueChange={toggle}
-              trackColor={{ false: fixedColor('toggle.50'), true: fixedColor('primary.100') }}
-              thumbColor={isDefault ? undefined : fixedColor('primary.50')}
-              // The web's switch takes the thumb colour of its on state separately.
-              {...({ activeThumbColor: fixedColor('primary.50') } as object)}
-              style={styles.switch}
-            />
+            {/* The picture's planets share the on track's colour: on the translucent card the
+                switch sits on a patch of the dialogs' colour, so its track stays visible. */}
+            <View style={[styles.well, isDefault ? null : { backgroundColor: color('modal') }]}>
+              <Switch
+                testID="appearance-universe-switch"
+                accessibilityLabel={translate('LORVO_UNIVERSE')}
+                // The theme's name alone does not say what turning it on does.
+                accessibilityHint={translate('TURNS_YOUR_INTERFACE')}
+                value={!isDefault}
+                onValueChange={toggle}
+                trackColor={{ false: fixedColor('toggle.50'), true: fixedColor('primary.100') }}
+                thumbColor={isDefault ? undefined : fixedColor('primary.50')}
+                // The web's switch takes the thumb colour of its on state separately.
+                {...({ activeThumbColor: fixedColor('primary.50') } as object)}
+                style={styles.switch}
+              />
+            </View>
           </View>
         </View>
       </View>
@@ -76,5 +82,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '500' },
   body: { fontSize: 14 },
   toggle: { width: '30%', alignItems: 'center' },
+  well: { borderRadius: 999, paddingHorizontal: 18, paddingVertical: 12 },
   switch: { transform: [{ scale: 1.4 }] },
 });

@@ -2,13 +2,19 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { clearFaults, injectFault, resetSandbox } from '../../../sandbox/testing';
+import {
+  accountSkin as skinOf,
+  clearFaults,
+  injectFault,
+  resetSandbox,
+  type FaultSpec,
+} from '../../../sandbox/testing';
 import { currentRoutes } from '../../../jest/navigationHarness';
-import { signIn } from '../../../jest/session';
+import { account, signIn } from '../../../jest/session';
 import { navigate } from '../../app/navigation/navigationRef';
 import { settings } from '../../config/settings';
-import { profiles } from '../../services/endpoints';
-import { clearData, getData } from '../../state/storage';
+import { setLogSink } from '../../lib/logger';
+import { clearData, getData, type StorageKey } from '../../state/storage';
 import { changeTypeThemeApp, store } from '../../state/store';
 
 beforeEach(async () => {
@@ -17,6 +23,38 @@ beforeEach(async () => {
   store.dispatch(changeTypeThemeApp({ typeTheme: 'default', typeThemeBase: '50' }));
 });
 afterEach(() => clearFaults());
+
+type CookieManagerMock = { __jar: Map<string, Map<string, unknown>>; clearAllStores: jest.Mock };
+// The device's cookie store as jest/setup.ts replaces it.
+const cookieManager = jest.requireMock<{ default: CookieManagerMock }>(
+  '@preeternal/react-native-cookie-manager',
+).default;
+
+/** A web session that an application opened in the in-app browser left behind. */
+function plantWebSession() {
+  cookieManager.__jar.set('https://edtech.test/', new Map([['sid', { name: 'sid', value: 'x' }]]));
+}
+
+const SESSION_KEYS: StorageKey[] = [
+  'token',
+  'id-token',
+  'refresh-token',
+  'lorvo-identity',
+  'id-org',
+  'profile',
+  'account',
+  'typeTheme',
+];
+
+async function expectSignedOut() {
+  await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
+  expect(currentRoutes().root).toEqual(['LoginRoot']);
+  expect(store.getState().themeReducer).toMatchObject({
+    typeTheme: 'default',
+    typeThemeBase: '50',
+  });
+  for (const key of SESSION_KEYS) expect(await getData(key)).toBeNull();
+}
 
 async function openSettings() {
   await signIn('ana');
@@ -30,7 +68,7 @@ async function openAppearance() {
   await screen.findByTestId('appearance-screen');
 }
 
-const accountSkin = async () => (await profiles(undefined)).data.account?.skin;
+const accountSkin = () => skinOf(account('ana').code);
 
 describe('settings', () => {
   it.each([
@@ -44,15 +82,28 @@ describe('settings', () => {
     open.mockRestore();
   });
 
-  it('signs out to the e-mail screen with an empty store and the default theme', async () => {
+  it('signs out to the e-mail screen with an empty store, the default theme and no web cookies', async () => {
     await openSettings();
     store.dispatch(changeTypeThemeApp({ typeTheme: 'universe', typeThemeBase: 100 }));
+    plantWebSession();
     fireEvent.press(screen.getByTestId('settings-exit'));
-    await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
-    expect(currentRoutes().root).toEqual(['LoginRoot']);
-    expect(store.getState().themeReducer.typeTheme).toBe('default');
-    for (const key of ['token', 'profile', 'account', 'typeTheme'] as const) {
-      expect(await getData(key)).toBeNull();
+    await expectSignedOut();
+    expect(cookieManager.__jar.size).toBe(0);
+  });
+
+  it('signs out on the device even when the web cookies cannot be cleared, and says so', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((level, message) => lines.push(`${level} ${message}`));
+    try {
+      await openSettings();
+      cookieManager.clearAllStores.mockRejectedValueOnce(new Error('storage_error'));
+      fireEvent.press(screen.getByTestId('settings-exit'));
+      await expectSignedOut();
+      await waitFor(() =>
+        expect(lines).toContain('error sign-out: the web cookies could not be cleared'),
+      );
+    } finally {
+      setLogSink(previous);
     }
   });
 });
@@ -80,6 +131,52 @@ describe('appearance', () => {
     await waitFor(async () => expect(await getData('typeTheme')).toBe('default'));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(currentRoutes().leaf).toBe('AppearanceScreen');
+    await clearFaults();
+    expect(await accountSkin()).toBe(1);
+  });
+});
+
+describe('the universe switch against a failing platform', () => {
+  const SKIN = 'users/v1/account';
+
+  it.each<[string, Omit<FaultSpec, 'path'>]>([
+    ['a 500 with an HTML body', { status: 500, body: '<html><body>Bad gateway</body></html>' }],
+    ['a 500 with an empty body', { status: 500, body: '' }],
+    ['a 10 s delay before a refusal', { latencyMs: 10_000, status: 503 }],
+    // The client refreshes and repeats the call once; the repetition is dropped too.
+    ['a dropped connection', { drop: true }],
+  ])(
+    '%s: the new look stays, the screen stays open and usable, the account keeps its skin',
+    async (_case, fault) => {
+      await openAppearance();
+      await injectFault({ path: SKIN, method: 'PATCH', ...fault });
+      const switchControl = screen.getByTestId('appearance-universe-switch');
+      fireEvent(switchControl, 'valueChange', true);
+      expect(store.getState().themeReducer.typeTheme).toBe('universe');
+      expect(screen.getByTestId('appearance-screen')).toBeBusy();
+      // The switch stays usable while the change is sent.
+      expect(screen.getByTestId('appearance-universe-switch')).toBeEnabled();
+      await waitFor(() => expect(screen.getByTestId('appearance-screen')).not.toBeBusy(), {
+        timeout: 15_000,
+      });
+      expect(currentRoutes().leaf).toBe('AppearanceScreen');
+      expect(screen.getByTestId('appearance-universe-switch').props.value).toBe(true);
+      expect(await getData('typeTheme')).toBe('universe');
+      expect(await getData('token')).toBeTruthy();
+      await clearFaults();
+      expect(await accountSkin()).toBe(1);
+    },
+    25_000,
+  );
+
+  it('a refused token refresh ends on the sign-in screen with the store and web cookies empty', async () => {
+    await openAppearance();
+    plantWebSession();
+    await injectFault({ path: SKIN, method: 'PATCH', status: 401 });
+    await injectFault({ path: 'login/v1/auth/refresh-token', status: 401 });
+    fireEvent(screen.getByTestId('appearance-universe-switch'), 'valueChange', true);
+    await expectSignedOut();
+    expect(cookieManager.__jar.size).toBe(0);
     await clearFaults();
     expect(await accountSkin()).toBe(1);
   });

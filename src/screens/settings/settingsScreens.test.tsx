@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithKit } from '../../components/testing/renderWithKit';
+import { en } from '../../translations/en';
 import type { ThemeMode } from '../../theme';
 import { AppearanceScreen } from './AppearanceScreen';
 import { ConfigScreen } from './ConfigScreen';
@@ -22,9 +23,20 @@ describe.each<[ThemeMode, string | undefined, boolean]>([
     expect(navigation.navigate).toHaveBeenCalledWith('AppearanceScreen');
   });
 
-  it('shows the universe switch in the current mode', () => {
+  it('shows the universe switch in the current mode, to screen readers too', () => {
     renderWithKit(<AppearanceScreen {...props} />, { theme });
     expect(screen.getByTestId('appearance-universe-switch').props.value).toBe(switchedOn);
     expect(screen.getByText('Universo Lorvo')).toBeOnTheScreen();
+    const control = screen.getByRole('switch', { name: en.LORVO_UNIVERSE });
+    expect(control.props.accessibilityHint).toBe(en.TURNS_YOUR_INTERFACE);
+    if (switchedOn) expect(control).toBeChecked();
+    else expect(control).not.toBeChecked();
+  });
+
+  it('names every settings entry as a button, from the translations', () => {
+    renderWithKit(<ConfigScreen {...props} />, { theme });
+    for (const key of ['APPEARANCE', 'PRIVACY_TERMS', 'HELP', 'EXIT'] as const) {
+      expect(screen.getByRole('button', { name: en[key] })).toBeOnTheScreen();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -12,14 +12,15 @@ import { LoginContent } from '../../components/LoginContent';
 import { TextLorvo } from '../../components/TextLorvo';
 import { widthResponsive } from '../../components/responsive';
 import { showToast } from '../../components/toast';
+import { whenIdle } from '../../lib/idle';
 import { logger } from '../../lib/logger';
 import { isTablet } from '../../platform/device';
-import { LoginAuth } from '../../services/loginAuth';
 import { changeAuthAttributes, type RootState } from '../../state/store';
 import { fixedColor } from '../../theme';
 import { translate, type TranslationKey } from '../../translations';
 import { LoginForm } from './LoginForm';
 import { failureToast, signInFailure } from './signInFailure';
+import { loadLoginAuth, preloadSignIn } from './signInLoaders';
 import type { LoginValues } from './signInValidation';
 import { useProviderSignIn } from './useProviderSignIn';
 
@@ -48,6 +49,8 @@ export function LoginEmailScreen({ navigation }: LoginScreenProps<'LoginEmailScr
   const [errorMessage, setErrorMessage] = useState('');
   const providers = useProviderSignIn(navigation);
 
+  useEffect(() => whenIdle(preloadSignIn), []);
+
   // LoginAuth moves on after a success and this screen stays below: coming back clears the
   // spinners of every way.
   const clearForm = form.set;
@@ -68,23 +71,27 @@ export function LoginEmailScreen({ navigation }: LoginScreenProps<'LoginEmailScr
     }
     if (form.running.current) return;
     form.set(true);
-    LoginAuth(
-      {
-        AuthFlow: 'EMAIL',
-        AuthParameters: { USERNAME: values.username, PASSWORD: values.password },
-      },
-      navigation,
-    ).catch((failure: unknown) => {
-      logger.error('sign-in refused', failure);
-      const outcome = signInFailure('email', failure);
-      if (outcome.kind === 'inline') {
-        setErrorMessage(translate(outcome.message));
-        setIsInvalid(true);
-      } else {
-        showToast(failureToast(outcome));
-      }
-      form.set(false);
-    });
+    loadLoginAuth()
+      .then((signIn) =>
+        signIn(
+          {
+            AuthFlow: 'EMAIL',
+            AuthParameters: { USERNAME: values.username, PASSWORD: values.password },
+          },
+          navigation,
+        ),
+      )
+      .catch((failure: unknown) => {
+        logger.error('sign-in refused', failure);
+        const outcome = signInFailure('email', failure);
+        if (outcome.kind === 'inline') {
+          setErrorMessage(translate(outcome.message));
+          setIsInvalid(true);
+        } else {
+          showToast(failureToast(outcome));
+        }
+        form.set(false);
+      });
   };
 
   const providerButtons = (

@@ -1,4 +1,3 @@
-import { useFormik } from 'formik';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
@@ -9,7 +8,7 @@ import { widthResponsive, widthResponsiveInt } from '../../components/responsive
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
 import { FieldButton, FieldGlyph, FormField, KeyDisc, type FieldTone } from './FormField';
-import { hasEmailForm, loginSchema, type LoginValues } from './signInValidation';
+import { hasEmailForm, invalidLoginFields, type LoginValues } from './signInValidation';
 
 export type LoginFormProps = {
   navigation: { navigate: (name: 'RecoveryPasswordScreen') => void };
@@ -25,6 +24,30 @@ export type LoginFormProps = {
 
 type Field = keyof LoginValues;
 
+/**
+ * The two fields, which of them the user has left, and a submit that marks both as left and
+ * hands the values on only when both are acceptable.
+ */
+function useLoginFields(onValid: (values: LoginValues) => void) {
+  const [values, setValues] = useState<LoginValues>({ username: '', password: '' });
+  const [touched, setTouched] = useState<Record<Field, boolean>>({
+    username: false,
+    password: false,
+  });
+  const invalid = invalidLoginFields(values);
+  return {
+    values,
+    change: (field: Field) => (text: string) => setValues((now) => ({ ...now, [field]: text })),
+    leave: (field: Field) => setTouched((now) => ({ ...now, [field]: true })),
+    /** Left by the user and not acceptable. */
+    hasError: (field: Field) => touched[field] && invalid.includes(field),
+    submit: () => {
+      setTouched({ username: true, password: true });
+      if (invalid.length === 0) onValid(values);
+    },
+  };
+}
+
 export function LoginForm({
   navigation,
   submitAction,
@@ -36,22 +59,16 @@ export function LoginForm({
   const [showPassword, setShowPassword] = useState(false);
   const [focused, setFocused] = useState<Field | null>(null);
   const passwordRef = useRef<TextInput>(null);
-  const form = useFormik<LoginValues>({
-    initialValues: { username: '', password: '' },
-    validationSchema: loginSchema,
-    validateOnMount: true,
-    onSubmit: (values) => submitAction(values, hasEmailForm(values.username)),
-  });
+  const form = useLoginFields((values) => submitAction(values, hasEmailForm(values.username)));
 
-  const fieldError = (field: Field) => Boolean(form.touched[field] && form.errors[field]);
   const tone = (field: Field): FieldTone =>
-    fieldError(field) || isInvalid ? 'error' : focused === field ? 'focus' : 'rest';
+    form.hasError(field) || isInvalid ? 'error' : focused === field ? 'focus' : 'rest';
   const submit = () => {
-    if (!isLoading) form.handleSubmit();
+    if (!isLoading) form.submit();
   };
   const blur = (field: Field) => () => {
     setFocused(null);
-    void form.setFieldTouched(field, true);
+    form.leave(field);
   };
 
   const login = (
@@ -74,11 +91,11 @@ export function LoginForm({
         accessibilityLabel={translate('EMAIL_OR_CODE_STUDENT')}
         placeholder={translate('EMAIL_OR_CODE_STUDENT')}
         value={form.values.username}
-        onChangeText={form.handleChange('username')}
+        onChangeText={form.change('username')}
         onFocus={() => setFocused('username')}
         onBlur={blur('username')}
         tone={tone('username')}
-        invalid={fieldError('username')}
+        invalid={form.hasError('username')}
         left={<FieldGlyph name="account-circle-outline" tone={tone('username')} />}
         inputMode="email"
         autoComplete="username"
@@ -93,11 +110,11 @@ export function LoginForm({
         accessibilityLabel={translate('PASSWORD')}
         placeholder={translate('PASSWORD')}
         value={form.values.password}
-        onChangeText={form.handleChange('password')}
+        onChangeText={form.change('password')}
         onFocus={() => setFocused('password')}
         onBlur={blur('password')}
         tone={tone('password')}
-        invalid={fieldError('password')}
+        invalid={form.hasError('password')}
         secureTextEntry={!showPassword}
         autoComplete="current-password"
         returnKeyType="go"

@@ -1,7 +1,7 @@
 // What a failed password call shows: the recovery code request, the recovery confirmation and
 // the replacement of a temporary password. Always a toast without an id, so two failures show
 // two toasts.
-import { isCallFailure } from '../../services/platformClient';
+import { isCallFailure } from '../../services/callFailure';
 import type { SignInFailureOutcome } from './signInFailure';
 
 export type PasswordStep = 'recoveryRequest' | 'recoveryConfirm' | 'newPassword';

@@ -1,7 +1,7 @@
 // The rules of a QR code sign-in that need no screen: how often a scanner report may start
 // anything, the request a code becomes, and what a refused sign-in shows.
 import type { ToastRequest } from '../../components/toast';
-import { isCallFailure } from '../../services/platformClient';
+import { isCallFailure } from '../../services/callFailure';
 import type { SignInBody } from '../../services/types';
 import { translate, type TranslationKey } from '../../translations';
 

@@ -1,7 +1,7 @@
 // What a refused sign-in shows. Every sign-in screen maps a failed call through here, so one
 // table decides between the inline error line and a toast, and which text either carries.
 import type { ToastRequest } from '../../components/toast';
-import { isCallFailure } from '../../services/platformClient';
+import { isCallFailure } from '../../services/callFailure';
 import { translate, type TranslationKey } from '../../translations';
 
 /** e-mail form, Google or Microsoft, student code with a school. */

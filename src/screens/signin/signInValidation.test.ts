@@ -1,4 +1,4 @@
-import { hasEmailForm, loginSchema } from './signInValidation';
+import { hasEmailForm, invalidLoginFields } from './signInValidation';
 
 describe('e-mail form', () => {
   it.each([
@@ -23,15 +23,17 @@ describe('e-mail form', () => {
 
 describe('sign-in form rules', () => {
   it.each([
-    ['an e-mail address', 'ana@lorvo.test', 'x', true],
-    ['a four-character code', 'abcd', 'x', true],
-    ['a three-character code', 'abc', 'x', false],
-    ['an "@" without a dot after it, four characters or more', 'ana@lorvo', 'x', true],
-    ['an "@" without a dot, three characters', 'a@b', 'x', false],
-    ['an empty user name', '', 'x', false],
-    ['an e-mail address without a password', 'ana@lorvo.test', '', false],
-    ['a code without a password', 'abcd', '', false],
-  ])('%s: valid %p', (_case, username, password, valid) => {
-    expect(loginSchema.isValidSync({ username, password })).toBe(valid);
+    ['an e-mail address', 'ana@lorvo.test', 'x', []],
+    ['a four-character code', 'abcd', 'x', []],
+    ['a three-character code', 'abc', 'x', ['username']],
+    ['an "@" without a dot after it, four characters or more', 'ana@lorvo', 'x', []],
+    ['an "@" without a dot, three characters', 'a@b', 'x', ['username']],
+    ['four blanks, a code as typed', '    ', 'x', []],
+    ['an empty user name', '', 'x', ['username']],
+    ['an e-mail address without a password', 'ana@lorvo.test', '', ['password']],
+    ['a code without a password', 'abcd', '', ['password']],
+    ['nothing typed', '', '', ['username', 'password']],
+  ])('%s: invalid fields %p', (_case, username, password, invalid) => {
+    expect(invalidLoginFields({ username, password })).toEqual(invalid);
   });
 });

@@ -1,7 +1,5 @@
 // Rules of the sign-in form. A user name is either an e-mail address, signed in at once, or a
 // student code, which needs a school first.
-import { object, string } from 'yup';
-
 // Not anchored: blanks around an address of the usual shape still count as e-mail form.
 const EMAIL_FORM = /\S+@\S+\.\S+/;
 
@@ -15,13 +13,15 @@ export const MIN_CODE_LENGTH = 4;
 
 export type LoginValues = { username: string; password: string };
 
-export const loginSchema = object({
-  username: string()
-    .required()
-    .test(
-      'email-or-code',
-      'an e-mail address or a code of at least four characters',
-      (value) => value === undefined || hasEmailForm(value) || value.length >= MIN_CODE_LENGTH,
-    ),
-  password: string().required(),
-});
+/**
+ * The fields that keep the form from being sent: a user name that is empty or neither of
+ * e-mail form nor a code of `MIN_CODE_LENGTH` characters, an empty password.
+ */
+export function invalidLoginFields({ username, password }: LoginValues): (keyof LoginValues)[] {
+  const invalid: (keyof LoginValues)[] = [];
+  if (username === '' || (!hasEmailForm(username) && username.length < MIN_CODE_LENGTH)) {
+    invalid.push('username');
+  }
+  if (password === '') invalid.push('password');
+  return invalid;
+}

@@ -5,11 +5,10 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { showToast } from '../../components/toast';
 import { logger } from '../../lib/logger';
-import { configureGoogleSignIn, signInWithGoogle } from '../../platform/googleSignIn';
-import { signInWithMicrosoft } from '../../platform/microsoftSignIn';
-import { LoginAuth } from '../../services/loginAuth';
+import type { LoginAuth } from '../../services/loginAuth';
 import type { SignInBody } from '../../services/types';
 import { failureToast, signInFailure } from './signInFailure';
+import { loadGoogleSignIn, loadLoginAuth, loadMicrosoftSignIn } from './signInLoaders';
 
 type Navigation = Parameters<typeof LoginAuth>[1];
 
@@ -21,7 +20,9 @@ type ProviderStep = () => Promise<
 export type ProviderWay = { busy: boolean; start: () => void };
 
 const googleStep: ProviderStep = async () => {
-  const result = await signInWithGoogle();
+  const google = await loadGoogleSignIn();
+  google.configureGoogleSignIn();
+  const result = await google.signInWithGoogle();
   if (result.kind !== 'token') return result;
   return {
     body: { AuthFlow: 'SOCIAL', AuthParameters: { ITK: result.accessToken, TYPE: 'GOOGLE' } },
@@ -29,6 +30,7 @@ const googleStep: ProviderStep = async () => {
 };
 
 const microsoftStep: ProviderStep = async () => {
+  const { signInWithMicrosoft } = await loadMicrosoftSignIn();
   const result = await signInWithMicrosoft();
   if (result.kind !== 'token') return result;
   return {
@@ -67,7 +69,8 @@ function useWay(step: ProviderStep, name: string, navigation: Navigation) {
         return;
       }
       try {
-        await LoginAuth(outcome.body, navigation);
+        const signIn = await loadLoginAuth();
+        await signIn(outcome.body, navigation);
       } catch (failure) {
         logger.error(`${name} sign-in refused`, failure);
         const shown = signInFailure('social', failure);
@@ -85,8 +88,6 @@ export function useProviderSignIn(navigation: Navigation): {
   microsoft: ProviderWay;
   reset: () => void;
 } {
-  // Configured on every draw, before any Google step can run.
-  configureGoogleSignIn();
   const google = useWay(googleStep, 'google', navigation);
   const microsoft = useWay(microsoftStep, 'microsoft', navigation);
   const resetGoogle = google.reset;

@@ -1,0 +1,113 @@
+// Pictures of the launch status dialog in each of its contents and of the revealed LTI page, in
+// every theme, size and language, written to test-results/screens/ (`npm run screens`). Not part
+// of the test run. Faults hold a content on screen or bring it about.
+import type { Page } from 'playwright-core';
+
+import { siteLogins } from '../sandbox/fixtures';
+import { injectFault } from '../sandbox/testing';
+import { signedIn } from './session';
+import { drawShots, type Shot } from './shots';
+
+/** Application 2 (Leitura+, a long Portuguese name in its form) asks for its login values. */
+const LOGIN_VALUES_REQUIRED = {
+  path: 'ravik/v1/user-flows/events',
+  status: 412,
+  body: { code: 'RAVIK.USER_FLOW_INPUT_REQUIRED', message: 'input required' },
+};
+const HOLD = 8000;
+const leitura = siteLogins.find((entry) => entry.site === 'leitura-mais' && entry.name === 'Ana')!;
+
+async function atCredentials(page: Page): Promise<void> {
+  await injectFault({ ...LOGIN_VALUES_REQUIRED, times: 1 });
+  await page.getByTestId('card-open-2').click();
+  await page.getByTestId('status-credentials').waitFor();
+}
+
+async function filledCredentials(page: Page): Promise<void> {
+  await atCredentials(page);
+  await page.getByTestId('credential-input-0').fill(leitura.user);
+  await page.getByTestId('credential-input-1').fill(leitura.password);
+}
+
+const shots: Shot[] = [
+  {
+    // Application 3: the longest name of the library.
+    name: 'launch-connecting',
+    draw: async (page) => {
+      await injectFault({ path: 'lti/v2/lti/launch', latencyMs: HOLD, times: 1 });
+      await page.getByTestId('card-open-3').click();
+      await page.getByTestId('status-connecting').waitFor();
+    },
+  },
+  {
+    // The automatic login of application 1 works out of sight for about 3 s.
+    name: 'launch-autologin-running',
+    draw: async (page) => {
+      await page.getByTestId('card-open-1').click();
+      await page.getByTestId('autologin-browser').waitFor();
+    },
+  },
+  {
+    name: 'launch-credentials-loading',
+    draw: async (page, texts) => {
+      await injectFault({ path: 'ravik/v1/user-flows', latencyMs: HOLD, times: 1 });
+      await page.getByTestId('card-options-2').click();
+      await page.getByText(texts.CONFIGURE_ACCESS).click();
+      await page.getByTestId('status-credentials-load').waitFor();
+    },
+  },
+  { name: 'launch-credentials', draw: atCredentials },
+  {
+    name: 'launch-credentials-refused',
+    draw: async (page) => {
+      await filledCredentials(page);
+      await injectFault({ method: 'PUT', path: 'ravik/v1/user-flows/', status: 500, times: 1 });
+      await page.getByTestId('credential-complete').click();
+      await page.getByTestId('credential-error-line').waitFor();
+    },
+  },
+  {
+    name: 'launch-activating',
+    draw: async (page) => {
+      await filledCredentials(page);
+      await injectFault({ method: 'PUT', path: 'ravik/v1/user-flows/', latencyMs: HOLD, times: 1 });
+      await page.getByTestId('credential-complete').click();
+      await page.getByTestId('status-activating').waitFor();
+    },
+  },
+  {
+    name: 'launch-activated',
+    draw: async (page) => {
+      await filledCredentials(page);
+      await page.getByTestId('credential-complete').click();
+      await page.getByTestId('status-activated').waitFor();
+    },
+  },
+  {
+    name: 'launch-error',
+    draw: async (page) => {
+      await injectFault({ path: 'lti/v2/lti/launch', status: 500, times: 1 });
+      await page.getByTestId('card-open-3').click();
+      await page.getByTestId('status-error').waitFor();
+    },
+  },
+  {
+    name: 'launch-not-found',
+    draw: async (page) => {
+      await page.getByTestId('card-open-5').click();
+      await page.getByTestId('status-intent-error').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'launch-lti-page',
+    draw: async (page) => {
+      await page.getByTestId('card-open-3').click();
+      await page
+        .frameLocator('[data-testid="lti-browser"]')
+        .locator('#lti-verified')
+        .waitFor({ timeout: 15_000 });
+    },
+  },
+];
+
+drawShots('launch contents', shots, (page, baseUrl) => signedIn(page, baseUrl));

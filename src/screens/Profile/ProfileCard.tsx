@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { SkeletonBlock } from '../../components/Skeletons';
+import { TextLorvo } from '../../components/TextLorvo';
+import { useThemeColors } from '../../components/uiKit';
+import type { ProfileRecord } from '../../services/types';
+import { fixedColor } from '../../theme';
+import { fieldText } from './profileRecord';
+
+export const CARD_HEIGHT = 88;
+
+/** "School - Role", or whichever of the two the record has. */
+export function institutionLine(profile: ProfileRecord): string {
+  const institution = fieldText(profile.institution_name);
+  const role = fieldText(profile.role_name);
+  return institution && role ? `${institution} - ${role}` : institution || role;
+}
+
+type CardProps = { profile: ProfileRecord; onPress: (profile: ProfileRecord) => void };
+
+/** One profile of the list: its name, school and role, and the school's address. */
+export function ProfileCard({ profile, onPress }: CardProps) {
+  const { color } = useThemeColors();
+  const name = fieldText(profile.name);
+  const institution = institutionLine(profile);
+  return (
+    <Pressable
+      testID={`profile-card-${fieldText(profile.id)}`}
+      accessibilityRole="button"
+      accessibilityLabel={[name, institution].filter(Boolean).join(', ')}
+      onPress={() => onPress(profile)}
+      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+        styles.card,
+        { backgroundColor: pressed || hovered ? fixedColor('primary.100') : color('card') },
+      ]}
+    >
+      {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => {
+        const text = pressed || hovered ? fixedColor('primary.50') : color('textTertiary');
+        return (
+          <View style={styles.lines}>
+            <TextLorvo color={text} style={styles.name}>
+              {name}
+            </TextLorvo>
+            <TextLorvo color={text} style={styles.institution}>
+              {institution}
+            </TextLorvo>
+            <TextLorvo color={text} style={styles.address} numberOfLines={1}>
+              {fieldText(profile.institution_address)}
+            </TextLorvo>
+          </View>
+        );
+      }}
+    </Pressable>
+  );
+}
+
+/** A pulsing block of a card's height, while a page loads. */
+export function ProfilePlaceholder() {
+  return <SkeletonBlock testID="profile-placeholder" width="100%" height={CARD_HEIGHT} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: CARD_HEIGHT,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    justifyContent: 'center',
+  },
+  lines: { gap: 2 },
+  name: { fontSize: 16, fontWeight: '700' },
+  institution: { fontSize: 14 },
+  address: { fontSize: 12, fontWeight: '600' },
+});

@@ -1,0 +1,72 @@
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ButtonLorvo } from '../../components/ButtonLorvo';
+import { Glyph } from '../../components/Glyph';
+import { TextLorvo } from '../../components/TextLorvo';
+import { useThemeColors } from '../../components/uiKit';
+import { Panel } from '../../launch/StatusContents';
+import { fixedColor } from '../../theme';
+import { translate } from '../../translations';
+
+type Props = { visible: boolean; onConfirm: () => void; onCancel: () => void };
+
+/** Asks before the switch. A tap beside it does nothing; the back key or "CANCEL" closes it. */
+export function ProfileSwitchDialog({ visible, onConfirm, onCancel }: Props) {
+  const { color } = useThemeColors();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <Panel testID="profile-switch-dialog" maxHeight={418}>
+          <TextLorvo color={color('textTertiary')} style={styles.title}>
+            {translate('YOU_ARE_CHANGE_PROFILE')}
+          </TextLorvo>
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            {/* The whole text: it names both buttons, so cutting it would hide what they do. */}
+            <TextLorvo color={color('textPrimary')} style={styles.text} numberOfLines={0}>
+              {translate('CLICKING_CONTINUE')}
+            </TextLorvo>
+          </ScrollView>
+          <View style={styles.buttons}>
+            <ButtonLorvo
+              testID="profile-switch-confirm"
+              accessibilityLabel={translate('UNDERSTOOD')}
+              w="100%"
+              marginTop={8}
+              leftIcon={<Glyph name="check-circle" size={20} color={fixedColor('primary.50')} />}
+              onPress={onConfirm}
+            >
+              {translate('UNDERSTOOD')}
+            </ButtonLorvo>
+            <ButtonLorvo
+              testID="profile-switch-cancel"
+              accessibilityLabel={translate('CANCEL')}
+              variant="outline"
+              bdColor={fixedColor('primary.100')}
+              labelColor={color('textQuaternary')}
+              w="100%"
+              marginTop={12}
+              leftIcon={<Glyph name="close-circle" size={20} color={color('textQuaternary')} />}
+              onPress={onCancel}
+            >
+              {translate('CANCEL')}
+            </ButtonLorvo>
+          </View>
+        </Panel>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  title: { fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 8 },
+  body: { flexGrow: 0, alignSelf: 'stretch' },
+  bodyContent: { paddingVertical: 4 },
+  text: { fontSize: 15, textAlign: 'center', lineHeight: 22 },
+  buttons: { alignSelf: 'stretch', paddingTop: 8 },
+});
