@@ -383,6 +383,8 @@ describe('returning to the home screen', () => {
     expect(currentRoutes().root).toEqual(['LoginRoot']);
     const keys: StorageKey[] = ['token', 'refresh-token', 'profile', 'lorvo-identity', 'id-org'];
     for (const key of keys) expect(await getData(key)).toBeNull();
+    // The next user to sign in on this device searches nothing of this one's.
+    expect(storedApps()).toEqual([]);
   });
 });
 
