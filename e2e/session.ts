@@ -43,8 +43,8 @@ export async function storedSession(baseUrl: string, key: string): Promise<Recor
   };
 }
 
-/** Opens the home library of the account `key` and waits for the card of application 3. */
-export async function signedIn(page: Page, baseUrl: string, key = 'ana') {
+/** Starts the app signed in as `key`, on its home screen as it loads. */
+export async function startSignedIn(page: Page, baseUrl: string, key: string): Promise<void> {
   const entries = await storedSession(baseUrl, key);
   await page.evaluate((values) => {
     localStorage.clear();
@@ -52,5 +52,10 @@ export async function signedIn(page: Page, baseUrl: string, key = 'ana') {
   }, entries);
   // From the start address: the sign-in address the app moved to would open the sign-in again.
   await page.goto(baseUrl);
+}
+
+/** Opens the home library of the account `key` and waits for the card of application 3. */
+export async function signedIn(page: Page, baseUrl: string, key = 'ana') {
+  await startSignedIn(page, baseUrl, key);
   await page.getByTestId('card-3').waitFor();
 }

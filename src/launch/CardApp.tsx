@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   universeColumn: { height: 198, alignItems: 'center', paddingBottom: 8 },
   planetBox: { width: 160, height: 100, alignItems: 'center', justifyContent: 'center' },
   planet: { position: 'absolute', width: 160, height: 160 },
-  universeName: { fontSize: 16 },
+  universeName: { fontSize: 16, textAlign: 'center', paddingHorizontal: 12 },
   description: { width: '90%', height: 40, alignItems: 'center' },
   descriptionText: { fontSize: 14, textAlign: 'center' },
   hidden: { opacity: 0 },

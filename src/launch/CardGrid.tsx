@@ -1,6 +1,6 @@
 // The library's cards as a virtualized list of rows: only the rows near the visible part are
 // drawn, and every row has a known place, so a library of hundreds scrolls like one of ten.
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -46,16 +46,20 @@ type RowProps = {
 };
 
 const CardRow = memo(function CardRow({ cards, height, updateCredentialsList, actions }: RowProps) {
+  // A new row shows its place at once and draws its cards in deferred work, which gives way to
+  // scrolling and input: many rows arriving at once never make one long task.
+  const drawn = useDeferredValue(true, false);
   return (
     <View style={[styles.row, { height }]}>
-      {cards.map((item, position) => (
-        <CardApp
-          key={`${position}:${String(item.id)}`}
-          item={item}
-          updateCredentialsList={updateCredentialsList}
-          {...actions}
-        />
-      ))}
+      {drawn &&
+        cards.map((item, position) => (
+          <CardApp
+            key={`${position}:${String(item.id)}`}
+            item={item}
+            updateCredentialsList={updateCredentialsList}
+            {...actions}
+          />
+        ))}
     </View>
   );
 });
@@ -123,7 +127,7 @@ export function CardGrid({
       renderItem={renderRow}
       getItemLayout={getItemLayout}
       initialNumToRender={screenful}
-      maxToRenderPerBatch={Math.max(1, Math.ceil(4 / perRow))}
+      maxToRenderPerBatch={Math.max(1, Math.ceil(8 / perRow))}
       windowSize={5}
       ListHeaderComponent={header ? <View onLayout={onHeaderLayout}>{header}</View> : null}
       ListEmptyComponent={empty ?? null}

@@ -3,7 +3,7 @@
 import { logger } from '../lib/logger';
 import { cookieStore } from '../platform/cookieStore';
 import { clearData } from '../state/storage';
-import { changeTypeTheme, store } from '../state/store';
+import { changeTypeTheme, searchAppsAction, setAppsAction, store } from '../state/store';
 
 type Listener = () => void;
 
@@ -26,11 +26,14 @@ async function clearWebCookies(): Promise<void> {
 }
 
 /**
- * Theme back to default, store emptied (the clear is issued after the theme write, so it removes
- * that too), the web cookies emptied, then the announcement.
+ * Theme back to default, the loaded library forgotten, store emptied (the clear is issued after
+ * the theme write, so it removes that too), the web cookies emptied, then the announcement.
  */
 export function signOut(): void {
   store.dispatch(changeTypeTheme({ typeTheme: 'default', typeThemeBase: '50' }));
+  // The next user's search must not find this user's library, nor their last query.
+  store.dispatch(setAppsAction([]));
+  store.dispatch(searchAppsAction(''));
   void clearData();
   void clearWebCookies();
   for (const listener of [...listeners]) listener();

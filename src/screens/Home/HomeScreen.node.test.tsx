@@ -70,8 +70,16 @@ function watchRequests() {
   return events;
 }
 
-const loaded = () =>
-  waitFor(() => expect(screen.getByTestId('home-library')).toBeOnTheScreen(), { timeout: 15_000 });
+/** Loading has ended: the library's cards, which are drawn just after their rows, or none. */
+async function loaded() {
+  await waitFor(
+    () => {
+      expect(screen.getByTestId('home-library')).toBeOnTheScreen();
+      expect(screen.queryAllByTestId(/^card-\d+$|^home-empty$/).length).toBeGreaterThan(0);
+    },
+    { timeout: 15_000 },
+  );
+}
 const cardIds = () =>
   screen.queryAllByTestId(/^card-\d+$/).map((card) => Number(card.props.testID.slice(5)));
 const storedApps = () => store.getState().appsReducer.apps.map((app) => app.id);
@@ -375,6 +383,8 @@ describe('returning to the home screen', () => {
     expect(currentRoutes().root).toEqual(['LoginRoot']);
     const keys: StorageKey[] = ['token', 'refresh-token', 'profile', 'lorvo-identity', 'id-org'];
     for (const key of keys) expect(await getData(key)).toBeNull();
+    // The next user to sign in on this device searches nothing of this one's.
+    expect(storedApps()).toEqual([]);
   });
 });
 
