@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { changeTypeThemeApp } from '../state/store';
 import { THEME_FOR_MODE, type ThemeMode } from '../theme';
@@ -14,11 +14,12 @@ function Screen() {
     setOptions: (options: Partial<StackNavigationOptions>) =>
       setBackground(() => options.headerBackground),
   }));
-  const { scrollProps } = useScrollLinkedHeader(navigation);
+  const { scrollProps, resetScroll } = useScrollLinkedHeader(navigation);
   return (
     <>
       {background?.({ style: undefined })}
       <ScrollView testID="content" {...scrollProps} />
+      <Pressable testID="replace-content" onPress={resetScroll} />
     </>
   );
 }
@@ -69,5 +70,12 @@ describe('scroll-linked header', () => {
       store.dispatch(changeTypeThemeApp(THEME_FOR_MODE.default));
     });
     expect(headerColor()).toBe(WHITE);
+  });
+
+  it('returns to the rest colour when the content is replaced', () => {
+    renderWithKit(<Screen />, { theme: 'universe' });
+    scrollTo(200);
+    fireEvent.press(screen.getByTestId('replace-content'));
+    expect(headerColor()).toBe(CLEAR);
   });
 });

@@ -24,6 +24,8 @@ export type ScrollLinkedHeader = {
   scrollProps: Required<Pick<ScrollViewProps, 'onScroll' | 'scrollEventThrottle'>>;
   /** The header's animated background colour, for a header that a screen draws itself. */
   backgroundStyle: AnimatedViewStyle;
+  /** Back to the colour at rest, for when the scrolled content is replaced by new content. */
+  resetScroll: () => void;
 };
 
 type HeaderOwner = { setOptions: (options: Partial<StackNavigationOptions>) => void };
@@ -48,6 +50,7 @@ export function useScrollLinkedHeader(navigation?: HeaderOwner): ScrollLinkedHea
         scrollEventThrottle: 16,
       },
       backgroundStyle: { backgroundColor },
+      resetScroll: () => offset.setValue(0),
     };
   }, [colors, offset]);
 

@@ -1,6 +1,6 @@
 // The signed-in user's library: the current profile, the platform's notice and the
 // applications of the profile, which the launch controller draws and opens.
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useConsumedBackKey } from '../../app/navigation/backKey';
@@ -58,8 +58,12 @@ export function HomeScreen({ navigation }: HomeScreenProps<'HomeScreen'>) {
   useConsumedBackKey();
   const { isDefault } = useThemeColors();
   const home = useHomeLibrary(navigation);
-  const { scrollProps } = useScrollLinkedHeader(navigation);
+  const { scrollProps, resetScroll } = useScrollLinkedHeader(navigation);
   const { profile, notice } = home;
+  // The placeholders replace a scrolled library: the header starts again from its rest colour.
+  useEffect(() => {
+    if (home.loading) resetScroll();
+  }, [home.loading, resetScroll]);
   const hasApps = home.apps.length > 0;
 
   const header = useMemo(
