@@ -202,7 +202,7 @@ const cases: Case[] = [
           },
         ],
         async (run) => {
-          await run.waitForMessage(isEnd, 20_000);
+          await run.waitForMessage(isEnd, 30_000);
           assert.deepEqual(run.messages, [stepMessage(0), FINISHED_MESSAGE]);
         },
       ),
@@ -221,7 +221,7 @@ const cases: Case[] = [
           },
         ],
         async (run) => {
-          await run.waitForMessage(isEnd, 20_000);
+          await run.waitForMessage(isEnd, 30_000);
           assert.equal(await stept(run), 'null');
           await waitUntil(run, "!!document.getElementById('late')", 5_000);
           await sleep(300);
@@ -341,7 +341,7 @@ const cases: Case[] = [
           { type: 'click', targets: targets('#noop') },
         ],
         async (run) => {
-          await run.waitForMessage(isFinished, 20_000);
+          await run.waitForMessage(isFinished, 30_000);
           assert.deepEqual(run.messages, [ERROR_MESSAGE, stepMessage(1), FINISHED_MESSAGE]);
         },
       ),

@@ -59,6 +59,19 @@ describe('application search', () => {
     });
   });
 
+  it('keeps the library beneath after a reload on the search', async (t) => {
+    await app.withApp(t, { viewport: { width: 390, height: 844 } }, async (page) => {
+      await signInHome(page);
+      await openSearch(page);
+      await page.reload();
+      await page.getByTestId('search-input').waitFor();
+      await expectResults(page, ALL);
+      await page.getByTestId('search-back').click();
+      await page.getByTestId('search-input').waitFor({ state: 'detached' });
+      assert.equal(new URL(page.url()).pathname, '/home');
+    });
+  });
+
   it('opens a result as home does: an LTI launch in the in-app layer', async (t) => {
     await app.withApp(t, { viewport: { width: 390, height: 844 } }, async (page) => {
       await signInHome(page);

@@ -12,8 +12,25 @@ ensure_webkitgtk
 
 npm run build:web
 
-reporters=(--test-reporter=spec --test-reporter-destination=stdout)
-if [[ -n "${BROWSER_TAP:-}" ]]; then
-  reporters+=(--test-reporter=tap --test-reporter-destination="$BROWSER_TAP")
-fi
-node --import tsx --test "${reporters[@]}" e2e/*.test.ts
+# Runs test files with the spec reporter, and with TAP into $1 when BROWSER_TAP is set.
+run_tests() {
+  local tap=$1
+  shift
+  local reporters=(--test-reporter=spec --test-reporter-destination=stdout)
+  if [[ -n "${BROWSER_TAP:-}" ]]; then
+    reporters+=(--test-reporter=tap --test-reporter-destination="$tap")
+  fi
+  node --import tsx --test "${reporters[@]}" "$@"
+}
+
+# The engine tests time the program's own 15 s waits: they run first and alone, so that the
+# journeys' browsers do not slow their pages on a busy machine.
+engines=e2e/autologin-engines.test.ts
+journeys=()
+for file in e2e/*.test.ts; do
+  [[ "$file" == "$engines" ]] || journeys+=("$file")
+done
+status=0
+run_tests "${BROWSER_TAP%.tap}-engines.tap" "$engines" || status=1
+run_tests "${BROWSER_TAP:-}" "${journeys[@]}" || status=1
+exit "$status"

@@ -27,7 +27,10 @@ const SIGNED_IN_ROUTES: readonly (keyof RootStackParamList)[] = [
 ];
 
 export const screens = {
+  // A reload deeper in a stack keeps that stack's first screen beneath: the back control, and
+  // the library that the search filters, are still there.
   LoginRoot: {
+    initialRouteName: 'LoginEmailScreen',
     screens: {
       LoginEmailScreen: 'login',
       LoginSchoolScreen: 'login/school',
@@ -39,6 +42,7 @@ export const screens = {
     },
   },
   HomeRoot: {
+    initialRouteName: 'HomeScreen',
     screens: {
       HomeScreen: 'home',
       SearchAppsScreen: 'search',

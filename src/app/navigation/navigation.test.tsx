@@ -107,6 +107,16 @@ describe('addresses', () => {
     expect(leafOf(parse(isLogged, path))).toBe(leaf);
   });
 
+  it.each([
+    ['/search', 'HomeRoot', ['HomeScreen', 'SearchAppsScreen']],
+    ['/settings', 'HomeRoot', ['HomeScreen', 'ConfigScreen']],
+    ['/login/school', 'LoginRoot', ['LoginEmailScreen', 'LoginSchoolScreen']],
+  ])('keeps the first screen of the stack beneath %s', (path, stack, names) => {
+    const root = parse(true, path)?.routes[0];
+    expect(root?.name).toBe(stack);
+    expect((root?.state as NavigationState | undefined)?.routes.map((r) => r.name)).toEqual(names);
+  });
+
   it('never writes parameters into the address', () => {
     const path = linkingFor(false).getPathFromState!(
       {
