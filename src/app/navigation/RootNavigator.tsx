@@ -26,11 +26,9 @@ import {
 } from './routeOptions';
 import type { HomeStackParamList, LoginStackParamList, RootStackParamList } from './routes';
 
-const ModalWebView = lazyScreen(() =>
-  import('../../launch/ModalWebView').then((module) => module.ModalWebView),
-);
+const ModalWebView = lazyScreen(() => import('./libraryScreens').then((m) => m.ModalWebView));
 const SearchAppsScreen = lazyScreen(() =>
-  import('../../screens/Home/SearchAppsScreen').then((module) => module.SearchAppsScreen),
+  import('./libraryScreens').then((m) => m.SearchAppsScreen),
 );
 const ProfileChangeScreen = lazyScreen(() =>
   import('../../screens/Profile/ProfileChangeScreen').then((module) => module.ProfileChangeScreen),
@@ -77,9 +75,7 @@ const NEXT_SIGN_IN_SCREENS = [
   LoginMFA,
 ];
 
-const HomeScreen = lazyScreen(() =>
-  import('../../screens/Home/HomeScreen').then((module) => module.HomeScreen),
-);
+const HomeScreen = lazyScreen(() => import('./libraryScreens').then((m) => m.HomeScreen));
 
 const ProfileListScreen = lazyScreen(() =>
   import('../../screens/Profile/ProfileListScreen').then((module) => module.ProfileListScreen),
