@@ -12,7 +12,7 @@ ensure_webkitgtk
 
 npm run build:web
 
-# Runs test files with the spec reporter, and with TAP into $1 when BROWSER_TAP is set.
+# Runs test files with the readable reporter on the terminal, and with TAP into $1 when BROWSER_TAP is set.
 run_tests() {
   local tap=$1
   shift

@@ -4,10 +4,7 @@
 // WebKitGTK: the generated program on the sandbox's login pages, as iOS runs it. Prints the
 // medians against the target; fails when one is missed. BENCH_RUNS=N sets the runs of each site
 // in each engine (at least 5); BENCH_SKIP_BUILD=1 measures the web build already in dist/web.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { siteLogins, type SiteLogin } from '../../sandbox/fixtures';
@@ -19,6 +16,7 @@ import { siteEvents } from '../../e2e/autologin/sites';
 import { signedIn } from '../../e2e/session';
 import { launchBrowser, WEB_ROOT } from '../../e2e/support';
 import { PROBE_SCRIPT, readRun, type ProbeRecord, type RunFigures } from './timeline';
+import { buildWeb, median, ms } from '../webBuild';
 
 const TARGET_OVERHEAD_MS = 150;
 const MIN_RUNS = 5;
@@ -57,22 +55,6 @@ const SITES: Site[] = [
     },
   },
 ];
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const ms = (value: number) => `${Math.round(value)} ms`;
-
-function buildWeb(): void {
-  if (process.env.BENCH_SKIP_BUILD === '1') {
-    if (!existsSync(join(WEB_ROOT, 'index.html'))) throw new Error(`No web build in ${WEB_ROOT}`);
-    return;
-  }
-  const build = spawnSync('npm', ['run', '--silent', 'build:web'], { encoding: 'utf8' });
-  if (build.status !== 0) throw new Error(`The web build failed:\n${build.stdout}${build.stderr}`);
-}
 
 const parse = (text: string) => JSON.parse(text) as ProbeRecord;
 
@@ -170,7 +152,9 @@ function report(rows: Row[]): boolean {
     console.log(
       `  ${`${engine}, ${site}`.padEnd(36)}${pick((r) => r.total)}${pick((r) => r.pageLoads)}${pick((r) => r.waits)}${pick((r) => r.overhead)}${pick((r) => r.beforeFirstPage)}`,
     );
-    console.log(`    overhead of each run: ${runs.map((r) => Math.round(r.overhead)).join(', ')} ms`);
+    console.log(
+      `    overhead of each run: ${runs.map((r) => Math.round(r.overhead)).join(', ')} ms`,
+    );
   }
   for (const { engine, site, runs } of rows) {
     const overhead = median(runs.map((r) => r.overhead));

@@ -4,15 +4,13 @@
 // task while the list is scrolled to its end. Prints the medians against the targets; fails on a
 // missed target. BENCH_SKIP_BUILD=1 measures the web build already in dist/web; BENCH_RUNS=N
 // sets the runs of each library (at least 7).
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { startSignedIn } from '../../e2e/session';
 import { launchBrowser, WEB_ROOT } from '../../e2e/support';
 import { LARGE_LIBRARY_SIZE, SMALL_LIBRARY_SIZE, largeLibraryApps } from '../../sandbox/fixtures';
 import { startSandbox } from '../../sandbox/server';
+import { buildWeb, median, ms } from '../webBuild';
 
 const CPU_SLOWDOWN = 4;
 const MIN_RUNS = 7;
@@ -144,24 +142,6 @@ async function measureRun(browser: Browser, baseUrl: string, library: Library): 
     };
   } finally {
     await context.close();
-  }
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const ms = (value: number) => `${Math.round(value)} ms`;
-
-function buildWeb(): void {
-  if (process.env.BENCH_SKIP_BUILD === '1') {
-    if (!existsSync(join(WEB_ROOT, 'index.html'))) throw new Error(`No web build in ${WEB_ROOT}`);
-    return;
-  }
-  const build = spawnSync('npm', ['run', '--silent', 'build:web'], { encoding: 'utf8' });
-  if (build.status !== 0) {
-    throw new Error(`The web build failed:\n${build.stdout}${build.stderr}`);
   }
 }
 

@@ -4,13 +4,12 @@
 // target. BENCH_SKIP_BUILD=1 measures the web build already in dist/web; BENCH_LOADS=N sets the
 // loads of each app (at least 7); BENCH_BASELINE=DIR measures against another web build of this
 // app in DIR instead of the blank app, to weigh one change (the targets then do not apply).
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, WEB_ROOT } from '../../e2e/support';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { buildWeb, median, ms } from '../webBuild';
 
 /** What tells that the app's first screen is ready: its main control, the user name field, shown. */
 const APP_READY_SELECTOR = '[data-testid="login-username"]';
@@ -127,25 +126,8 @@ async function measureLoad(browser: Browser, target: Target): Promise<Load> {
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const longest = (load: Load) => Math.max(0, ...load.longTasks);
-const ms = (value: number) => `${Math.round(value)} ms`;
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-
-function buildWeb(): void {
-  if (process.env.BENCH_SKIP_BUILD === '1') {
-    if (!existsSync(join(WEB_ROOT, 'index.html'))) throw new Error(`No web build in ${WEB_ROOT}`);
-    return;
-  }
-  const build = spawnSync('npm', ['run', '--silent', 'build:web'], { encoding: 'utf8' });
-  if (build.status !== 0) {
-    throw new Error(`The web build failed:\n${build.stdout}${build.stderr}`);
-  }
-}
 
 /** Prints the medians; against the blank app also the targets, and whether all are met. */
 function report(app: Target, blank: Target, withTargets: boolean): boolean {
