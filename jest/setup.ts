@@ -116,12 +116,19 @@ jest.mock('@preeternal/react-native-cookie-manager', () => {
 jest.mock('expo-camera', () => jest.requireActual('./expoCameraMock'));
 
 // The web view draws nothing here: a plain view that carries every prop, so tests can play the
-// page's side (messages, load ends, the request hook) through them.
+// page's side (messages, load ends, the request hook) through them. What the app evaluates in
+// the page through the view's handle is kept in `__injected`, in order.
 jest.mock('react-native-webview', () => {
-  const { createElement } = jest.requireActual('react');
+  const { createElement, useImperativeHandle } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  const WebView = (props: object) => createElement(View, props);
-  return { __esModule: true, WebView, default: WebView };
+  const injected: string[] = [];
+  const WebView = ({ ref, ...props }: { ref?: unknown }) => {
+    useImperativeHandle(ref, () => ({
+      injectJavaScript: (script: string) => injected.push(script),
+    }));
+    return createElement(View, props);
+  };
+  return { __esModule: true, WebView, default: WebView, __injected: injected };
 });
 
 jest.mock('expo-intent-launcher', () => ({

@@ -1,8 +1,9 @@
-// The two page engines of the phones, each driven the way its web view runs the automatic-login
-// program: Chromium like Android's (the program evaluated after every main-frame load) and
-// WebKitGTK like iOS's (a document-end user script). Both give the page the web view's bridge
-// `window.ReactNativeWebView.postMessage`, and both ask the host's session for the script, so a
-// finished run is not injected again.
+// The two page engines of the phones, each driven the way the app's web view adapter runs the
+// automatic-login program: at each main-frame load end it asks the host's session for the
+// script of the page's address and evaluates it in the page (Chromium as Android reports it,
+// WebKitGTK as iOS does). Both give the page the web view's bridge
+// `window.ReactNativeWebView.postMessage`, and hand each message to the session with the address
+// the phone reports: Android the origin of the frame that posted, iOS the page's address.
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -11,9 +12,15 @@ import type { Browser } from 'playwright-core';
 import type { AutoLoginSession } from '../../src/launch/autoLoginSession';
 import { launchBrowser } from '../support';
 
+export type Post = { text: string; address: string };
+
 export type EngineRun = {
-  /** Every text the page posted, in order. */
+  /** Every text the pages posted, in order. */
   readonly messages: string[];
+  /** The same, with the address each came from. */
+  readonly posts: Post[];
+  /** The address of every page that got the program, in order. */
+  readonly injectedInto: string[];
   /** Resolves with the first message (already posted or to come) that `match` accepts. */
   waitForMessage(match: (text: string) => boolean, timeoutMs: number): Promise<string>;
   /** The value of `expression` in the current page (JSON-compatible values only). */
@@ -45,13 +52,23 @@ const asJson = (expression: string) =>
 
 class Messages {
   readonly messages: string[] = [];
+  readonly posts: Post[] = [];
+  readonly injectedInto: string[] = [];
   private waiters: { match: (text: string) => boolean; resolve: (text: string) => void }[] = [];
 
   constructor(private readonly session: AutoLoginSession) {}
 
-  received(text: string): void {
+  /** The script for a page that has just loaded at `address`, as the adapter asks for it. */
+  scriptFor(address: string): string | undefined {
+    const script = this.session.scriptForPage(address);
+    if (script) this.injectedInto.push(address);
+    return script;
+  }
+
+  received(text: string, address: string): void {
     this.messages.push(text);
-    this.session.receive(text);
+    this.posts.push({ text, address });
+    this.session.receive(text, address);
     for (const waiter of [...this.waiters]) {
       if (!waiter.match(text)) continue;
       this.waiters.splice(this.waiters.indexOf(waiter), 1);
@@ -95,8 +112,8 @@ export async function chromiumEngine(): Promise<Engine> {
         );
         await page.addInitScript(probe.script);
       }
-      await page.exposeBinding(BRIDGE_BINDING, (_source, text: unknown) =>
-        messages.received(String(text)),
+      await page.exposeBinding(BRIDGE_BINDING, (source, text: unknown) =>
+        messages.received(String(text), new URL(source.frame.url()).origin),
       );
       await page.addInitScript(
         `window.ReactNativeWebView = { postMessage: function (data) { window.${BRIDGE_BINDING}(String(data)); } };`,
@@ -105,7 +122,7 @@ export async function chromiumEngine(): Promise<Engine> {
       // the page's main world, past its content policy.
       const devtools = await context.newCDPSession(page);
       page.on('load', () => {
-        const script = session.scriptForPage();
+        const script = messages.scriptFor(page.url());
         if (!script) return;
         const expression = `(function() {\n${script};\n})();`;
         devtools.send('Runtime.evaluate', { expression }).catch(() => {});
@@ -113,6 +130,8 @@ export async function chromiumEngine(): Promise<Engine> {
       await page.goto(url);
       return {
         messages: messages.messages,
+        posts: messages.posts,
+        injectedInto: messages.injectedInto,
         waitForMessage: (match, timeoutMs) => messages.waitForMessage(match, timeoutMs),
         evaluate: async <T>(expression: string) =>
           JSON.parse(await page.evaluate<string>(asJson(expression))) as T,
@@ -134,6 +153,7 @@ type DriverLine = {
   event?: 'ready' | 'message' | 'load' | 'probe';
   view?: string;
   text?: string;
+  url?: string;
   reply?: number;
   value?: string | null;
   error?: string;
@@ -154,10 +174,7 @@ export async function webkitEngine(): Promise<Engine> {
     number,
     { resolve: (v: string | null) => void; reject: (e: Error) => void }
   >();
-  const runs = new Map<
-    string,
-    { messages: Messages; session: AutoLoginSession; probe?: Probe }
-  >();
+  const runs = new Map<string, { messages: Messages; probe?: Probe }>();
   let nextId = 1;
   let ready: () => void;
   const started = new Promise<void>((resolve, reject) => {
@@ -185,13 +202,12 @@ export async function webkitEngine(): Promise<Engine> {
       return;
     }
     if (parsed.event === 'message' && parsed.view) {
-      const run = runs.get(parsed.view);
-      if (!run) return;
-      run.messages.received(parsed.text ?? '');
-      // The host re-renders the web view without the program once the run has ended.
-      if (run.session.ended) {
-        request('script', { view: parsed.view, script: null }).catch(() => {});
-      }
+      runs.get(parsed.view)?.messages.received(parsed.text ?? '', parsed.url ?? '');
+      return;
+    }
+    if (parsed.event === 'load' && parsed.view) {
+      const script = runs.get(parsed.view)?.messages.scriptFor(parsed.url ?? '');
+      if (script) request('eval', { view: parsed.view, js: script }).catch(() => {});
       return;
     }
     if (parsed.reply !== undefined) {
@@ -209,18 +225,15 @@ export async function webkitEngine(): Promise<Engine> {
     async open(url, session, probe) {
       const view = `view-${++views}`;
       const messages = new Messages(session);
-      runs.set(view, { messages, session, probe });
+      runs.set(view, { messages, probe });
       const probeScript = probe
         ? `window.${PROBE_BINDING} = function (text) { window.webkit.messageHandlers.lorvoProbe.postMessage(String(text)); };\n${probe.script}`
         : null;
-      await request('open', {
-        view,
-        url,
-        script: session.scriptForPage() ?? null,
-        probe: probeScript,
-      });
+      await request('open', { view, url, probe: probeScript });
       return {
         messages: messages.messages,
+        posts: messages.posts,
+        injectedInto: messages.injectedInto,
         waitForMessage: (match, timeoutMs) => messages.waitForMessage(match, timeoutMs),
         evaluate: async <T>(expression: string) =>
           JSON.parse((await request('eval', { view, js: asJson(expression) })) ?? 'null') as T,

@@ -1,16 +1,16 @@
 """WebKitGTK driven over stdin/stdout, one JSON object a line, for the automatic-login engine
 tests. Each view is private (its own ephemeral data) and behaves like the iOS web view: a
-document-start bridge `window.ReactNativeWebView.postMessage` and the injected program as a
-document-end user script of the main frame.
+document-start bridge `window.ReactNativeWebView.postMessage`, a load event at each finished
+main-frame navigation with the view's address, and scripts evaluated in the main frame, which
+is how the app injects its program there.
 
-Requests:  {"id": n, "op": "open", "view": v, "url": u, "script": s | null, "probe": p | null}
-           {"id": n, "op": "script", "view": v, "script": s | null}   (for the next pages)
+Requests:  {"id": n, "op": "open", "view": v, "url": u, "probe": p | null}
            {"id": n, "op": "goto", "view": v, "url": u}
            {"id": n, "op": "eval", "view": v, "js": script}   (answers its value as text)
            {"id": n, "op": "close", "view": v}
 Answers:   {"reply": n, "value": ...} or {"reply": n, "error": text}
-Events:    {"event": "message", "view": v, "text": t}, {"event": "load", "view": v, "url": u},
-           {"event": "probe", "view": v, "text": t}
+Events:    {"event": "message", "view": v, "text": t, "url": u}, {"event": "load", "view": v,
+           "url": u}, {"event": "probe", "view": v, "text": t}
 A probe is a document-start script of every page (a benchmark's instruments); it reports through
 `window.webkit.messageHandlers.lorvoProbe.postMessage(text)`.
 """
@@ -39,8 +39,7 @@ def send(payload):
     sys.stdout.flush()
 
 
-def set_scripts(manager, source, probe=None):
-    manager.remove_all_scripts()
+def add_start_scripts(manager, probe=None):
     for start in [BRIDGE] + ([probe] if probe else []):
         manager.add_script(
             WebKit2.UserScript(
@@ -51,25 +50,15 @@ def set_scripts(manager, source, probe=None):
                 None,
             )
         )
-    if source:
-        manager.add_script(
-            WebKit2.UserScript(
-                source,
-                WebKit2.UserContentInjectedFrames.TOP_FRAME,
-                WebKit2.UserScriptInjectionTime.END,
-                None,
-                None,
-            )
-        )
 
 
-def open_view(name, url, source, probe):
+def open_view(name, url, probe):
     manager = WebKit2.UserContentManager()
 
     def forward(handler, event):
         def received(_manager, result):
             value = result.get_js_value() if hasattr(result, "get_js_value") else result
-            send({"event": event, "view": name, "text": value.to_string()})
+            send({"event": event, "view": name, "text": value.to_string(), "url": view.get_uri()})
 
         manager.register_script_message_handler(handler)
         manager.connect("script-message-received::" + handler, received)
@@ -77,7 +66,7 @@ def open_view(name, url, source, probe):
     forward(HANDLER, "message")
     if probe:
         forward(PROBE_HANDLER, "probe")
-    set_scripts(manager, source, probe)
+    add_start_scripts(manager, probe)
     view = WebKit2.WebView(user_content_manager=manager, is_ephemeral=True)
     view.get_settings().set_hardware_acceleration_policy(
         WebKit2.HardwareAccelerationPolicy.NEVER
@@ -94,7 +83,7 @@ def open_view(name, url, source, probe):
     window.move((len(views) % 8) * 490, (len(views) // 8) * 660)
     window.add(view)
     window.show_all()
-    views[name] = (window, view, manager, probe)
+    views[name] = (window, view)
     view.load_uri(url)
 
 
@@ -115,10 +104,7 @@ def evaluate(request):
 def handle(request):
     op = request["op"]
     if op == "open":
-        open_view(request["view"], request["url"], request.get("script"), request.get("probe"))
-    elif op == "script":
-        _, _, manager, probe = views[request["view"]]
-        set_scripts(manager, request.get("script"), probe)
+        open_view(request["view"], request["url"], request.get("probe"))
     elif op == "goto":
         views[request["view"]][1].load_uri(request["url"])
     elif op == "eval":

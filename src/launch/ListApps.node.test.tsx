@@ -21,6 +21,8 @@ const BIBLIOTECA = 6;
 
 // The intent launcher's stand-in (jest/setup.ts).
 const IntentLauncher = jest.requireMock<{ startActivityAsync: jest.Mock }>('expo-intent-launcher');
+// What the app evaluated in the web view's pages (jest/setup.ts).
+const { __injected: injected } = jest.requireMock<{ __injected: string[] }>('react-native-webview');
 
 beforeEach(async () => {
   await resetSandbox();
@@ -52,11 +54,19 @@ describe('automatic login', () => {
     const started = browserProps('autologin-browser');
     expect(started.source.uri).toMatch(/\/edtech\/sites\/sala-virtual\/login$/);
     expect(started.incognito).toBe(true);
-    expect(started.injectedJavaScript).toContain('passo completado');
+    const page = started.source.uri;
+    const load = () => {
+      const before = injected.length;
+      fireEvent(screen.getByTestId('autologin-browser'), 'load', { nativeEvent: { url: page } });
+      return injected.slice(before);
+    };
+    expect(load()).toEqual([expect.stringContaining('passo completado')]);
     expect(screen.getByTestId('status-connecting')).toBeTruthy();
 
     const post = (data: string) =>
-      fireEvent(screen.getByTestId('autologin-browser'), 'message', { nativeEvent: { data } });
+      fireEvent(screen.getByTestId('autologin-browser'), 'message', {
+        nativeEvent: { data, url: page },
+      });
     post(stepMessage(0));
     // A page's own texts that merely contain the words are not the program's messages.
     post('{"error":true} typed by the page');
@@ -68,7 +78,7 @@ describe('automatic login', () => {
     await waitFor(() => expect(dialog()).toBeNull());
     expect(screen.getByTestId('browser-layer')).not.toHaveStyle({ opacity: 0 });
     // Finished: the next page the browser loads gets no program, and a late error is ignored.
-    expect(browserProps('autologin-browser').injectedJavaScript).toBeUndefined();
+    expect(load()).toEqual([]);
     post(ERROR_MESSAGE);
     expect(dialog()).toBeNull();
     expect(screen.getByTestId('autologin-browser')).toBeTruthy();

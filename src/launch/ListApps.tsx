@@ -273,9 +273,9 @@ export function ListApps({ apps, updateCredentialsP, ...list }: ListAppsProps) {
     armWatchdog(run, script);
   };
 
-  const onAutoLoginMessage = (script: AutoLoginScript, text: string) => {
+  const onAutoLoginMessage = (script: AutoLoginScript, text: string, address: string) => {
     const run = launch.current;
-    const signal = script.session.receive(text);
+    const signal = script.session.receive(text, address);
     if (!signal) return;
     logger.info('automatic login:', signal.kind);
     if (signal.kind === 'step') {
@@ -428,8 +428,8 @@ export function ListApps({ apps, updateCredentialsP, ...list }: ListAppsProps) {
                 source={{ uri: autoLogin.url }}
                 privateMode
                 allowList={AUTOLOGIN_ALLOW_LIST}
-                injectedScript={autoLogin.session.scriptForPage()}
-                onMessage={(text) => onAutoLoginMessage(autoLogin, text)}
+                scriptForPage={autoLogin.session.scriptForPage}
+                onMessage={(text, address) => onAutoLoginMessage(autoLogin, text, address)}
               />
             ) : null}
           </View>

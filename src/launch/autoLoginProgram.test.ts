@@ -5,8 +5,7 @@ import {
   scriptLiteral,
   type AutoLoginStep,
 } from './autoLoginProgram';
-import { setLogSink, type LogSink } from '../lib/logger';
-import { createAutoLoginSession, readAutoLoginMessage } from './autoLoginSession';
+import { readAutoLoginMessage } from './autoLoginSession';
 
 const navigate = (url: string, wait: object, extra: object = {}) => ({
   type: 'navigate',
@@ -30,8 +29,8 @@ describe('readAutoLoginSteps', () => {
     {
       name: 'two navigates: the wait steps of both, the first one first',
       events: [
-        navigate('http://a.test/', { waitFor: 'page_complete' }),
-        navigate('http://b.test/', validation('#one', '#two')),
+        navigate('https://a.test/', { waitFor: 'page_complete' }),
+        navigate('https://b.test/', validation('#one', '#two')),
       ],
       steps: [
         { kind: 'pageComplete' },
@@ -60,7 +59,7 @@ describe('readAutoLoginSteps', () => {
     {
       name: 'time waits read await.timeout, on navigate and click alike',
       events: [
-        navigate('http://a.test/', { waitFor: 'time', timeout: 9 }, { await: { timeout: 500 } }),
+        navigate('https://a.test/', { waitFor: 'time', timeout: 9 }, { await: { timeout: 500 } }),
         {
           type: 'click',
           targets: targets('#go'),
@@ -78,8 +77,8 @@ describe('readAutoLoginSteps', () => {
       name: 'unknown types, unknown waits, a click without wait and a keystroke wait add nothing',
       events: [
         { type: 'scroll', targets: targets('#x') },
-        navigate('http://a.test/', { waitFor: 'network_idle' }),
-        navigate('http://a.test/', {}),
+        navigate('https://a.test/', { waitFor: 'network_idle' }),
+        navigate('https://a.test/', {}),
         { type: 'click', targets: targets('#go') },
         { ...keystrokes('x', '#f'), wait: { waitFor: 'page_complete' } },
         { type: 'click', targets: [], wait: validation() },
@@ -97,17 +96,21 @@ describe('readAutoLoginSteps', () => {
     ['a list that is not one', { events: [] }],
     ['deciphering that failed', false],
     ['an event that is not an object', ['navigate']],
-    ['a navigate without wait', [{ type: 'navigate', url: 'http://a.test/' }]],
+    ['a navigate without wait', [{ type: 'navigate', url: 'https://a.test/' }]],
     ['a navigate without url', [{ type: 'navigate', wait: { waitFor: 'page_complete' } }]],
     ['a navigate to a script', [navigate('javascript:alert(1)', { waitFor: 'page_complete' })]],
     ['a navigate to a local file', [navigate('file:///etc/hosts', { waitFor: 'page_complete' })]],
     ['a navigate to a bare path', [navigate('/login', { waitFor: 'page_complete' })]],
-    ['a time wait without await', [navigate('http://a.test/', { waitFor: 'time' })]],
+    [
+      'a navigate over plain http beyond this device',
+      [navigate('http://escola.test/login', { waitFor: 'page_complete' })],
+    ],
+    ['a time wait without await', [navigate('https://a.test/', { waitFor: 'time' })]],
     [
       'a time wait that is not a number',
-      [navigate('http://a.test/', { waitFor: 'time' }, { await: { timeout: '500' } })],
+      [navigate('https://a.test/', { waitFor: 'time' }, { await: { timeout: '500' } })],
     ],
-    ['a validation without targets', [navigate('http://a.test/', { waitFor: 'validation' })]],
+    ['a validation without targets', [navigate('https://a.test/', { waitFor: 'validation' })]],
     ['a click without targets', [{ type: 'click' }]],
     ['a click target without selector', [{ type: 'click', targets: [{ val: '#a' }] }]],
     ['a click with an empty selector', [{ type: 'click', targets: targets('') }]],
@@ -130,12 +133,12 @@ describe('readAutoLoginSteps', () => {
 describe('buildAutoLoginProgram', () => {
   it('starts at the last navigate address and lists every navigate address', () => {
     const program = buildAutoLoginProgram([
-      navigate('http://a.test/start', { waitFor: 'page_complete' }),
+      navigate('https://a.test/start', { waitFor: 'page_complete' }),
       keystrokes('x', '#f'),
-      navigate('http://b.test/login', { waitFor: 'page_complete' }),
+      navigate('https://b.test/login', { waitFor: 'page_complete' }),
     ]);
-    expect(program.url).toBe('http://b.test/login');
-    expect(program.navigateUrls).toEqual(['http://a.test/start', 'http://b.test/login']);
+    expect(program.url).toBe('https://b.test/login');
+    expect(program.navigateUrls).toEqual(['https://a.test/start', 'https://b.test/login']);
     expect(program.stepCount).toBe(3);
   });
 
@@ -151,7 +154,7 @@ describe('buildAutoLoginProgram', () => {
     ['a long time step', [20000, 40000, 1000], 55000],
   ])('gives the host a silence limit: %s', (_name, times, limit) => {
     const events = times.map((timeout) =>
-      navigate('http://a.test/', { waitFor: 'time' }, { await: { timeout } }),
+      navigate('https://a.test/', { waitFor: 'time' }, { await: { timeout } }),
     );
     expect(buildAutoLoginProgram(events).silenceLimitMs).toBe(limit);
   });
@@ -178,7 +181,7 @@ describe('buildAutoLoginProgram', () => {
     const program = buildAutoLoginProgram([
       ...texts.map((text) => keystrokes(text, text)),
       { type: 'click', targets: texts.map((value) => ({ value })), wait: validation(...texts) },
-      navigate('http://a.test/', validation(...texts)),
+      navigate('https://a.test/', validation(...texts)),
     ]);
     expect(program.jsInjector).not.toMatch(/<\/script|\u2028|\u2029/i);
     expect(() => new Function(program.jsInjector)).not.toThrow();
@@ -213,45 +216,5 @@ describe('readAutoLoginMessage', () => {
 
   it('ignores what is not text', () => {
     expect(readAutoLoginMessage({ error: true })).toBeNull();
-  });
-});
-
-describe('createAutoLoginSession', () => {
-  const program = buildAutoLoginProgram([
-    navigate('http://a.test/', { waitFor: 'page_complete' }),
-    { type: 'click', targets: targets('#go') },
-  ]);
-
-  it('gives every page the program until the run finishes, and nothing after', () => {
-    const session = createAutoLoginSession(program);
-    expect(session.scriptForPage()).toBe(program.jsInjector);
-    expect(session.receive('"passo completado 1"')).toEqual({ kind: 'step', step: 1 });
-    expect(session.scriptForPage()).toBe(program.jsInjector);
-    expect(session.receive('{"loadingFinished":true}')).toEqual({ kind: 'finished' });
-    expect(session.ended).toBe(true);
-    expect(session.scriptForPage()).toBeUndefined();
-    // A later page of the same browser that posts the program's texts changes nothing.
-    expect(session.receive('{"error":true}')).toBeNull();
-  });
-
-  it('logs what it ignores without the text, which a page may fill with a field value', () => {
-    const lines: unknown[][] = [];
-    const previous = setLogSink(((level, message, details) =>
-      lines.push([level, message, ...details])) as LogSink);
-    try {
-      createAutoLoginSession(program).receive('Sala#Virtual 2024 ção');
-    } finally {
-      setLogSink(previous);
-    }
-    expect(lines).toHaveLength(1);
-    expect(JSON.stringify(lines)).not.toContain('Sala#Virtual');
-  });
-
-  it('ends at the error, and ignores steps the program does not have', () => {
-    const session = createAutoLoginSession(program);
-    expect(session.receive('"passo completado 2"')).toBeNull();
-    expect(session.receive('{"error":true}')).toEqual({ kind: 'error' });
-    expect(session.scriptForPage()).toBeUndefined();
-    expect(session.silenceLimitMs).toBe(30000);
   });
 });

@@ -18,8 +18,8 @@ const cookieManager = jest.requireMock<{ default: CookieManagerMock }>(
 ).default;
 const jar = cookieManager.__jar;
 
-const START = 'http://school.test/start';
-const LOGIN = 'http://login.test/form';
+const START = 'https://school.test/start';
+const LOGIN = 'https://login.test/form';
 const recording = [
   { type: 'navigate', url: START, wait: { waitFor: 'page_complete' } },
   { type: 'keystrokes', targets: [{ value: '#user' }], value: { data: seal('ana.souza') } },

@@ -1,5 +1,5 @@
 // The embedded browser on Android and iOS.
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { Linking, Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -13,18 +13,25 @@ export type { InAppBrowserProps, InAppBrowserSource } from './inAppBrowserTypes'
 // hook. It gets "*" and this wrapper asks the hook first, then applies the list itself.
 const EVERY_ADDRESS = ['*'];
 
+// The component's own injected script is one text for every page it loads (Android evaluates it
+// at each main-frame page finish, iOS adds it as a document-end user script), chosen before the
+// page's address is known. The script is chosen here instead, at each load end, for the address
+// the load event reports (Android: the finished page's; iOS: the web view's current main-frame
+// address), and evaluated in that main frame.
+
 export function InAppBrowser({
   source,
   privateMode = false,
   cacheEnabled = true,
   allowList,
-  injectedScript,
+  scriptForPage,
   onMessage,
   onLoadEnd,
   onLoadError,
   onRequest,
   testID,
 }: InAppBrowserProps) {
+  const view = useRef<WebView>(null);
   const firstUri = 'uri' in source ? source.uri : undefined;
   const askFirst = Platform.OS === 'android' && firstUri !== undefined && onRequest !== undefined;
   // Asked once per first address.
@@ -43,6 +50,7 @@ export function InAppBrowser({
   if (!firstAdmitted) return null;
   return (
     <WebView
+      ref={view}
       testID={testID}
       source={source}
       javaScriptEnabled
@@ -50,8 +58,12 @@ export function InAppBrowser({
       cacheEnabled={cacheEnabled}
       cacheMode={cacheEnabled ? 'LOAD_DEFAULT' : 'LOAD_NO_CACHE'}
       originWhitelist={EVERY_ADDRESS}
-      injectedJavaScript={injectedScript}
-      onMessage={(event) => onMessage?.(event.nativeEvent.data)}
+      onLoad={(event) => {
+        const script = scriptForPage?.(event.nativeEvent.url);
+        if (script) view.current?.injectJavaScript(script);
+      }}
+      // Android reports the origin of the frame that posted, iOS that frame's address.
+      onMessage={(event) => onMessage?.(event.nativeEvent.data, event.nativeEvent.url)}
       onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.loading)}
       onError={() => onLoadError?.()}
       onShouldStartLoadWithRequest={(request) => admits(request.url)}

@@ -98,11 +98,13 @@ export function InAppBrowser(props: InAppBrowserProps) {
   };
 
   const onLoad = () => {
-    const { onLoadEnd, onMessage, injectedScript } = latest.current;
+    const { onLoadEnd, onMessage, scriptForPage } = latest.current;
     const win = sameOriginWindow(frame.current);
     if (win) {
+      // The address of the document that posts, also once the frame has moved on.
+      const doc = win.document;
       win.ReactNativeWebView = {
-        postMessage: (message: unknown) => latest.current.onMessage?.(String(message)),
+        postMessage: (message: unknown) => latest.current.onMessage?.(String(message), doc.URL),
       };
       watchCookies(win);
       if (privateStorage) {
@@ -115,9 +117,10 @@ export function InAppBrowser(props: InAppBrowserProps) {
         if (navigate.cancelable && !admits(navigate.destination.url)) navigate.preventDefault();
       });
       if (onMessage === undefined) delete win.ReactNativeWebView;
-      if (injectedScript) {
+      const script = scriptForPage?.(doc.URL);
+      if (script) {
         try {
-          win.eval(injectedScript);
+          win.eval(script);
         } catch (failure) {
           logger.warn('the injected script failed in the page', failure);
         }

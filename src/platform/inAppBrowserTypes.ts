@@ -11,9 +11,13 @@ export type InAppBrowserProps = {
    * first; an address it admits that is outside the list goes to the operating system.
    */
   allowList: readonly string[];
-  /** Run in each page after its document has loaded; none when absent. */
-  injectedScript?: string;
-  onMessage?: (text: string) => void;
+  /**
+   * Asked once a page has loaded, with the page's address: the script to run in it, if any.
+   * Asking per page keeps a script meant for some sites out of the pages of every other.
+   */
+  scriptForPage?: (address: string) => string | undefined;
+  /** A text the page posted, with the address of the page that posted it. */
+  onMessage?: (text: string, address: string) => void;
   /** `loading`: the instance still loads something. */
   onLoadEnd?: (loading: boolean) => void;
   onLoadError?: () => void;
