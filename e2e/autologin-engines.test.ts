@@ -1,12 +1,13 @@
 // The automatic-login program in real pages of both phone engines: the sandbox's login sites
-// and small pages for timing, resuming, storage and hostile text. Cases run side by side; the
-// 15 s waits make some of them long.
+// and small pages for timing, resuming, storage, hostile text and logins across origins and
+// sites. Cases run side by side; the 15 s waits make some of them long.
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import {
+  AutoLoginEventsError,
   buildAutoLoginProgram,
   scriptLiteral,
   FINISHED_MESSAGE,
@@ -14,7 +15,7 @@ import {
   stepMessage,
   type AutoLoginProgram,
 } from '../src/launch/autoLoginProgram';
-import { createAutoLoginSession } from '../src/launch/autoLoginSession';
+import { createAutoLoginSession, type AutoLoginSession } from '../src/launch/autoLoginSession';
 import { chromiumEngine, webkitEngine, type Engine, type EngineRun } from './autologin/engines';
 import { startPages, type PageServer } from './autologin/pages';
 import { siteEvents as recordedSiteEvents } from './autologin/sites';
@@ -46,6 +47,12 @@ const cssString = (text: string) =>
     .replace(/[\x01-\x1f\x7f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
 
 const targets = (...values: string[]) => values.map((value) => ({ value }));
+/** A "navigate" event that only names a site of the run: it adds no step. */
+const site = (url: string) => ({ type: 'navigate', url, wait: {} });
+const validation = (...values: string[]) => ({
+  waitFor: 'validation',
+  validation: { targets: targets(...values) },
+});
 
 let sandbox: Sandbox;
 let pages: PageServer;
@@ -65,6 +72,14 @@ async function waitUntil(run: EngineRun, expression: string, timeoutMs = 10_000)
   throw new Error(`timed out waiting for ${expression}`);
 }
 
+async function until(done: () => boolean, timeoutMs: number): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!done()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await sleep(100);
+  }
+}
+
 const stept = (run: EngineRun) => run.evaluate<string | null>("localStorage.getItem('stept')");
 const isFinished = (text: string) => text === FINISHED_MESSAGE;
 const isError = (text: string) => text === ERROR_MESSAGE;
@@ -74,12 +89,13 @@ async function withRun(
   engine: Engine,
   url: string,
   events: unknown[],
-  body: (run: EngineRun, program: AutoLoginProgram) => Promise<void>,
+  body: (run: EngineRun, program: AutoLoginProgram, session: AutoLoginSession) => Promise<void>,
 ): Promise<void> {
   const program = buildAutoLoginProgram(events);
-  const run = await engine.open(url, createAutoLoginSession(program));
+  const session = createAutoLoginSession(program);
+  const run = await engine.open(url, session);
   try {
-    await body(run, program);
+    await body(run, program, session);
   } finally {
     await run.close();
   }
@@ -168,6 +184,7 @@ const cases: Case[] = [
         engine,
         `${pages.origin}/resume`,
         [
+          site(`${pages.origin}/resume`),
           { type: 'keystrokes', targets: targets('#a'), value: { data: 'one' } },
           {
             type: 'click',
@@ -261,6 +278,7 @@ const cases: Case[] = [
         engine,
         `${pages.origin}/plain`,
         [
+          site(`${pages.origin}/plain`),
           { type: 'click', targets: targets('#missing') },
           { type: 'click', targets: targets('#noop') },
         ],
@@ -315,19 +333,21 @@ const cases: Case[] = [
       withRun(
         engine,
         `${pages.origin}/storage`,
-        [{ type: 'click', targets: targets('#here') }],
+        [site(`${pages.origin}/storage`), { type: 'click', targets: targets('#here') }],
         async (run, program) => {
           await run.waitForMessage(isEnd, 10_000);
-          await run.evaluate(`(0, eval)(${scriptLiteral(program.jsInjector)})`);
+          // The program once more in the same document, bound as the first load was.
+          const again = createAutoLoginSession(program).scriptForPage(`${pages.origin}/storage`)!;
+          await run.evaluate(`(0, eval)(${scriptLiteral(again)})`);
           await sleep(300);
           assert.deepEqual(run.messages, [stepMessage(0), FINISHED_MESSAGE]);
         },
       ),
   },
   {
-    // Android runs the program only once the page has loaded, so only iOS meets this.
+    // The web views hand the program over once a page has finished loading, so such a page
+    // never gets it from them: here it is evaluated while the page still loads.
     name: 'posts the error when the page never completes, and goes on',
-    only: ['webkit'],
     run: (engine) =>
       withRun(
         engine,
@@ -340,7 +360,11 @@ const cases: Case[] = [
           },
           { type: 'click', targets: targets('#noop') },
         ],
-        async (run) => {
+        async (run, _program, session) => {
+          await waitUntil(run, "!!document.getElementById('noop')");
+          assert.deepEqual(run.injectedInto, []);
+          const script = session.scriptForPage(`${pages.origin}/unfinished`)!;
+          await run.evaluate(`(0, eval)(${scriptLiteral(script)})`);
           await run.waitForMessage(isFinished, 30_000);
           assert.deepEqual(run.messages, [ERROR_MESSAGE, stepMessage(1), FINISHED_MESSAGE]);
         },
@@ -386,6 +410,109 @@ const cases: Case[] = [
         },
       ),
   },
+  {
+    name: 'goes on across origins and sites: every step runs once',
+    run: (engine) => {
+      const { first, otherSite } = pages.origins;
+      const events = [
+        site(`${otherSite}/two/done`),
+        { type: 'navigate', url: `${first}/two/email`, wait: validation('#email') },
+        { type: 'keystrokes', targets: targets('#email'), value: { data: 'ana@escola.test' } },
+        { type: 'click', targets: targets('#next'), wait: validation('#password') },
+        { type: 'keystrokes', targets: targets('#password'), value: { data: 'Livro & Cia 1' } },
+        { type: 'click', targets: targets('#enter'), wait: validation('#welcome') },
+      ];
+      return withRun(engine, `${first}/two/email`, events, async (run, program) => {
+        await run.waitForMessage(isEnd, 30_000);
+        const steps = Array.from({ length: program.stepCount }, (_, n) => stepMessage(n));
+        assert.deepEqual(run.messages, [...steps, FINISHED_MESSAGE]);
+        assert.equal(
+          await run.evaluate(
+            "location.origin + ' ' + document.getElementById('welcome').textContent",
+          ),
+          `${otherSite} Olá, ana@escola.test`,
+        );
+        // The e-mail page, then the password page on the second port, then the other site.
+        assert.deepEqual(
+          run.injectedInto.map((address) => new URL(address).origin),
+          [first, pages.origins.second, otherSite],
+        );
+      });
+    },
+  },
+  {
+    name: 'types nothing on another site that a 303 leads to, and never reports finished',
+    run: (engine) => {
+      const { first, otherSite } = pages.origins;
+      const events = [
+        { type: 'navigate', url: `${first}/detour/email`, wait: validation('#email') },
+        { type: 'keystrokes', targets: targets('#email'), value: { data: 'ana@escola.test' } },
+        { type: 'click', targets: targets('#next'), wait: validation('#password') },
+        { type: 'keystrokes', targets: targets('#email'), value: { data: 'ana@escola.test' } },
+        { type: 'keystrokes', targets: targets('#password'), value: { data: 'Livro & Cia 1' } },
+        { type: 'click', targets: targets('#enter') },
+      ];
+      return withRun(engine, `${first}/detour/email`, events, async (run, _program, session) => {
+        await waitUntil(
+          run,
+          `location.origin === ${JSON.stringify(otherSite)} && document.readyState === 'complete'`,
+        );
+        await sleep(2000);
+        assert.deepEqual(
+          await run.evaluate(
+            "[window.__typed, document.getElementById('email').value, document.getElementById('password').value]",
+          ),
+          [[], '', ''],
+        );
+        assert.deepEqual(run.messages, [0, 1, 2].map(stepMessage));
+        assert.deepEqual(run.injectedInto, [`${first}/detour/email`]);
+        assert.equal(session.ended, false);
+      });
+    },
+  },
+  {
+    name: 'ignores a counter that an abandoned run left in the page storage',
+    run: (engine) => {
+      const url = `${pages.origin}/abandoned`;
+      const typed = ['um', 'dois', 'três'];
+      const events = [
+        site(url),
+        ...['#a', '#b', '#c'].map((selector, i) => ({
+          type: 'keystrokes',
+          targets: targets(selector),
+          value: { data: typed[i] },
+        })),
+      ];
+      return withRun(engine, url, events, async (run, program) => {
+        await run.waitForMessage(isEnd, 10_000);
+        assertAllSteps(run, program);
+        assert.deepEqual(
+          await run.evaluate(
+            "['a', 'b', 'c'].map(function (id) { return document.getElementById(id).value; })",
+          ),
+          typed,
+        );
+      });
+    },
+  },
+  {
+    name: 'a page of another site that posts the finished message changes nothing',
+    run: (engine) => {
+      const { first, otherSite } = pages.origins;
+      const events = [{ type: 'navigate', url: `${first}/storage`, wait: validation('#here') }];
+      return withRun(engine, `${otherSite}/forged`, events, async (run, program, session) => {
+        await run.waitForMessage(isFinished, 10_000);
+        assert.equal(session.ended, false);
+        assert.deepEqual(run.injectedInto, []);
+        // The run is still there when the browser comes back to its site.
+        const posted = run.messages.length;
+        await run.goto(`${first}/storage`);
+        await until(() => session.ended, 10_000);
+        assert.deepEqual(run.messages.slice(posted), [stepMessage(0), FINISHED_MESSAGE]);
+        assert.equal(program.stepCount, 1);
+      });
+    },
+  },
 ];
 
 describe('automatic-login program in the phone engines', { concurrency: true }, () => {
@@ -397,6 +524,13 @@ describe('automatic-login program in the phone engines', { concurrency: true }, 
   after(async () => {
     await Promise.all(Object.values(engines).map((engine) => engine.stop()));
     await Promise.all([sandbox?.close(), pages?.close()]);
+  });
+
+  it('refuses a recording that would type over plain http beyond this device', () => {
+    const events = [
+      { type: 'navigate', url: 'http://escola.test/entrar', wait: validation('#email') },
+    ];
+    assert.throws(() => buildAutoLoginProgram(events), AutoLoginEventsError);
   });
 
   for (const [key, label] of [

@@ -127,7 +127,7 @@ export async function chromiumEngine(): Promise<Engine> {
         const expression = `(function() {\n${script};\n})();`;
         devtools.send('Runtime.evaluate', { expression }).catch(() => {});
       });
-      await page.goto(url);
+      await page.goto(url, { waitUntil: 'commit' });
       return {
         messages: messages.messages,
         posts: messages.posts,
@@ -136,7 +136,7 @@ export async function chromiumEngine(): Promise<Engine> {
         evaluate: async <T>(expression: string) =>
           JSON.parse(await page.evaluate<string>(asJson(expression))) as T,
         goto: async (next) => {
-          await page.goto(next);
+          await page.goto(next, { waitUntil: 'commit' });
         },
         close: () => context.close(),
       };

@@ -1,7 +1,11 @@
 // Small pages for the cases the login sites do not show: an element that arrives late, a page
-// that never completes, a page load halfway through a run, storage left by the page, and fields whose selectors and values
-// are hostile text. Every page notes when each message was posted (`window.__posted`).
-import { createServer } from 'node:http';
+// that never completes, a page load halfway through a run, storage left by the page, fields
+// whose selectors and values are hostile text, and logins that cross origins and sites. Every
+// page notes when each message was posted (`window.__posted`).
+//
+// The server answers on two ports of 127.0.0.1 (two origins of one site) and, through the name
+// localhost, as another site.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { KIT_SCRIPT } from '../../sandbox/edtech/kit';
@@ -28,8 +32,56 @@ window.__posted = [];
 const page = (body: string) =>
   `<!doctype html><html><head><meta charset="utf-8">${NOTE_POSTS}</head><body>${body}</body></html>`;
 
-function render(url: URL, hostile: string[]): string | undefined {
+/** Where the pages of a login across origins live. */
+export type Origins = { first: string; second: string; otherSite: string };
+
+/** Keeps every input of the page's fields in `window.__typed`, whoever typed it. */
+const NOTE_TYPING = `<script>
+window.__typed = [];
+document.addEventListener('input', function (event) { window.__typed.push(event.target.id); }, true);
+</script>`;
+
+function render(url: URL, hostile: string[], origins: Origins): string | undefined {
   switch (url.pathname) {
+    case '/two/email':
+      // The e-mail here; the password on another origin of the same site.
+      return page(`<input id="email"><button id="next" type="button">seguir</button><script>
+document.getElementById('next').addEventListener('click', function () {
+  var email = document.getElementById('email').value;
+  location.href = ${embed(origins.second)} + '/two/password?email=' + encodeURIComponent(email);
+});
+</script>`);
+    case '/two/password':
+      return page(`<form method="post" action="/two/password">
+<input type="hidden" name="email" value="">
+<input id="password" name="password" type="password"><button id="enter">entrar</button></form>
+<script>document.querySelector('[name=email]').value = new URLSearchParams(location.search).get('email');</script>`);
+    case '/two/done':
+      return page(`<main id="welcome"></main><script>
+document.getElementById('welcome').textContent = 'Olá, ' + new URLSearchParams(location.search).get('user');
+</script>`);
+    case '/detour/email':
+      return page(`<form method="post" action="/detour/email"><input id="email" name="email">
+<button id="next">seguir</button></form>`);
+    case '/detour/password':
+      // Another site, with the fields of the login page.
+      return page(`${NOTE_TYPING}<h1>imitação</h1><form method="post" action="/detour/password">
+<input id="email" name="email"><input id="password" name="password" type="password">
+<button id="enter">entrar</button></form>`);
+    case '/abandoned':
+      // Android keeps page storage between runs: the counter an abandoned run left behind.
+      return page(`<input id="a"><input id="b"><input id="c"><script>
+if (localStorage.getItem('stept') === null) {
+  localStorage.setItem('stept', '2');
+  localStorage.setItem('stept-run', ${embed('f'.repeat(32))});
+}
+</script>`);
+    case '/forged':
+      // A page of another site that posts the program's messages itself.
+      return page(`<script>
+window.ReactNativeWebView.postMessage(${embed(JSON.stringify('passo completado 0'))});
+window.ReactNativeWebView.postMessage(${embed(JSON.stringify({ loadingFinished: true }))});
+</script>`);
     case '/plain':
       return page('<button id="noop" type="button">nada</button>');
     case '/late': {
@@ -84,28 +136,69 @@ window.__state = store;
   }
 }
 
-export type PageServer = { origin: string; close(): Promise<void> };
+export type PageServer = { origin: string; origins: Origins; close(): Promise<void> };
 
-/** Serves the pages on a free port; `hostile` are the texts of the hostile page's fields. */
+async function formBody(req: IncomingMessage): Promise<URLSearchParams> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
+}
+
+/** The form posts: answered with a 303 like a login server's. */
+async function answerPost(req: IncomingMessage, res: ServerResponse, url: URL, origins: Origins) {
+  const form = await formBody(req);
+  const to = (location: string) => {
+    res.writeHead(303, { Location: location });
+    res.end();
+  };
+  if (url.pathname === '/two/password' && form.get('password')) {
+    return to(`${origins.otherSite}/two/done?user=${encodeURIComponent(form.get('email') ?? '')}`);
+  }
+  if (url.pathname === '/detour/email') return to(`${origins.otherSite}/detour/password`);
+  res.writeHead(400).end();
+}
+
+const listen = async (server: Server) => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return (server.address() as AddressInfo).port;
+};
+
+/** Serves the pages on free ports; `hostile` are the texts of the hostile page's fields. */
 export async function startPages(hostile: string[]): Promise<PageServer> {
-  const server = createServer((req, res) => {
+  let origins: Origins;
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://pages.invalid');
     if (url.pathname === '/hang') return; // answered never; closed with the server
-    const body = render(url, hostile);
+    if (req.method === 'POST') {
+      answerPost(req, res, url, origins).catch(() => res.destroy());
+      return;
+    }
+    const body = render(url, hostile, origins);
     res.writeHead(body ? 200 : 404, {
       'Content-Type': 'text/html; charset=utf-8',
       'Cache-Control': 'no-store',
     });
     res.end(body ?? 'not found');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  };
+  const servers = [createServer(handle), createServer(handle)];
+  const [first, second] = await Promise.all(servers.map(listen));
+  origins = {
+    first: `http://127.0.0.1:${first}`,
+    second: `http://127.0.0.1:${second}`,
+    otherSite: `http://localhost:${first}`,
+  };
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: origins.first,
+    origins,
     close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+      Promise.all(
+        servers.map(
+          (server) =>
+            new Promise<void>((resolve, reject) => {
+              server.close((error) => (error ? reject(error) : resolve()));
+              server.closeAllConnections();
+            }),
+        ),
+      ).then(() => undefined),
   };
 }

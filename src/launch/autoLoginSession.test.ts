@@ -132,11 +132,12 @@ describe('createAutoLoginSession', () => {
   });
 });
 
-type Page = { address: string; storage?: Record<string, string> };
+/** A page at `address`; `scriptFor`: the address the script was given for, when another. */
+type Page = { address: string; storage?: Record<string, string>; scriptFor?: string };
 
 /** Runs the script a session gives a page in a bare page environment; the steps it posts. */
-async function runPage(session: AutoLoginSession, { address, storage = {} }: Page) {
-  const script = session.scriptForPage(address);
+async function runPage(session: AutoLoginSession, { address, storage = {}, scriptFor }: Page) {
+  const script = session.scriptForPage(scriptFor ?? address);
   const posted: string[] = [];
   const local = new Map(Object.entries(storage));
   const { protocol, hostname } = new URL(address);
@@ -159,6 +160,7 @@ async function runPage(session: AutoLoginSession, { address, storage = {} }: Pag
       },
     };
     if (!script) return resolve();
+    if (scriptFor) setTimeout(resolve, 500);
     runInNewContext(script, { window, location: { protocol, hostname }, setTimeout, console });
     stuck = setTimeout(() => reject(new Error(`stuck after ${posted}`)), 5000);
   });
@@ -208,6 +210,16 @@ describe('where a page of the run resumes', () => {
     const session = createAutoLoginSession(program);
     const page = await runPage(session, {
       address: 'https://evil.test/entrar',
+      storage: { theirs: 'x' },
+    });
+    expect(page).toEqual({ steps: [], storage: { theirs: 'x' } });
+  });
+
+  it('does nothing either when the page has moved to another site since it was handed over', async () => {
+    const session = createAutoLoginSession(program);
+    const page = await runPage(session, {
+      address: 'https://evil.test/entrar',
+      scriptFor: LOGIN,
       storage: { theirs: 'x' },
     });
     expect(page).toEqual({ steps: [], storage: { theirs: 'x' } });
