@@ -1,6 +1,7 @@
 // The embedded browser of the web build: an iframe. Pages of the app's own origin get the
-// browser's message channel (`window.ReactNativeWebView.postMessage`), the request hook and the
-// injected script after each load; pages of other origins are shown as they are.
+// browser's message channel (`window.ReactNativeWebView.postMessage`), the request hook and,
+// after each load, the script the caller gives for the page's address; pages of other origins
+// are shown as they are.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { logger } from '../lib/logger';
