@@ -97,6 +97,10 @@ describe('generateAutoLoginScripts', () => {
         answer([{ type: 'keystrokes', targets: [{ value: '#a' }], value: { data: 'bm9wZQ==' } }]),
     ],
     ['a navigate without wait', () => answer([{ type: 'navigate', url: START }])],
+    [
+      'a login page over plain http beyond this device',
+      () => answer([...recording, { ...recording[2], url: 'http://login.test/form' }]),
+    ],
   ])('refuses %s and touches no cookie', async (_name, build) => {
     plant(START, 'session');
     await expect(generateAutoLoginScripts(build())).rejects.toThrow(AutoLoginEventsError);
