@@ -5,15 +5,13 @@ import type { UserFlowTarget } from '../services/types';
 import { mainEvent, scriptLiteral, TIMEOUT } from './autoLoginRuntime';
 import { distinctSites, siteOf, type RunSite } from './autoLoginSites';
 
+// The program's messages and marks, for the launch code and its tests.
 export {
   ERROR_MESSAGE,
   FINISHED_MESSAGE,
-  PAGE_COMPLETE_POLL_MS,
   PROGRAM_MARKS,
   scriptLiteral,
   stepMessage,
-  STEP_KEY,
-  TIMEOUT,
 } from './autoLoginRuntime';
 
 /** The host reports an error when the program stays silent for longer than this at least. */
