@@ -421,21 +421,18 @@ const cases: Case[] = [
         { type: 'click', targets: targets('#next'), wait: validation('#password') },
         { type: 'keystrokes', targets: targets('#password'), value: { data: 'Livro & Cia 1' } },
         { type: 'click', targets: targets('#enter'), wait: validation('#welcome') },
+        { type: 'click', targets: targets('#panel'), wait: validation('#panel-open') },
       ];
       return withRun(engine, `${first}/two/email`, events, async (run, program) => {
         await run.waitForMessage(isEnd, 30_000);
         const steps = Array.from({ length: program.stepCount }, (_, n) => stepMessage(n));
         assert.deepEqual(run.messages, [...steps, FINISHED_MESSAGE]);
-        assert.equal(
-          await run.evaluate(
-            "location.origin + ' ' + document.getElementById('welcome').textContent",
-          ),
-          `${otherSite} Olá, ana@escola.test`,
-        );
-        // The e-mail page, then the password page on the second port, then the other site.
+        assert.equal(await run.evaluate('location.origin'), first);
+        // The e-mail page, the password page on the second port, the other site, and back on
+        // the first origin, whose own counter still stood at the step it left there.
         assert.deepEqual(
           run.injectedInto.map((address) => new URL(address).origin),
-          [first, pages.origins.second, otherSite],
+          [first, pages.origins.second, otherSite, first],
         );
       });
     },

@@ -57,9 +57,12 @@ document.getElementById('next').addEventListener('click', function () {
 <input id="password" name="password" type="password"><button id="enter">entrar</button></form>
 <script>document.querySelector('[name=email]').value = new URLSearchParams(location.search).get('email');</script>`);
     case '/two/done':
-      return page(`<main id="welcome"></main><script>
+      // Signed in on the other site, with a way back to the first origin.
+      return page(`<main id="welcome"></main><a id="panel" href="${origins.first}/two/panel">painel</a><script>
 document.getElementById('welcome').textContent = 'Olá, ' + new URLSearchParams(location.search).get('user');
 </script>`);
+    case '/two/panel':
+      return page('<main id="panel-open">seus livros</main>');
     case '/detour/email':
       return page(`<form method="post" action="/detour/email"><input id="email" name="email">
 <button id="next">seguir</button></form>`);
