@@ -14,10 +14,11 @@ export type { InAppBrowserProps, InAppBrowserSource } from './inAppBrowserTypes'
 const EVERY_ADDRESS = ['*'];
 
 // The component's own injected script is one text for every page it loads (Android evaluates it
-// at each main-frame page finish, iOS adds it as a document-end user script), chosen before the
-// page's address is known. The script is chosen here instead, at each load end, for the address
-// the load event reports (Android: the finished page's; iOS: the web view's current main-frame
-// address), and evaluated in that main frame.
+// at each main-frame page finish, iOS adds it as a document-end user script), fixed before the
+// page's address is known. The script is chosen here instead, once each page has loaded (the
+// load event, which a failed load does not raise), for the address that event reports (Android:
+// the finished page's; iOS: the web view's current main-frame address), and evaluated in that
+// main frame.
 
 export function InAppBrowser({
   source,
