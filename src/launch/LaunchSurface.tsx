@@ -9,7 +9,7 @@ import type { AutoLoginSignal } from './autoLoginSession';
 import { BrowserBar } from './BrowserBar';
 import type { CredentialsActions } from './CredentialsForm';
 import { contentCredentials, DialogBody } from './dialogContent';
-import { ltiFormPage } from './launchPaths';
+import { isHandOffAddress, ltiFormPage } from './launchPaths';
 import {
   launchAppOf,
   progressOf,
@@ -20,11 +20,10 @@ import {
 
 const LTI_ALLOW_LIST = ['http://*', 'https://*', 'intent://*'];
 const AUTOLOGIN_ALLOW_LIST = ['*'];
-const HAND_OFF = /^(intent|robomind):\/\//;
 
 /** What the LTI browser does with an address it is about to load. */
 export function handOffOf(url: string, os: string): 'load' | 'handOff' | 'passOn' {
-  if (!HAND_OFF.test(url)) return 'load';
+  if (!isHandOffAddress(url)) return 'load';
   // Android's browser hands a custom scheme outside its allow-list to the system itself.
   return os === 'android' && !url.startsWith('intent:') ? 'passOn' : 'handOff';
 }

@@ -20,13 +20,18 @@ const LABORATORIO = 3;
 const ROBOMIND = 5;
 const BIBLIOTECA = 6;
 
-// The intent launcher's stand-in (jest/setup.ts).
-const IntentLauncher = jest.requireMock<{ startActivityAsync: jest.Mock }>('expo-intent-launcher');
+// Android's intent starter is native only: what the app asks of it is recorded here.
+jest.mock('../../modules/intent-address/src', () => ({ openIntentAddress: jest.fn() }));
+const IntentAddress = jest.requireMock<{ openIntentAddress: jest.Mock }>(
+  '../../modules/intent-address/src',
+);
 
 beforeEach(async () => {
   await resetSandbox();
   await clearData();
   jest.restoreAllMocks();
+  // A spy made again on the same method keeps the calls of the test before.
+  jest.clearAllMocks();
 });
 
 afterEach(() => {
@@ -314,10 +319,9 @@ describe('hand-off to an installed application', () => {
   ] as const)('%s', async (_, os, url, taken, notFound) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(taken);
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const launcher = IntentLauncher.startActivityAsync;
-    launcher.mockReset();
-    if (taken) launcher.mockResolvedValue({ resultCode: 0 });
-    else launcher.mockRejectedValue(new Error('No Activity found'));
+    const starter = IntentAddress.openIntentAddress;
+    starter.mockReset();
+    starter.mockResolvedValue(taken);
     const ask = await robomindBrowser(os);
 
     expect(ask('https://tool.test/next')).toBe(true);
@@ -332,10 +336,9 @@ describe('hand-off to an installed application', () => {
       expect(dialog()).toBeNull();
     }
     if (os === 'android') {
-      expect(launcher).toHaveBeenCalledWith('android.intent.action.VIEW', {
-        data: 'robomind://launch/robomind-103',
-        packageName: 'academy.robomind.app',
-      });
+      // Started as written: its package and action are Android's to read from the address.
+      expect(starter).toHaveBeenCalledWith(INTENT);
+      expect(opened).not.toHaveBeenCalled();
     } else if (taken) {
       expect(opened).toHaveBeenCalledWith(url);
     }
