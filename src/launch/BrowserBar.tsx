@@ -22,7 +22,16 @@ type Props = {
 export function BrowserBar({ appName, loading, progress, onClose }: Props) {
   const { color, isDefault } = useThemeColors();
   return (
-    <View testID="browser-bar" style={[styles.bar, { backgroundColor: color('header') }]}>
+    <View
+      testID="browser-bar"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: color('header'),
+          borderBottomColor: isDefault ? fixedColor('secondary.200') : 'rgba(255,255,255,0.15)',
+        },
+      ]}
+    >
       <Pressable
         testID="browser-close"
         accessibilityRole="button"
@@ -107,6 +116,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
+    borderBottomWidth: 1,
   },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700' },

@@ -170,12 +170,12 @@ function ErrorPanel({
         <TextLorvo color={color('textPrimary')} style={styles.footer}>
           {translate('ADM_CONTACT')}
         </TextLorvo>
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, !tablet && styles.stacked]}>
           {onRetry ? (
             <ButtonLorvo
               testID="status-retry"
               accessibilityLabel={translate('TRY_AGAIN_LAUNCH')}
-              w={tablet ? 240 : 140}
+              w={tablet ? 240 : 200}
               marginTop={12}
               style={styles.closeButton}
               onPress={onRetry}
@@ -201,9 +201,9 @@ function ErrorPanel({
   );
 }
 
-/** Close alone keeps its own width; beside Try again both share the row. */
+/** Close alone keeps its own width; with Try again both take one width (a row on tablets). */
 function closeWidth(tablet: boolean, withRetry: boolean): number {
-  if (withRetry) return tablet ? 240 : 140;
+  if (withRetry) return tablet ? 240 : 200;
   return tablet ? 326 : 167;
 }
 
@@ -271,7 +271,8 @@ const styles = StyleSheet.create({
   errorBody: { alignItems: 'center', maxHeight: 434, width: '100%' },
   footer: { marginTop: 8, textAlign: 'center' },
   closeButton: { height: 30 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', columnGap: 12 },
+  stacked: { flexDirection: 'column', alignItems: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadSpinner: { width: 160, height: 160 },
 });
