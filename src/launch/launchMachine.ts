@@ -2,7 +2,7 @@
 // hook (useLaunch) makes the calls and sends their answers here, the surface draws the state.
 import type { AppRecord, LtiLaunchResponse } from '../services/types';
 import { isWebAddress } from '../platform/webAddress';
-import type { AutoLoginSignal } from './autoLoginSession';
+import type { AutoLoginSession, AutoLoginSignal } from './autoLoginSession';
 import type { CredentialsFormData } from './CredentialsForm';
 import {
   contentCredentials,
@@ -34,11 +34,7 @@ export type LtiLaunch = {
 export type AutoLoginRun = {
   url: string;
   stepCount: number;
-  session: {
-    scriptForPage(): string | undefined;
-    receive(text: unknown): AutoLoginSignal | null;
-    readonly silenceLimitMs: number;
-  };
+  session: AutoLoginSession;
 };
 
 type App = { name: string; iconUrl: string };

@@ -38,7 +38,12 @@ export const ltiAnswer = (action = 'https://tool.test/launch') => ({
 export const autoRun: AutoLoginRun = {
   url: 'https://site.test/login',
   stepCount: 3,
-  session: { scriptForPage: () => 'program', receive: () => null, silenceLimitMs: 45_000 },
+  session: {
+    scriptForPage: () => 'program',
+    receive: () => null,
+    ended: false,
+    silenceLimitMs: 45_000,
+  },
 };
 
 export const formData: CredentialsFormData = {
