@@ -48,6 +48,28 @@ const shots: Shot[] = [
     },
   },
   {
+    // The dialog closed by a tap outside: the launch goes on under its bar.
+    name: 'launch-going-on',
+    draw: async (page) => {
+      await injectFault({ path: 'ravik/v1/user-flows/events', latencyMs: HOLD, times: 1 });
+      await page.getByTestId('card-open-1').click();
+      await page.getByTestId('status-connecting').waitFor();
+      await page.mouse.click(8, page.viewportSize()!.height - 8);
+      await page.getByTestId('browser-loading').waitFor();
+    },
+  },
+  {
+    name: 'launch-autologin-page',
+    draw: async (page) => {
+      await page.getByTestId('card-open-1').click();
+      await page
+        .frameLocator('[data-testid="autologin-browser"]')
+        .locator('#welcome')
+        .waitFor({ timeout: 30_000 });
+      await page.getByTestId('status-dialog').waitFor({ state: 'detached' });
+    },
+  },
+  {
     name: 'launch-credentials-loading',
     draw: async (page, texts) => {
       await injectFault({ path: 'ravik/v1/user-flows', latencyMs: HOLD, times: 1 });

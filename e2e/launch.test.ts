@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { siteLogins } from '../sandbox/fixtures';
+import { injectFault } from '../sandbox/testing';
 import { en } from '../src/translations/en';
 import { signedIn } from './session';
 import { appSuite } from './support';
@@ -31,6 +32,37 @@ describe('launching from a card', () => {
       await page.getByTestId('browser-close').click();
       await page.getByTestId('lti-browser').waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('status-dialog').count(), 0);
+    });
+  });
+
+  it('goes on after a tap outside the dialog, and shows the signed-in page with its name', async (t) => {
+    await app.withApp(t, { viewport: { width: 390, height: 844 } }, async (page) => {
+      await signedIn(page, app.baseUrl);
+      await page.getByTestId('card-open-1').click();
+      await page.getByTestId('status-connecting').waitFor();
+      // The backdrop is no control of its own for screen readers.
+      assert.equal(await page.getByRole('button', { name: en.CLOSE, exact: true }).count(), 0);
+      await page.mouse.click(10, 830);
+      await page.getByTestId('status-dialog').waitFor({ state: 'detached' });
+      await page.getByRole('progressbar', { name: en.LOADING_APP }).waitFor();
+      const site = frame(page, 'autologin-browser');
+      await site.locator('#welcome').waitFor({ timeout: 30_000 });
+      await page.getByRole('heading', { name: 'Sala Virtual' }).waitFor();
+      await page.getByRole('progressbar').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: en.CLOSE_APP }).click();
+      await page.getByTestId('autologin-browser').waitFor({ state: 'detached' });
+    });
+  });
+
+  it('offers Try again when the platform fails, and launches from it', async (t) => {
+    await app.withApp(t, {}, async (page) => {
+      await signedIn(page, app.baseUrl);
+      process.env.SANDBOX_URL = app.baseUrl.replace(/\/$/, '');
+      await injectFault({ method: 'POST', path: 'lti/v2/lti/launch', status: 502, times: 1 });
+      await page.getByTestId('card-open-3').click();
+      await page.getByTestId('status-error').waitFor();
+      await page.getByRole('button', { name: en.TRY_AGAIN_LAUNCH }).click();
+      await frame(page, 'lti-browser').locator('#lti-verified').waitFor({ timeout: 15_000 });
     });
   });
 
@@ -79,8 +111,11 @@ describe('launching from a card', () => {
       await signedIn(page, app.baseUrl);
       await page.getByTestId('card-open-5').click();
       await page.getByTestId('status-intent-error').waitFor({ timeout: 15_000 });
-      await page.getByText(`${en.ERROR_ACCESS_APP_INTENT} Robomind Academy`).waitFor();
+      await page.getByText(en.ERROR_ACCESS_APP_INTENT, { exact: true }).waitFor();
+      await page.getByText('Robomind Academy is not installed on this device.').waitFor();
       assert.equal(await page.getByTestId('lti-browser').count(), 0);
+      // Trying again would find the same.
+      assert.equal(await page.getByRole('button', { name: en.TRY_AGAIN_LAUNCH }).count(), 0);
     });
   });
 });

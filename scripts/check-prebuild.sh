@@ -53,4 +53,19 @@ while IFS='|' read -r file what text; do
     failed=1
   fi
 done <<<"$expected"
+
+# iOS answers canOpenURL with "no" for a scheme missing from LSApplicationQueriesSchemes: every
+# hand-off scheme of the launch code must be there.
+hand_off_schemes="$(node --import tsx -e \
+  "import('./src/launch/launchPaths.ts').then((m) => console.log((m.HAND_OFF_SCHEMES ?? m.default.HAND_OFF_SCHEMES).join(' ')))")"
+for scheme in $hand_off_schemes; do
+  # shellcheck disable=SC2086 # the glob is meant to expand
+  if python3 -c 'import plistlib, sys; sys.exit(sys.argv[2] not in plistlib.load(open(sys.argv[1], "rb")).get("LSApplicationQueriesSchemes", []))' \
+    "$copy"/ios/*/Info.plist "$scheme"; then
+    echo "ok: query scheme $scheme in LSApplicationQueriesSchemes"
+  else
+    echo "not found: query scheme $scheme in LSApplicationQueriesSchemes"
+    failed=1
+  fi
+done
 exit "$failed"

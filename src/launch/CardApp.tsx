@@ -17,6 +17,7 @@ import { translate } from '../translations';
 import type { AppRecord } from '../services/types';
 import { AppIcon } from './AppIcon';
 import { LaunchAnimation } from './LaunchAnimation';
+import { launchPath } from './launchPaths';
 import type { UpdateList } from './updateList';
 
 export type CardAppProps = {
@@ -37,7 +38,7 @@ export const CardApp = memo(function CardApp(props: CardAppProps) {
   const update = updateCredentialsList.includes(item.id);
 
   const open = () => {
-    if (update || item.login_type === 'AUTOLOGIN') ravikAutoLogin(item);
+    if (launchPath(item, updateCredentialsList) === 'autologin') ravikAutoLogin(item);
     else launchApp(item.id, item.name, item.icon_url, item.login_type);
   };
   const options = () => {

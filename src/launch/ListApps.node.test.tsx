@@ -1,8 +1,8 @@
 // Opening applications from the home library against the sandbox: the robot, the LTI launch
 // and the credential store answer over real HTTP; the web view, the URL opener and the intent
 // launcher are stood in for at their package boundary.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ActionSheetIOS, Linking, Platform } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActionSheetIOS, Linking, Modal, Platform } from 'react-native';
 
 import { signIn } from '../../jest/session';
 import { injectFault, resetSandbox } from '../../sandbox/testing';
@@ -11,6 +11,7 @@ import { getUserFlows } from '../services/robot';
 import { clearData, getData } from '../state/storage';
 import { en } from '../translations/en';
 import { ERROR_MESSAGE, FINISHED_MESSAGE, stepMessage } from './autoLoginProgram';
+import { LAUNCH_SILENCE_MS } from './launchMachine';
 
 // The ids of ana's library (sandbox/fixtures.ts).
 const SALA_VIRTUAL = 1;
@@ -19,8 +20,11 @@ const LABORATORIO = 3;
 const ROBOMIND = 5;
 const BIBLIOTECA = 6;
 
-// The intent launcher's stand-in (jest/setup.ts).
-const IntentLauncher = jest.requireMock<{ startActivityAsync: jest.Mock }>('expo-intent-launcher');
+// Android's intent starter is native only: what the app asks of it is recorded here.
+jest.mock('../../modules/intent-address/src', () => ({ openIntentAddress: jest.fn() }));
+const IntentAddress = jest.requireMock<{ openIntentAddress: jest.Mock }>(
+  '../../modules/intent-address/src',
+);
 // What the app evaluated in the web view's pages (jest/setup.ts).
 const { __injected: injected } = jest.requireMock<{ __injected: string[] }>('react-native-webview');
 
@@ -28,6 +32,8 @@ beforeEach(async () => {
   await resetSandbox();
   await clearData();
   jest.restoreAllMocks();
+  // A spy made again on the same method keeps the calls of the test before.
+  jest.clearAllMocks();
 });
 
 afterEach(() => {
@@ -44,6 +50,10 @@ const open = (id: number) => fireEvent.press(screen.getByTestId(`card-open-${id}
 const dialog = () => screen.queryByTestId('status-dialog');
 const browserProps = (testID: string) => screen.getByTestId(testID).props;
 const storedList = async () => JSON.parse(((await getData('updateCredentials')) as string) ?? '[]');
+// A tap outside the dialog: a touch, not a control that screen readers offer.
+const tapOutside = () =>
+  fireEvent.press(screen.getByTestId('status-backdrop', { includeHiddenElements: true }));
+const backKey = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
 const openLabel = (id: number) => screen.getByTestId(`card-open-${id}`).props.accessibilityLabel;
 
 describe('automatic login', () => {
@@ -82,6 +92,40 @@ describe('automatic login', () => {
     post(ERROR_MESSAGE);
     expect(dialog()).toBeNull();
     expect(screen.getByTestId('autologin-browser')).toBeTruthy();
+  });
+
+  it('goes on after the back key closes the dialog, until the close control stops it', async () => {
+    await home();
+    open(SALA_VIRTUAL);
+    await waitFor(() => expect(screen.getByTestId('autologin-browser')).toBeTruthy());
+    backKey();
+    expect(dialog()).toBeNull();
+    expect(screen.getByTestId('browser-title')).toHaveTextContent('Sala Virtual');
+    expect(screen.getByTestId('browser-loading')).toBeTruthy();
+    expect(screen.getByTestId('browser-layer')).toHaveStyle({ opacity: 0 });
+
+    const url = browserProps('autologin-browser').source.uri;
+    const post = (data: string) =>
+      fireEvent(screen.getByTestId('autologin-browser'), 'message', { nativeEvent: { data, url } });
+    post(stepMessage(0));
+    post(FINISHED_MESSAGE);
+    expect(screen.getByTestId('browser-layer')).not.toHaveStyle({ opacity: 0 });
+    expect(screen.queryByTestId('browser-loading')).toBeNull();
+    expect(dialog()).toBeNull();
+    // With no dialog drawn, the back key leaves the page.
+    backKey();
+    await waitFor(() => expect(screen.queryByTestId('autologin-browser')).toBeNull());
+  });
+
+  it('ends in the error content, with Try again, when the robot never answers', async () => {
+    await home();
+    await injectFault({ path: 'ravik/v1/user-flows/events', latencyMs: 15_000, times: 1 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    open(SALA_VIRTUAL);
+    expect(screen.getByTestId('status-connecting')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(LAUNCH_SILENCE_MS));
+    await waitFor(() => expect(screen.getByTestId('status-error')).toBeTruthy());
+    expect(screen.getByTestId('status-retry')).toBeTruthy();
   });
 
   it('shows the error when the page goes silent', async () => {
@@ -195,16 +239,58 @@ describe('LTI launch', () => {
     await waitFor(() => expect(dialog()).toBeNull());
   });
 
-  it('changes nothing with an answer that arrives after the dialog was closed', async () => {
+  it('goes on when the dialog is closed, and shows the page when it has loaded', async () => {
     await home();
     await injectFault({ method: 'POST', path: 'lti/v2/lti/launch', latencyMs: 600, times: 1 });
     open(LABORATORIO);
     await waitFor(() => expect(screen.getByTestId('status-connecting')).toBeTruthy());
-    fireEvent.press(screen.getByTestId('status-backdrop'));
+    expect(screen.queryByTestId('status-backdrop')).toBeNull();
+    tapOutside();
     await waitFor(() => expect(dialog()).toBeNull());
+    // Still under way: its bar names it and can stop it.
+    expect(screen.getByTestId('browser-title')).toHaveTextContent('Laboratório de Matemática');
+    await waitFor(() => expect(screen.getByTestId('lti-browser')).toBeTruthy());
+    fireEvent(screen.getByTestId('lti-browser'), 'loadEnd', { nativeEvent: { loading: false } });
+    expect(screen.getByTestId('browser-layer')).not.toHaveStyle({ opacity: 0 });
+    expect(dialog()).toBeNull();
+  });
+
+  it('changes nothing with an answer that arrives after the launch was stopped', async () => {
+    await home();
+    await injectFault({ method: 'POST', path: 'lti/v2/lti/launch', latencyMs: 600, times: 1 });
+    open(LABORATORIO);
+    await waitFor(() => expect(screen.getByTestId('status-connecting')).toBeTruthy());
+    tapOutside();
+    fireEvent.press(screen.getByTestId('browser-close'));
+    await waitFor(() => expect(screen.queryByTestId('browser-bar')).toBeNull());
     await new Promise((resolve) => setTimeout(resolve, 1200));
     expect(screen.queryByTestId('lti-browser')).toBeNull();
     expect(dialog()).toBeNull();
+  });
+
+  it('offers Try again after a 5xx, and launches once more from it', async () => {
+    await home();
+    await injectFault({ method: 'POST', path: 'lti/v2/lti/launch', status: 503, times: 1 });
+    open(LABORATORIO);
+    await waitFor(() => expect(screen.getByTestId('status-error')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('status-retry'));
+    await waitFor(() => expect(screen.getByTestId('lti-browser')).toBeTruthy());
+  });
+
+  it('refuses an LTI action that is not a web address', async () => {
+    await home();
+    await injectFault({
+      method: 'POST',
+      path: 'lti/v2/lti/launch',
+      status: 200,
+      body: { action: 'javascript:alert(document.domain)', method: 'POST', params: { a: '1' } },
+      times: 1,
+    });
+    open(LABORATORIO);
+    await waitFor(() => expect(screen.getByTestId('status-error')).toBeTruthy());
+    expect(screen.queryByTestId('lti-browser')).toBeNull();
+    // A refusal of this kind does not pass by trying again.
+    expect(screen.queryByTestId('status-retry')).toBeNull();
   });
 
   it('shows the error content when the launch is refused', async () => {
@@ -213,6 +299,7 @@ describe('LTI launch', () => {
     open(LABORATORIO);
     await waitFor(() => expect(screen.getByTestId('status-error')).toBeTruthy());
     expect(screen.getByText(`${en.ERROR_ACCESS_APP} Laboratório de Matemática`)).toBeTruthy();
+    expect(screen.getByTestId('status-retry')).toBeTruthy();
     fireEvent.press(screen.getByTestId('status-close'));
     await waitFor(() => expect(dialog()).toBeNull());
   });
@@ -243,10 +330,9 @@ describe('hand-off to an installed application', () => {
   ] as const)('%s', async (_, os, url, taken, notFound) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(taken);
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const launcher = IntentLauncher.startActivityAsync;
-    launcher.mockReset();
-    if (taken) launcher.mockResolvedValue({ resultCode: 0 });
-    else launcher.mockRejectedValue(new Error('No Activity found'));
+    const starter = IntentAddress.openIntentAddress;
+    starter.mockReset();
+    starter.mockResolvedValue(taken);
     const ask = await robomindBrowser(os);
 
     expect(ask('https://tool.test/next')).toBe(true);
@@ -254,15 +340,16 @@ describe('hand-off to an installed application', () => {
     await waitFor(() => expect(screen.queryByTestId('lti-browser')).toBeNull());
     if (notFound) {
       await waitFor(() => expect(screen.getByTestId('status-intent-error')).toBeTruthy());
-      expect(screen.getByText(`${en.ERROR_ACCESS_APP_INTENT} Robomind Academy`)).toBeTruthy();
+      expect(screen.getByText(en.ERROR_ACCESS_APP_INTENT)).toBeTruthy();
+      expect(screen.getByText('Robomind Academy is not installed on this device.')).toBeTruthy();
+      expect(screen.queryByTestId('status-retry')).toBeNull();
     } else {
       expect(dialog()).toBeNull();
     }
     if (os === 'android') {
-      expect(launcher).toHaveBeenCalledWith('android.intent.action.VIEW', {
-        data: 'robomind://launch/robomind-103',
-        packageName: 'academy.robomind.app',
-      });
+      // Started as written: its package and action are Android's to read from the address.
+      expect(starter).toHaveBeenCalledWith(INTENT);
+      expect(opened).not.toHaveBeenCalled();
     } else if (taken) {
       expect(opened).toHaveBeenCalledWith(url);
     }

@@ -31,6 +31,20 @@ it('posts the launch with every value escaped, behind the busy panel until a pag
   expect(screen.queryByTestId('modal-webview-loading')).toBeNull();
 });
 
+it.each(['javascript:alert(document.domain)', 'data:text/html,<b>x</b>', ''])(
+  'posts nothing to the action %p',
+  (actionLti) => {
+    const route = {
+      key: 'ModalWebView-1',
+      name: 'ModalWebView',
+      params: { paramsLti: { a: '1' }, actionLti, methodLti: 'POST' },
+    } as Props['route'];
+    renderWithKit(<ModalWebView route={route} navigation={{} as Props['navigation']} />);
+    expect(screen.queryByTestId('modal-webview-browser')).toBeNull();
+    expect(screen.getByTestId('modal-webview-refused')).toBeTruthy();
+  },
+);
+
 it.each([
   ['https://x.test/icon.svg', true, 'app-icon-svg-backdrop'],
   ['https://x.test/icon.png', true, 'app-icon'],

@@ -3,8 +3,11 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../app/navigation/routes';
+import { TextLorvo } from '../components/TextLorvo';
 import { InAppBrowser } from '../platform/inAppBrowser';
+import { isWebAddress } from '../platform/webAddress';
 import { fixedColor } from '../theme';
+import { translate } from '../translations';
 import { ltiFormPage, ltiHiddenInputs } from './launchPaths';
 
 const ALLOW_LIST = ['http://*', 'https://*'];
@@ -16,6 +19,16 @@ export function ModalWebView({ route }: RootScreenProps<'ModalWebView'>) {
   const params = Object.fromEntries(
     Object.entries(paramsLti ?? {}).map(([key, value]) => [key, String(value)]),
   );
+  // The form posts to its action inside the app: another scheme would run in the app's page.
+  if (!isWebAddress(actionLti ?? '')) {
+    return (
+      <View testID="screen-ModalWebView" style={[styles.screen, styles.refused]}>
+        <TextLorvo testID="modal-webview-refused" color={fixedColor('texts.300')}>
+          {translate('OPS_ERROR_WRONG')}
+        </TextLorvo>
+      </View>
+    );
+  }
   return (
     <View testID="screen-ModalWebView" style={styles.screen}>
       <InAppBrowser
@@ -38,6 +51,7 @@ export function ModalWebView({ route }: RootScreenProps<'ModalWebView'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  refused: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   cover: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'white',

@@ -7,12 +7,17 @@ import { ButtonLorvo } from '../components/ButtonLorvo';
 import { TextLorvo } from '../components/TextLorvo';
 import { useThemeColors } from '../components/uiKit';
 import { isTablet } from '../platform/device';
+import { fixedColor } from '../theme';
 import { translate } from '../translations';
 import { AppIcon } from './AppIcon';
 import { LaunchAnimation, type AnimationName } from './LaunchAnimation';
 
 type AppProps = { name: string; iconUrl: string };
-type ClosingProps = AppProps & { setShowModal: (show: boolean) => void };
+type ClosingProps = AppProps & {
+  setShowModal: (show: boolean) => void;
+  /** Offered beside Close where trying again can help. */
+  onRetry?: () => void;
+};
 
 export function Panel({
   children,
@@ -134,6 +139,7 @@ function ErrorPanel({
   name,
   iconUrl,
   setShowModal,
+  onRetry,
 }: ClosingProps & { testID: string; lineKey: 'ERROR_ACCESS_APP' | 'ERROR_ACCESS_APP_INTENT' }) {
   const { isDefault, color } = useThemeColors();
   const tablet = isTablet();
@@ -143,7 +149,14 @@ function ErrorPanel({
         <Line large bold>
           {translate('OPS_ERROR_WRONG')}
         </Line>
-        <Line>{`${translate(lineKey)} ${name}`}</Line>
+        {lineKey === 'ERROR_ACCESS_APP' ? (
+          <Line>{`${translate(lineKey)} ${name}`}</Line>
+        ) : (
+          <>
+            <Line>{translate(lineKey)}</Line>
+            <Line>{translate('APP_NOT_INSTALLED').replace('{app}', name)}</Line>
+          </>
+        )}
         {isDefault ? (
           <ThemeAnimation name="edtech" />
         ) : (
@@ -157,19 +170,41 @@ function ErrorPanel({
         <TextLorvo color={color('textPrimary')} style={styles.footer}>
           {translate('ADM_CONTACT')}
         </TextLorvo>
-        <ButtonLorvo
-          testID="status-close"
-          accessibilityLabel={translate('CLOSE')}
-          w={tablet ? 326 : 167}
-          marginTop={12}
-          style={styles.closeButton}
-          onPress={() => setShowModal(false)}
-        >
-          {translate('CLOSE')}
-        </ButtonLorvo>
+        <View style={[styles.buttons, !tablet && styles.stacked]}>
+          {onRetry ? (
+            <ButtonLorvo
+              testID="status-retry"
+              accessibilityLabel={translate('TRY_AGAIN_LAUNCH')}
+              w={tablet ? 240 : 200}
+              marginTop={12}
+              style={styles.closeButton}
+              onPress={onRetry}
+            >
+              {translate('TRY_AGAIN_LAUNCH')}
+            </ButtonLorvo>
+          ) : null}
+          <ButtonLorvo
+            testID="status-close"
+            accessibilityLabel={translate('CLOSE')}
+            variant={onRetry ? 'outline' : 'solid'}
+            bdColor={onRetry ? fixedColor('primary.100') : undefined}
+            w={closeWidth(tablet, onRetry !== undefined)}
+            marginTop={12}
+            style={styles.closeButton}
+            onPress={() => setShowModal(false)}
+          >
+            {translate('CLOSE')}
+          </ButtonLorvo>
+        </View>
       </View>
     </Panel>
   );
+}
+
+/** Close alone keeps its own width; with Try again both take one width (a row on tablets). */
+function closeWidth(tablet: boolean, withRetry: boolean): number {
+  if (withRetry) return tablet ? 240 : 200;
+  return tablet ? 326 : 167;
 }
 
 export function ModalContentError(props: ClosingProps) {
@@ -236,6 +271,8 @@ const styles = StyleSheet.create({
   errorBody: { alignItems: 'center', maxHeight: 434, width: '100%' },
   footer: { marginTop: 8, textAlign: 'center' },
   closeButton: { height: 30 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', columnGap: 12 },
+  stacked: { flexDirection: 'column', alignItems: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadSpinner: { width: 160, height: 160 },
 });

@@ -45,9 +45,12 @@ export const contentCredentials = (
 export function DialogBody({
   content,
   actions,
+  retry,
 }: {
   content: DialogContent;
   actions: CredentialsActions;
+  /** Try again, where it can help. */
+  retry?: () => void;
 }) {
   switch (content.kind) {
     case 'connecting':
@@ -58,6 +61,7 @@ export function DialogBody({
           name={content.name}
           iconUrl={content.iconUrl}
           setShowModal={actions.setShowModal}
+          onRetry={retry}
         />
       );
     case 'intentError':

@@ -13,6 +13,16 @@ export type LaunchPath =
 const isDeviceBrowserLaunch = (name: string, loginType: string) =>
   loginType === 'DEFAULT_BROWSER' || name.toLowerCase() === 'educacross';
 
+/**
+ * Schemes of the addresses that a launch hands to an installed application. iOS tells whether
+ * one can be opened only for schemes the app declares (app.config.ts).
+ */
+export const HAND_OFF_SCHEMES = ['intent', 'robomind'] as const;
+
+/** Whether the in-app browser hands this address to an installed application. */
+export const isHandOffAddress = (url: string) =>
+  HAND_OFF_SCHEMES.some((scheme) => url.startsWith(`${scheme}://`));
+
 /** Robomind's tool hands off to its installed app; the name is matched as written. */
 export const isHandOffApp = (name: string) => name.includes('Robomind');
 

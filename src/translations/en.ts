@@ -139,6 +139,10 @@ export const en = {
   CLOSE_APP: 'Close the application',
   SHOW_PASSWORDS: 'Show passwords',
   HIDE_PASSWORDS: 'Hide passwords',
+  // Launch: trying again, the missing application, the in-app browser's loading bar.
+  TRY_AGAIN_LAUNCH: 'Try again',
+  APP_NOT_INSTALLED: '{app} is not installed on this device.',
+  LOADING_APP: 'Loading the application',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -143,4 +143,8 @@ export const ptBR: Record<TranslationKey, string> = {
   CLOSE_APP: 'Fechar o aplicativo',
   SHOW_PASSWORDS: 'Mostrar senhas',
   HIDE_PASSWORDS: 'Ocultar senhas',
+  // Launch: trying again, the missing application, the in-app browser's loading bar.
+  TRY_AGAIN_LAUNCH: 'Tentar novamente',
+  APP_NOT_INSTALLED: '{app} não está instalado neste dispositivo.',
+  LOADING_APP: 'Carregando o aplicativo',
 };

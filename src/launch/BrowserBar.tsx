@@ -1,0 +1,126 @@
+// The top of the in-app browser: its close control, the application's name, and a loading bar
+// along its lower edge while the application is being opened.
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { Glyph } from '../components/Glyph';
+import { TextLorvo } from '../components/TextLorvo';
+import { useThemeColors } from '../components/uiKit';
+import { fixedColor } from '../theme';
+import { translate } from '../translations';
+
+export const BAR_HEIGHT = 52;
+
+type Props = {
+  appName: string;
+  /** Still loading; `progress` from 0 to 1 when known, else the bar runs without an end. */
+  loading: boolean;
+  progress: number | null;
+  onClose: () => void;
+};
+
+export function BrowserBar({ appName, loading, progress, onClose }: Props) {
+  const { color, isDefault } = useThemeColors();
+  return (
+    <View
+      testID="browser-bar"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: color('header'),
+          borderBottomColor: isDefault ? fixedColor('secondary.200') : 'rgba(255,255,255,0.15)',
+        },
+      ]}
+    >
+      <Pressable
+        testID="browser-close"
+        accessibilityRole="button"
+        accessibilityLabel={translate('CLOSE_APP')}
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Glyph
+          name="close"
+          size={26}
+          color={isDefault ? fixedColor('inputs.400') : color('icon')}
+        />
+      </Pressable>
+      <TextLorvo
+        testID="browser-title"
+        accessibilityRole="header"
+        color={color('textSix')}
+        numberOfLines={1}
+        style={styles.title}
+      >
+        {appName}
+      </TextLorvo>
+      {/* As wide as the close control, so that the name stays centred. */}
+      <View style={styles.close} />
+      {loading ? <LoadingLine progress={progress} /> : null}
+    </View>
+  );
+}
+
+function LoadingLine({ progress }: { progress: number | null }) {
+  const { isDefault } = useThemeColors();
+  const [run] = useState(() => new Animated.Value(0));
+  const indeterminate = progress === null;
+  useEffect(() => {
+    if (!indeterminate) return;
+    const loop = Animated.loop(
+      Animated.timing(run, {
+        toValue: 1,
+        duration: 1400,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [indeterminate, run]);
+
+  const fill = fixedColor(isDefault ? 'primary.200' : 'primary.100');
+  return (
+    <View
+      testID="browser-loading"
+      accessibilityRole="progressbar"
+      accessibilityLabel={translate('LOADING_APP')}
+      accessibilityValue={
+        indeterminate ? undefined : { min: 0, max: 100, now: Math.round(progress * 100) }
+      }
+      style={[
+        styles.track,
+        { backgroundColor: isDefault ? fixedColor('secondary.200') : 'rgba(255,255,255,0.15)' },
+      ]}
+    >
+      {indeterminate ? (
+        <Animated.View
+          style={[
+            styles.runner,
+            {
+              backgroundColor: fill,
+              left: run.interpolate({ inputRange: [0, 1], outputRange: ['-35%', '100%'] }),
+            },
+          ]}
+        />
+      ) : (
+        <View style={[styles.filled, { backgroundColor: fill, width: `${progress * 100}%` }]} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    borderBottomWidth: 1,
+  },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700' },
+  track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, overflow: 'hidden' },
+  runner: { position: 'absolute', top: 0, bottom: 0, width: '35%' },
+  filled: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+});

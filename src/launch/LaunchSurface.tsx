@@ -1,0 +1,162 @@
+// Everything a launch shows, in one modal: the browser layer (its bar, and the page once it is
+// ready) and the status dialog above it. iOS presents one modal at a time, so the dialog is
+// never a modal of its own.
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { InAppBrowser } from '../platform/inAppBrowser';
+import type { AutoLoginSignal } from './autoLoginSession';
+import { BrowserBar } from './BrowserBar';
+import type { CredentialsActions } from './CredentialsForm';
+import { contentCredentials, DialogBody } from './dialogContent';
+import { isHandOffAddress, ltiFormPage } from './launchPaths';
+import {
+  launchAppOf,
+  progressOf,
+  surfaceOf,
+  type LaunchEvent,
+  type LaunchState,
+} from './launchMachine';
+
+const LTI_ALLOW_LIST = ['http://*', 'https://*', 'intent://*'];
+const AUTOLOGIN_ALLOW_LIST = ['*'];
+
+/** What the LTI browser does with an address it is about to load. */
+export function handOffOf(url: string, os: string): 'load' | 'handOff' | 'passOn' {
+  if (!isHandOffAddress(url)) return 'load';
+  // Android's browser hands a custom scheme outside its allow-list to the system itself.
+  return os === 'android' && !url.startsWith('intent:') ? 'passOn' : 'handOff';
+}
+
+type Props = {
+  state: LaunchState;
+  dispatch: (event: LaunchEvent) => void;
+  /** The credential form's changes to the update list, which outlive any launch. */
+  changeUpdateList: (id: string | number) => void;
+};
+
+export function LaunchSurface({ state, dispatch, changeUpdateList }: Props) {
+  const surface = surfaceOf(state);
+  const { launch } = state;
+  const app = launchAppOf(state);
+  const browser = surface.browser;
+
+  const actions: CredentialsActions = {
+    setShowModal: (show) => {
+      if (!show) dispatch({ type: 'close', launch });
+    },
+    changeUpdateList,
+    setCustomContent: (content) => dispatch({ type: 'formStage', launch, content }),
+    goCredentialsForm: (formData) =>
+      dispatch({ type: 'formStage', launch, content: contentCredentials(formData, true) }),
+  };
+  const retry =
+    state.phase === 'error' && state.retry ? () => dispatch({ type: 'retry', launch }) : undefined;
+  const stop = () => dispatch({ type: 'stop' });
+  const signal = (received: AutoLoginSignal | null) => {
+    if (received) dispatch({ type: 'pageMessage', launch, signal: received });
+  };
+  const onRequest = (url: string): boolean => {
+    const decision = handOffOf(url, Platform.OS);
+    if (decision === 'handOff') dispatch({ type: 'handOff', launch, url });
+    if (decision === 'passOn') dispatch({ type: 'passedOn', launch });
+    return decision !== 'handOff';
+  };
+
+  return (
+    <Modal
+      visible={surface.visible}
+      transparent
+      animationType="fade"
+      supportedOrientations={['portrait', 'landscape-left', 'landscape-right']}
+      // The back key closes the dialog only; with no dialog drawn it leaves the page.
+      onRequestClose={() => dispatch({ type: surface.dialog ? 'dialogClosed' : 'stop' })}
+    >
+      <View style={[styles.root, !surface.revealed && styles.dimmed]}>
+        <SafeAreaView
+          style={styles.layer}
+          pointerEvents={surface.bar ? 'box-none' : 'none'}
+          edges={['top', 'bottom', 'left', 'right']}
+        >
+          {surface.bar ? (
+            <BrowserBar
+              appName={app.name}
+              loading={surface.loading}
+              progress={progressOf(state)}
+              onClose={stop}
+            />
+          ) : null}
+          <View
+            testID="browser-layer"
+            style={[styles.browserPanel, !surface.revealed && styles.outOfSight]}
+            pointerEvents={surface.revealed ? 'auto' : 'none'}
+          >
+            {browser && 'lti' in browser ? (
+              <InAppBrowser
+                testID="lti-browser"
+                source={{
+                  html: ltiFormPage(
+                    browser.lti.methodLti,
+                    browser.lti.actionLti,
+                    browser.lti.paramsLti,
+                  ),
+                }}
+                cacheEnabled={false}
+                allowList={LTI_ALLOW_LIST}
+                onRequest={onRequest}
+                onLoadEnd={(loading) => {
+                  if (!loading) dispatch({ type: 'pageLoaded', launch });
+                }}
+                onLoadError={() => dispatch({ type: 'pageFailed', launch })}
+              />
+            ) : null}
+            {browser && 'run' in browser ? (
+              <InAppBrowser
+                testID="autologin-browser"
+                source={{ uri: browser.run.url }}
+                privateMode
+                allowList={AUTOLOGIN_ALLOW_LIST}
+                scriptForPage={browser.run.session.scriptForPage}
+                onMessage={(text, address) => signal(browser.run.session.receive(text, address))}
+              />
+            ) : null}
+          </View>
+        </SafeAreaView>
+
+        {surface.dialog && state.content ? (
+          <View style={styles.dialogRoot}>
+            {/* Screen readers close the dialog with their own gesture or the content's Close. */}
+            <Pressable
+              testID="status-backdrop"
+              accessible={false}
+              focusable={false}
+              importantForAccessibility="no"
+              style={StyleSheet.absoluteFill}
+              onPress={() => dispatch({ type: 'dialogClosed' })}
+            />
+            <View testID="status-dialog" accessibilityViewIsModal>
+              <DialogBody content={state.content} actions={actions} retry={retry} />
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  dimmed: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  layer: { flex: 1, backgroundColor: 'transparent' },
+  browserPanel: { flex: 1, backgroundColor: 'white' },
+  outOfSight: { opacity: 0 },
+  dialogRoot: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,349 @@
+// One launch from a card, as states and the events that move between them. Pure: the effects
+// hook (useLaunch) makes the calls and sends their answers here, the surface draws the state.
+import type { AppRecord, LtiLaunchResponse } from '../services/types';
+import { isWebAddress } from '../platform/webAddress';
+import type { AutoLoginSession, AutoLoginSignal } from './autoLoginSession';
+import type { CredentialsFormData } from './CredentialsForm';
+import {
+  contentCredentials,
+  contentCredentialsLoad,
+  contentError,
+  contentIntentError,
+  contentSuccess,
+  type DialogContent,
+} from './dialogContent';
+import { deviceBrowserAddress, isHandOffApp, ltiHiddenInputs, ltiPath } from './launchPaths';
+
+/** What a card asks for. Try again asks for it once more. */
+export type LaunchRequest =
+  | { kind: 'lti'; app: LtiApp }
+  | { kind: 'autoLogin'; app: AppRecord }
+  | { kind: 'configure'; app: AppRecord };
+
+export type LtiApp = { id: AppRecord['id']; name: string; iconUrl: string; loginType: string };
+
+export type LtiLaunch = {
+  appName: string;
+  iconUrl: string;
+  paramsLti: string;
+  actionLti: string;
+  methodLti: string;
+};
+
+/** The running automatic login: its start address and the session that reads its pages. */
+export type AutoLoginRun = {
+  url: string;
+  stepCount: number;
+  session: AutoLoginSession;
+};
+
+type App = { name: string; iconUrl: string };
+
+export type LaunchPhase =
+  | { phase: 'idle' }
+  /** The signed LTI launch is asked for. */
+  | { phase: 'ltiConnecting' }
+  /** The launch address is with the device browser's opener. */
+  | { phase: 'external'; address: string }
+  | { phase: 'ltiLoading'; lti: LtiLaunch }
+  | { phase: 'ltiShown'; lti: LtiLaunch }
+  /** A hand-off address is with the operating system. */
+  | { phase: 'handingOff'; url: string }
+  | { phase: 'autoConnecting' }
+  | { phase: 'scriptRunning'; run: AutoLoginRun; stepsDone: number }
+  | { phase: 'signedIn'; run: AutoLoginRun }
+  | { phase: 'credentialsLoading' }
+  | { phase: 'credentials' }
+  | { phase: 'error'; retry: boolean }
+  | { phase: 'intentError' };
+
+export type LaunchState = LaunchPhase & {
+  /** The number of the current launch; answers carry the number of the launch they belong to. */
+  launch: number;
+  request: LaunchRequest | null;
+  /** What the status dialog shows, when it is drawn. */
+  content: DialogContent | null;
+  /** The user closed the dialog while the launch goes on. */
+  dismissed: boolean;
+  /** The silence after which the launch has failed; a new token re-arms it. */
+  watch: { token: number; ms: number } | null;
+  /** How many times a watch was armed: the next token. */
+  armed: number;
+};
+
+/** Why a call failed, as far as trying again goes: no answer and 5xx can pass. */
+export type Failure = { retry: boolean };
+
+export type LaunchEvent =
+  | { type: 'press'; request: LaunchRequest }
+  /** A tap outside the dialog or the back key while the dialog is drawn. */
+  | { type: 'dialogClosed' }
+  /** The browser layer's close control. */
+  | { type: 'stop' }
+  | ({ launch: number } & LaunchAnswer);
+
+/** What happened in a launch, told with the launch's number. */
+export type LaunchAnswer =
+  | { type: 'retry' }
+  /** The content's own Close, or the close after a saved form. */
+  | { type: 'close' }
+  | { type: 'ltiAnswer'; answer: LtiLaunchResponse }
+  | { type: 'ltiFailed'; failure: Failure }
+  | { type: 'openerFailed' }
+  | { type: 'opened' }
+  | { type: 'pageLoaded' }
+  | { type: 'pageFailed' }
+  | { type: 'handOff'; url: string }
+  /** An address the browser hands to the operating system itself. */
+  | { type: 'passedOn' }
+  | { type: 'handOffAnswer'; taken: boolean }
+  /** The robot lacks the login values. */
+  | { type: 'inputRequired' }
+  | { type: 'eventsFailed'; failure: Failure }
+  | { type: 'scriptReady'; run: AutoLoginRun }
+  | { type: 'pageMessage'; signal: AutoLoginSignal }
+  | { type: 'watchdog'; token: number }
+  | { type: 'userFlowAnswer'; formData: CredentialsFormData }
+  | { type: 'userFlowFailed'; failure: Failure }
+  /** The credential form moved on: activating, activated, or back to the form marked invalid. */
+  | { type: 'formStage'; content: DialogContent };
+
+/**
+ * The longest a press waits for the platform, the robot or the page before the launch has
+ * failed: above the calls' own time limits, so that their failure normally comes first.
+ */
+export const LAUNCH_SILENCE_MS = 30_000;
+
+export const initialLaunchState: LaunchState = {
+  phase: 'idle',
+  launch: 0,
+  request: null,
+  content: null,
+  dismissed: false,
+  watch: null,
+  armed: 0,
+};
+
+const appOf = (request: LaunchRequest | null): App => {
+  if (!request) return { name: '', iconUrl: '' };
+  if (request.kind === 'lti') return request.app;
+  return { name: request.app.name, iconUrl: request.app.icon_url };
+};
+
+const arm = (state: LaunchState, ms: number): Pick<LaunchState, 'watch' | 'armed'> => ({
+  watch: { token: state.armed + 1, ms },
+  armed: state.armed + 1,
+});
+
+function start(state: LaunchState, request: LaunchRequest): LaunchState {
+  const app = appOf(request);
+  const base = { launch: state.launch + 1, request, dismissed: false };
+  if (request.kind === 'configure') {
+    return {
+      ...state,
+      ...base,
+      phase: 'credentialsLoading',
+      content: contentCredentialsLoad(),
+      watch: null,
+    };
+  }
+  return {
+    ...state,
+    ...base,
+    phase: request.kind === 'lti' ? 'ltiConnecting' : 'autoConnecting',
+    content: contentSuccess(app.name, app.iconUrl),
+    ...arm(state, LAUNCH_SILENCE_MS),
+  };
+}
+
+const ended = (state: LaunchState): LaunchState => ({
+  ...state,
+  phase: 'idle',
+  content: null,
+  dismissed: false,
+  watch: null,
+});
+
+const failed = (state: LaunchState, retry: boolean): LaunchState => {
+  const app = appOf(state.request);
+  return {
+    ...state,
+    phase: 'error',
+    retry,
+    content: contentError(app.name, app.iconUrl),
+    dismissed: false,
+    watch: null,
+  };
+};
+
+function ltiAnswered(state: LaunchState, answer: LtiLaunchResponse): LaunchState {
+  const request = state.request;
+  if (request?.kind !== 'lti') return state;
+  const { app } = request;
+  if (ltiPath(app.name, app.loginType) === 'deviceBrowser') {
+    return { ...state, phase: 'external', address: deviceBrowserAddress(answer), watch: null };
+  }
+  // The form posts to its action inside the app: any other scheme would run in the app's page.
+  if (!isWebAddress(answer.action)) return failed(state, false);
+  const lti: LtiLaunch = {
+    appName: app.name,
+    iconUrl: app.iconUrl,
+    paramsLti: ltiHiddenInputs(answer.params),
+    actionLti: answer.action,
+    methodLti: answer.method,
+  };
+  return { ...state, phase: 'ltiLoading', lti, ...arm(state, LAUNCH_SILENCE_MS) };
+}
+
+function messageReceived(state: LaunchState, signal: AutoLoginSignal): LaunchState {
+  if (state.phase !== 'scriptRunning') return state;
+  switch (signal.kind) {
+    case 'step':
+      return {
+        ...state,
+        stepsDone: Math.max(state.stepsDone, signal.step + 1),
+        ...arm(state, state.run.session.silenceLimitMs),
+      };
+    case 'error':
+      return failed(state, false);
+    case 'finished':
+      return { ...state, phase: 'signedIn', run: state.run, content: null, watch: null };
+  }
+}
+
+/** Whether an answer belongs to the launch that is going on now: nothing else changes it. */
+const isCurrent = (state: LaunchState, launch: number) =>
+  launch === state.launch && state.phase !== 'idle';
+
+export function launchReducer(state: LaunchState, event: LaunchEvent): LaunchState {
+  if ('launch' in event && !isCurrent(state, event.launch)) return state;
+  const app = appOf(state.request);
+  switch (event.type) {
+    case 'press':
+      return start(state, event.request);
+    case 'retry':
+      return state.phase === 'error' && state.retry && state.request
+        ? start(state, state.request)
+        : state;
+    case 'close':
+    case 'stop':
+      return state.phase === 'idle' ? state : ended(state);
+    case 'dialogClosed':
+      switch (state.phase) {
+        // The launch goes on out of sight; the browser layer's close control stops it.
+        case 'ltiConnecting':
+        case 'ltiLoading':
+        case 'autoConnecting':
+        case 'scriptRunning':
+          return { ...state, dismissed: true };
+        // A page on view draws no dialog.
+        case 'ltiShown':
+        case 'signedIn':
+        case 'idle':
+        case 'external':
+        case 'handingOff':
+          return state;
+        // Only the dialog is left of these launches.
+        default:
+          return ended(state);
+      }
+    case 'ltiAnswer':
+      return state.phase === 'ltiConnecting' ? ltiAnswered(state, event.answer) : state;
+    case 'ltiFailed':
+      return state.phase === 'ltiConnecting' ? failed(state, event.failure.retry) : state;
+    case 'openerFailed':
+      return state.phase === 'external' ? failed(state, false) : state;
+    case 'opened':
+      return state.phase === 'external' ? ended(state) : state;
+    case 'pageLoaded':
+      // A hand-off application's page is never shown: its tool answers with the hand-off.
+      return state.phase === 'ltiLoading' && !isHandOffApp(state.lti.appName)
+        ? { ...state, phase: 'ltiShown', lti: state.lti, watch: null }
+        : state;
+    case 'pageFailed':
+      return state.phase === 'ltiLoading' || state.phase === 'ltiShown'
+        ? failed(state, true)
+        : state;
+    case 'handOff':
+      return state.phase === 'ltiLoading' || state.phase === 'ltiShown'
+        ? { ...state, phase: 'handingOff', url: event.url, content: null, watch: null }
+        : state;
+    case 'passedOn':
+      return state.phase === 'ltiLoading' || state.phase === 'ltiShown' ? ended(state) : state;
+    case 'handOffAnswer':
+      if (state.phase !== 'handingOff') return state;
+      return event.taken
+        ? ended(state)
+        : {
+            ...state,
+            phase: 'intentError',
+            content: contentIntentError(app.name, app.iconUrl),
+            dismissed: false,
+          };
+    case 'inputRequired':
+      // The form asks for them, under the connecting content until it has loaded.
+      return state.phase === 'autoConnecting'
+        ? { ...state, phase: 'credentialsLoading', dismissed: false, watch: null }
+        : state;
+    case 'eventsFailed':
+      return state.phase === 'autoConnecting' ? failed(state, event.failure.retry) : state;
+    case 'scriptReady':
+      return state.phase === 'autoConnecting'
+        ? {
+            ...state,
+            phase: 'scriptRunning',
+            run: event.run,
+            stepsDone: 0,
+            ...arm(state, event.run.session.silenceLimitMs),
+          }
+        : state;
+    case 'pageMessage':
+      return messageReceived(state, event.signal);
+    case 'watchdog':
+      return state.watch?.token === event.token ? failed(state, true) : state;
+    case 'userFlowAnswer':
+      return state.phase === 'credentialsLoading'
+        ? { ...state, phase: 'credentials', content: contentCredentials(event.formData) }
+        : state;
+    case 'userFlowFailed':
+      return state.phase === 'credentialsLoading' ? failed(state, event.failure.retry) : state;
+    case 'formStage':
+      return state.phase === 'credentials' ? { ...state, content: event.content } : state;
+  }
+}
+
+/** Whether the launch has a browser layer up: the browser works in it, seen or not. */
+export const browserOf = (
+  state: LaunchState,
+): { lti: LtiLaunch } | { run: AutoLoginRun } | null => {
+  if (state.phase === 'ltiLoading' || state.phase === 'ltiShown') return { lti: state.lti };
+  if (state.phase === 'scriptRunning' || state.phase === 'signedIn') return { run: state.run };
+  return null;
+};
+
+/** The page is on view, over everything else of the launch. */
+export const isRevealed = (state: LaunchState) =>
+  state.phase === 'ltiShown' || state.phase === 'signedIn';
+
+/** What the one launch surface draws. */
+export function surfaceOf(state: LaunchState) {
+  const browser = browserOf(state);
+  const revealed = isRevealed(state);
+  const inFlight =
+    state.phase === 'ltiConnecting' ||
+    state.phase === 'autoConnecting' ||
+    state.phase === 'ltiLoading' ||
+    state.phase === 'scriptRunning';
+  const dialog = !revealed && !state.dismissed && state.content !== null;
+  // With the dialog closed, a launch still under way shows its bar, so that it can be stopped.
+  const bar = revealed || (inFlight && state.dismissed);
+  return { browser, revealed, dialog, bar, loading: inFlight, visible: dialog || bar || !!browser };
+}
+
+/** How far the launch has come, from 0 to 1, when it can tell; null while it cannot. */
+export function progressOf(state: LaunchState): number | null {
+  if (state.phase !== 'scriptRunning') return null;
+  return (state.stepsDone + 1) / (state.run.stepCount + 2);
+}
+
+export const launchAppOf = (state: LaunchState) => appOf(state.request);

@@ -1,0 +1,164 @@
+// The calls of a launch: each stage of the state asks for what it waits on, once, and sends
+// the answer back tagged with its launch, so that the reducer can drop what has gone stale.
+import { useEffect, useReducer, type Dispatch } from 'react';
+
+import { logger } from '../lib/logger';
+import { handOffToApp } from '../platform/appHandOff';
+import { openInBrowser } from '../platform/browser';
+import { decrypt } from '../services/cipher';
+import { isCallFailure } from '../services/platformClient';
+import { getEventsFlow, getUserFlows, launchLti } from '../services/robot';
+import type { AppRecord, LtiLaunchResponse } from '../services/types';
+import { generateAutoLoginScripts } from './autoLoginScript';
+import { createAutoLoginSession } from './autoLoginSession';
+import type { CredentialsFormData } from './CredentialsForm';
+import { formatKey } from './launchPaths';
+import {
+  initialLaunchState,
+  launchReducer,
+  type Failure,
+  type LaunchAnswer,
+  type LaunchEvent,
+  type LaunchState,
+} from './launchMachine';
+
+export const USER_FLOW_INPUT_REQUIRED = 'RAVIK.USER_FLOW_INPUT_REQUIRED';
+
+/** Trying again can help when nothing answered or the server failed; not after a refusal. */
+export function failureOf(failure: unknown): Failure {
+  if (!isCallFailure(failure)) return { retry: false };
+  const status = failure.response?.status;
+  return { retry: status === undefined || status >= 500 };
+}
+
+function isLaunchAnswer(body: unknown): body is LtiLaunchResponse {
+  const answer = body as Partial<LtiLaunchResponse> | null;
+  return (
+    typeof answer?.action === 'string' &&
+    typeof answer.method === 'string' &&
+    typeof answer.params === 'object' &&
+    answer.params !== null
+  );
+}
+
+/** The credential form of an application, with its stored values deciphered. */
+async function loadCredentialForm(app: AppRecord): Promise<CredentialsFormData> {
+  const flows: unknown = (await getUserFlows(app.code)).data;
+  const userFlow = Array.isArray(flows) ? flows[0] : undefined;
+  const inputs: unknown = userFlow?.profiles?.[0]?.inputs;
+  if (!Array.isArray(inputs)) throw new Error('the user flow has no inputs');
+  const entries = await Promise.all(
+    inputs.map(async (input) => {
+      const data = input?.data;
+      const value = typeof data === 'string' ? await decrypt(data) : '';
+      // A value that cannot be deciphered is asked for again, not shown as "false".
+      return [formatKey(String(input?.label ?? '')), value === false ? '' : value] as const;
+    }),
+  );
+  return {
+    appName: app.name,
+    inputs,
+    userFlow,
+    inputKeys: Object.fromEntries(entries),
+    appId: app.id,
+  };
+}
+
+type Answer = (event: LaunchAnswer) => void;
+
+async function runStage(
+  state: LaunchState,
+  answer: Answer,
+  markForUpdate: (id: AppRecord['id']) => void,
+): Promise<void> {
+  const { request } = state;
+  switch (state.phase) {
+    case 'ltiConnecting': {
+      if (request?.kind !== 'lti') return;
+      try {
+        const body: unknown = (await launchLti(request.app.id)).data;
+        if (!isLaunchAnswer(body))
+          throw new Error('the launch answer lacks action, method or params');
+        answer({ type: 'ltiAnswer', answer: body });
+      } catch (failure) {
+        logger.warn('the LTI launch was refused', failure);
+        answer({ type: 'ltiFailed', failure: failureOf(failure) });
+      }
+      return;
+    }
+    case 'external':
+      answer({ type: (await openInBrowser(state.address)) ? 'opened' : 'openerFailed' });
+      return;
+    case 'handingOff':
+      answer({ type: 'handOffAnswer', taken: await handOffToApp(state.url) });
+      return;
+    case 'autoConnecting': {
+      if (request?.kind !== 'autoLogin') return;
+      let events: unknown;
+      try {
+        events = (await getEventsFlow(request.app.code)).data;
+      } catch (failure) {
+        logger.warn('the robot refused the automatic login', failure);
+        const refusal = isCallFailure(failure) ? failure.response : undefined;
+        if (refusal?.status === 412 && refusal.data?.code === USER_FLOW_INPUT_REQUIRED) {
+          // The robot lacks the values whether or not this launch still goes on.
+          markForUpdate(request.app.id);
+          answer({ type: 'inputRequired' });
+        } else {
+          answer({ type: 'eventsFailed', failure: failureOf(failure) });
+        }
+        return;
+      }
+      try {
+        const program = await generateAutoLoginScripts(events);
+        const session = createAutoLoginSession(program);
+        answer({
+          type: 'scriptReady',
+          run: { url: program.url, stepCount: program.stepCount, session },
+        });
+      } catch (failure) {
+        logger.warn('the automatic login could not be prepared', failure);
+        answer({ type: 'eventsFailed', failure: { retry: false } });
+      }
+      return;
+    }
+    case 'credentialsLoading': {
+      if (!request || request.kind === 'lti') return;
+      try {
+        answer({ type: 'userFlowAnswer', formData: await loadCredentialForm(request.app) });
+      } catch (failure) {
+        logger.warn('the login values did not load', failure);
+        answer({ type: 'userFlowFailed', failure: failureOf(failure) });
+      }
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+/** The launch state and its dispatch; the calls run by themselves. */
+export function useLaunch(
+  markForUpdate: (id: AppRecord['id']) => void,
+): [LaunchState, Dispatch<LaunchEvent>] {
+  const [state, dispatch] = useReducer(launchReducer, initialLaunchState);
+
+  // One run per stage of a launch: the stage names what it waits for.
+  useEffect(() => {
+    const { launch } = state;
+    void runStage(state, (event) => dispatch({ ...event, launch }), markForUpdate);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.launch, state.phase]);
+
+  const { launch, watch } = state;
+  useEffect(() => {
+    if (!watch) return;
+    const timer = setTimeout(() => {
+      logger.warn('launch: no answer in time');
+      dispatch({ type: 'watchdog', launch, token: watch.token });
+    }, watch.ms);
+    return () => clearTimeout(timer);
+  }, [launch, watch]);
+
+  return [state, dispatch];
+}
