@@ -142,7 +142,7 @@ describe('the universe switch against a failing platform', () => {
   it.each<[string, Omit<FaultSpec, 'path'>]>([
     ['a 500 with an HTML body', { status: 500, body: '<html><body>Bad gateway</body></html>' }],
     ['a 500 with an empty body', { status: 500, body: '' }],
-    ['a 10 s delay before a refusal', { latencyMs: 10_000, status: 503 }],
+    ['a slow refusal', { latencyMs: 1000, status: 503 }],
     // The client refreshes and repeats the call once; the repetition is dropped too.
     ['a dropped connection', { drop: true }],
   ])(

@@ -75,7 +75,8 @@ describe('e-mail sign-in', () => {
   });
 
   it('stays busy through a slow answer and sends a second press nowhere', async () => {
-    await injectFault({ path: AUTH, latencyMs: 10_000, times: 1 });
+    // Long enough for the second press to land while the first is under way.
+    await injectFault({ path: AUTH, latencyMs: 2000, times: 1 });
     await signInWith(emailOf('ana'), passwordOf('ana'));
     await waitFor(() => expect(screen.getByTestId('login-submit')).toBeBusy());
     fireEvent.press(screen.getByTestId('login-submit'));

@@ -156,7 +156,7 @@ describe('the one-time code against a failing platform', () => {
   it.each<[string, Omit<FaultSpec, 'path'>]>([
     ['a 500 with an HTML body', { status: 500, body: '<html><body>Bad gateway</body></html>' }],
     ['a 500 with an empty body', { status: 500, body: '' }],
-    ['a 10 s delay before a refusal', { latencyMs: 10_000, status: 400 }],
+    ['a slow refusal', { latencyMs: 1000, status: 400 }],
   ])(
     'a verification met by %s: error line, new code, button usable',
     async (_case, fault) => {

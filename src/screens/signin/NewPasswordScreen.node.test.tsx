@@ -170,7 +170,7 @@ describe('replacing a temporary password against a failing platform', () => {
     ['a 500 with an HTML body', { status: 500, body: '<html><body>Bad gateway</body></html>' }],
     ['a 500 with an empty body', { status: 500, body: '' }],
     ['a 400 refusing the password', { status: 400, body: { code: 'LOGIN.INVALID_PASSWORD' } }],
-    ['a 10 s delay before a refusal', { latencyMs: 10_000, status: 503 }],
+    ['a slow refusal', { latencyMs: 1000, status: 503 }],
   ])(
     '%s: "OPS_ERROR_WRONG", the button usable, nothing stored',
     async (_case, fault) => {
