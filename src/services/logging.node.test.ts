@@ -92,5 +92,4 @@ it('writes no token, password, code or key to the console across sign-in and ref
     expect(secret.length).toBeGreaterThan(5);
     expect(output.includes(secret) ? secret.slice(0, 3) + '…' : 'absent').toBe('absent');
   }
-  // Two sign-ins, a cold cloud SDK and three refreshes: past the usual limit on a loaded machine.
-}, 60_000);
+});

@@ -168,5 +168,5 @@ describe('QR code sign-in', () => {
     await screen.findByTestId('qrcode-busy');
     await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'), { timeout: 15_000 });
     expect(sentCodes()).toEqual([VALID]);
-  }, 20_000);
+  });
 });

@@ -139,7 +139,7 @@ describe('password recovery', () => {
     fireEvent(screen.getByTestId('recovery-email'), 'submitEditing');
     await screen.findByTestId('recovery-input');
     expect(requests.to(FORGOT)).toHaveLength(1);
-  }, 15_000);
+  });
 });
 
 const FAULTS: [string, Omit<FaultSpec, 'path'>][] = [
@@ -199,5 +199,5 @@ describe('password recovery against a failing platform', () => {
     fireEvent.press(screen.getByTestId('recovery-continue'));
     await waitFor(() => expect(screen.getByTestId('recovery-continue')).toBeBusy());
     await screen.findByTestId('recovery-feedback', {}, { timeout: 15_000 });
-  }, 25_000);
+  });
 });
