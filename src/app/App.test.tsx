@@ -147,9 +147,8 @@ describe('navigate', () => {
   });
 
   it('moves the mounted root to the named stack', async () => {
-    await storeData('profile', profile);
     await start();
-    act(() => navigate('LoginRoot'));
-    expect(await screen.findByTestId('signin-start')).toBeOnTheScreen();
+    act(() => navigate('HomeRoot'));
+    expect(await screen.findByTestId('home-start')).toBeOnTheScreen();
   });
 });

@@ -239,7 +239,7 @@ describe('the profile list after sign-in', () => {
     await atProfileList();
     press(`profile-card-${bruno[2].id}`);
     await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
-    expect(currentRoutes().root).toEqual(['LoginRoot', 'ProfileListScreen', 'HomeRoot']);
+    expect(currentRoutes().root).toEqual(['ProfileListScreen', 'HomeRoot']);
     expect(await storedKeys()).toEqual({
       identity: bruno[2].id,
       org: bruno[2].institution_id,
@@ -380,7 +380,7 @@ describe('the profile switch', () => {
     // A switch leaves the theme as it was.
     expect(store.getState().themeReducer).toMatchObject({ typeTheme: 'universe' });
     expect(await getData('typeTheme')).toBe('universe');
-    expect(currentRoutes().root).toEqual(['LoginRoot', 'ProfileListScreen', 'HomeRoot']);
+    expect(currentRoutes().root).toEqual(['ProfileListScreen', 'HomeRoot']);
     // Back to the same home screen, not a second one above it.
     expect(homeRoutes()).toEqual(['HomeScreen']);
   });

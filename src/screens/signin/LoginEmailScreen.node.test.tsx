@@ -36,14 +36,19 @@ const passwordOf = (key: string) => account(key).password as string;
 
 describe('e-mail sign-in', () => {
   it.each([
-    ['one profile', 'ana', 'HomeScreen'],
-    ['several profiles', 'bruno', 'ProfileListScreen'],
-  ])('with %s (%s) lands on %s, sending the address as typed', async (_case, key, lands) => {
+    ['one profile', 'ana', 'HomeScreen', 'HomeRoot'],
+    ['several profiles', 'bruno', 'ProfileListScreen', 'ProfileListScreen'],
+  ])('with %s (%s) lands on %s, sending the address as typed', async (_case, key, lands, root) => {
     await signInWith(emailOf(key), passwordOf(key));
     await waitFor(() => expect(currentRoutes().leaf).toBe(lands));
     expect(requests.to(AUTH).map((request) => request.data)).toEqual([
       { AuthFlow: 'EMAIL', AuthParameters: { USERNAME: emailOf(key), PASSWORD: passwordOf(key) } },
     ]);
+    // Nothing of the sign-in stays behind for the next person on the device: not the form,
+    // not its route, not the password anywhere in the navigation state.
+    expect(currentRoutes().root).toEqual([root]);
+    expect(screen.queryByTestId('login-password')).toBeNull();
+    expect(JSON.stringify(navigationRef.getRootState())).not.toContain(passwordOf(key));
   });
 
   it('shows one "INCORRET_ACCESS" line and no toast for two wrong passwords in a row', async () => {
