@@ -2,6 +2,7 @@
 import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import {
   buildSettingsProblems,
@@ -45,6 +46,32 @@ function schemeOf(address: string): string {
 
 const schemes = [...new Set([APP_SCHEME, schemeOf(microsoftRedirectUri)])];
 
+// Permissions that the native template and libraries ask for and the app never uses: shared
+// storage (expo-file-system, Glide in expo-image), drawing over other apps, vibration. Removal
+// markers in the main manifest also drop the libraries' requests when Gradle merges manifests.
+const UNUSED_ANDROID_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
+/**
+ * A store build reaches only public https hosts: the template's exception for this machine and
+ * local names, which the development build's bundler connection needs, is left out of it.
+ */
+const withoutLocalNetworking: ConfigPlugin = (config) =>
+  withInfoPlist(config, (plist) => {
+    const security = plist.modResults.NSAppTransportSecurity as Record<string, unknown> | undefined;
+    if (security) delete security.NSAllowsLocalNetworking;
+    return plist;
+  });
+
+// Expo's plugin list takes plugin functions as well; its type names only the module forms.
+const releasePlugins = (isProductionBuild(env)
+  ? [withoutLocalNetworking]
+  : []) as unknown as string[];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Lorvo Pradina',
@@ -73,13 +100,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
     // Auto backup would bring app storage back without the secure entries: half a session.
     allowBackup: false,
+    blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
   },
   web: {
     favicon: './src/assets/favicon.png',
     bundler: 'metro',
   },
   plugins: [
-    'expo-secure-store',
+    // Face ID is never asked for: the secure store keeps its entries without biometrics.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',
     'expo-screen-orientation',
     'expo-image',
@@ -96,5 +125,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       '@react-native-google-signin/google-signin',
       { iosUrlScheme: googleIosUrlScheme(googleIosClientId) },
     ],
+    ...releasePlugins,
   ],
 });

@@ -25,9 +25,10 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
-  // Real HTTP, and modules loaded on first use (the cloud SDK, a screen) that a cold cache must
-  // transform first: a first test in a file can take seconds on a fresh machine.
-  testTimeout: 30_000,
+  // Real HTTP, and modules loaded on first use (the cloud SDK, a screen, the toasts' animation)
+  // that a cold cache must transform first: a first test in a file can take seconds on a fresh
+  // machine, and many times that on a loaded one. A bound for a test that hangs, not a wait.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

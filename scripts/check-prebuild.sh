@@ -1,12 +1,28 @@
 #!/usr/bin/env bash
-# Native project check: runs `expo prebuild` on a temporary copy of the project (never in the
-# repository) and checks that the generated Android manifest and iOS Info.plist carry the
-# entries below. The settings come from the same EXPO_PUBLIC_* variables as app.config.ts.
+# Native project check: runs `expo prebuild` for a store build on a temporary copy of the
+# project (never in the repository) and checks that the generated Android manifest and iOS
+# Info.plist carry the entries below and none of those it must not. The settings come from the
+# same EXPO_PUBLIC_* variables as app.config.ts; those not given take store-shaped values.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root="$PWD"
 
-google_ios_client_id="${EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID:-sandbox-google-ios}"
+# A store build refuses the sandbox's settings, so the check builds with these unless told.
+export APP_ENV=production
+export EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-https://api.lorvo.example/}"
+export EXPO_PUBLIC_AWS_ACCESS_KEY_ID="${EXPO_PUBLIC_AWS_ACCESS_KEY_ID:-reader-key-id}"
+export EXPO_PUBLIC_AWS_SECRET_ACCESS_KEY="${EXPO_PUBLIC_AWS_SECRET_ACCESS_KEY:-reader-secret}"
+export EXPO_PUBLIC_AWS_SECRETS_ENDPOINT="${EXPO_PUBLIC_AWS_SECRETS_ENDPOINT-}"
+export EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID="${EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID:-1234-ios.apps.googleusercontent.com}"
+export EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID="${EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID:-1234-web.apps.googleusercontent.com}"
+export EXPO_PUBLIC_GOOGLE_AUTH_ENDPOINT="${EXPO_PUBLIC_GOOGLE_AUTH_ENDPOINT:-https://accounts.example/authorize}"
+export EXPO_PUBLIC_GOOGLE_TOKEN_ENDPOINT="${EXPO_PUBLIC_GOOGLE_TOKEN_ENDPOINT:-https://accounts.example/token}"
+export EXPO_PUBLIC_MICROSOFT_APP_ID="${EXPO_PUBLIC_MICROSOFT_APP_ID:-0b5d7d1e-0000-4000-8000-000000000001}"
+export EXPO_PUBLIC_MICROSOFT_AUTHORITY="${EXPO_PUBLIC_MICROSOFT_AUTHORITY:-https://login.example/common/v2.0}"
+export EXPO_PUBLIC_PRIVACY_URL="${EXPO_PUBLIC_PRIVACY_URL:-https://lorvo.example/privacy}"
+export EXPO_PUBLIC_HELP_URL="${EXPO_PUBLIC_HELP_URL:-https://lorvo.example/help}"
+
+google_ios_client_id="$EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID"
 google_scheme="com.googleusercontent.apps.${google_ios_client_id%.apps.googleusercontent.com}"
 microsoft_redirect="${EXPO_PUBLIC_MICROSOFT_REDIRECT_URI:-lorvopradina://auth}"
 microsoft_scheme="$(printf '%s' "${microsoft_redirect%%:*}" | tr '[:upper:]' '[:lower:]')"
@@ -23,6 +39,18 @@ android/app/src/main/AndroidManifest.xml | camera permission | android:name=\"an
 ios/*/Info.plist | camera purpose line | <string>Lorvo Pradina uses the camera only to read the QR code that signs you in.</string>
 "
 
+# Must not be there, same form: generated file | what | text it must not hold.
+absent="
+android/app/src/main/AndroidManifest.xml | cleartext traffic | android:usesCleartextTraffic=\"true\"
+ios/*/Info.plist | Face ID purpose line | <key>NSFaceIDUsageDescription</key>
+ios/*/Info.plist | local networking exception | <key>NSAllowsLocalNetworking</key>
+ios/*/Info.plist | arbitrary loads | <key>NSAllowsArbitraryLoads</key><true/>
+"
+# Every permission the release manifest may ask for; any other must carry a removal marker.
+allowed_permissions="android.permission.CAMERA android.permission.INTERNET"
+removed_permissions="android.permission.READ_EXTERNAL_STORAGE android.permission.WRITE_EXTERNAL_STORAGE
+android.permission.SYSTEM_ALERT_WINDOW android.permission.VIBRATE"
+
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT
 copy="$work/app"
@@ -32,10 +60,23 @@ tar -C "$root" \
   --exclude=./.expo --exclude=./test-results -cf - . | tar -C "$copy" -xf -
 ln -s "$root/node_modules" "$copy/node_modules"
 
+failed=0
+
+# The sandbox's own settings never make a store build.
+refusal="$(cd "$copy" && unset "${!EXPO_PUBLIC_@}" &&
+  CI=1 npx expo config --type public 2>&1 >/dev/null)" && refused=0 || refused=1
+for setting in EXPO_PUBLIC_API_BASE_URL EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID EXPO_PUBLIC_MICROSOFT_APP_ID; do
+  if [[ $refused == 1 && "$refusal" == *"$setting"* ]]; then
+    echo "ok: a store build with the sandbox's settings is refused, naming $setting"
+  else
+    echo "not refused: a store build with the sandbox's $setting"
+    failed=1
+  fi
+done
+
 (cd "$copy" && CI=1 npx expo prebuild --no-install --platform all \
   --template expo-template-bare-minimum@56.0.9)
 
-failed=0
 while IFS='|' read -r file what text; do
   file="$(echo "$file" | xargs)"
   [[ -z "$file" ]] && continue
@@ -53,6 +94,50 @@ while IFS='|' read -r file what text; do
     failed=1
   fi
 done <<<"$expected"
+
+while IFS='|' read -r file what text; do
+  file="$(echo "$file" | xargs)"
+  [[ -z "$file" ]] && continue
+  what="$(echo "$what" | sed 's/^ *//; s/ *$//')"
+  text="$(echo "$text" | sed 's/^ *//; s/ *$//')"
+  # shellcheck disable=SC2086 # the glob is meant to expand
+  matches=("$copy"/$file)
+  # Info.plist values sit on the line after their key: compare without line breaks or indents.
+  if [[ ! -f "${matches[0]}" ]]; then
+    echo "missing: $file (for $what)"
+    failed=1
+  elif tr -d '\n' <"${matches[0]}" | sed 's/>[[:space:]]*</></g' | grep -qF -- "$text"; then
+    echo "still there: $what ($text) in $file"
+    failed=1
+  else
+    echo "ok: no $what in $file"
+  fi
+done <<<"$absent"
+
+manifest="$copy/android/app/src/main/AndroidManifest.xml"
+requested="$(grep -o '<uses-permission [^>]*>' "$manifest" | grep -v 'tools:node="remove"' |
+  sed -n 's/.*android:name="\([^"]*\)".*/\1/p' | sort)"
+extra="$(comm -23 <(echo "$requested") <(tr ' ' '\n' <<<"$allowed_permissions" | sort))"
+if [[ -n "$extra" ]]; then
+  echo "extra permissions in the release manifest: $(echo $extra)"
+  failed=1
+else
+  echo "ok: the release manifest asks for $(echo $requested) only"
+fi
+for permission in $removed_permissions; do
+  if grep -q "<uses-permission android:name=\"$permission\" tools:node=\"remove\"" "$manifest"; then
+    echo "ok: $permission removed, also from the libraries' manifests"
+  else
+    echo "not removed: $permission"
+    failed=1
+  fi
+done
+if grep -q 'android:allowBackup="false"' "$manifest"; then
+  echo "ok: no auto backup"
+else
+  echo "auto backup is on"
+  failed=1
+fi
 
 # iOS answers canOpenURL with "no" for a scheme missing from LSApplicationQueriesSchemes: every
 # hand-off scheme of the launch code must be there.

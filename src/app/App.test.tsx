@@ -18,6 +18,10 @@ const orientationListeners = (
 
 const profile = JSON.stringify({ id: 11, institution_id: 'org-1', name: 'Ana' });
 
+// The home stack's screens load on first use, and a cold transform cache takes seconds over
+// them: loaded here, the waits below are about the start-up reads alone.
+beforeAll(() => import('./navigation/libraryScreens'));
+
 beforeEach(async () => {
   await clearData();
   store.dispatch(changeTypeThemeApp({ typeTheme: 'default', typeThemeBase: '50' }));
@@ -30,7 +34,8 @@ async function start() {
   // Blank until the start-up reads finish: no navigator, no screen.
   expect(screen.queryByTestId('signin-start')).toBeNull();
   expect(screen.queryByTestId('home-start')).toBeNull();
-  await screen.findByTestId(/signin-start|home-start/);
+  // Room for a loaded machine: the reads and the first screen's render, not a fixed time.
+  await screen.findByTestId(/signin-start|home-start/, {}, { timeout: 5000 });
 }
 
 describe('start-up', () => {
@@ -142,9 +147,8 @@ describe('navigate', () => {
   });
 
   it('moves the mounted root to the named stack', async () => {
-    await storeData('profile', profile);
     await start();
-    act(() => navigate('LoginRoot'));
-    expect(await screen.findByTestId('signin-start')).toBeOnTheScreen();
+    act(() => navigate('HomeRoot'));
+    expect(await screen.findByTestId('home-start')).toBeOnTheScreen();
   });
 });

@@ -28,10 +28,6 @@ async function press(times = 1) {
   }
 }
 
-// The first toast on screen loads React Native's animation and gesture modules, which a cold
-// Jest cache compiles inside that test.
-jest.setTimeout(30_000);
-
 beforeEach(() => {
   jest.useFakeTimers();
   // The test environment runs animation frames as immediate timers; a device runs them 16 ms

@@ -65,6 +65,9 @@ describe('build settings', () => {
     EXPO_PUBLIC_MICROSOFT_AUTHORITY: 'https://login.example/common',
     EXPO_PUBLIC_PRIVACY_URL: 'https://lorvo.example/privacy',
     EXPO_PUBLIC_HELP_URL: 'https://lorvo.example/help',
+    EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: '1234-ios.apps.googleusercontent.com',
+    EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: '1234-web.apps.googleusercontent.com',
+    EXPO_PUBLIC_MICROSOFT_APP_ID: '0b5d7d1e-0000-4000-8000-000000000001',
   };
 
   it('takes the sandbox defaults, plain http included, outside production', () => {
@@ -115,6 +118,60 @@ describe('build settings', () => {
   ])('refuses a production build with %s', (_name, change, problem) => {
     const problems = buildSettingsProblems({ ...production, ...change }, true);
     expect(problems).toEqual(expect.arrayContaining([expect.stringMatching(problem)]));
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', 'sandbox-google-ios'],
+    ['EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', 'sandbox-google-web'],
+    ['EXPO_PUBLIC_MICROSOFT_APP_ID', 'sandbox-microsoft-app'],
+  ])('refuses the sandbox’s %s in production, set or left out', (name, sandboxValue) => {
+    for (const value of [sandboxValue, undefined]) {
+      expect(buildSettingsProblems({ ...production, [name]: value }, true)).toEqual([
+        `${name} is the sandbox’s`,
+      ]);
+    }
+    expect(buildSettingsProblems({ ...production, [name]: undefined }, false)).toEqual([]);
+  });
+
+  // Each address, given to one setting that is a base and to one that is not.
+  it.each([
+    ['https://0.0.0.0/', 'this machine'],
+    ['https://localhost/', 'this machine'],
+    ['https://[::1]/', 'this machine'],
+    ['https://[::ffff:127.0.0.1]/', 'this machine'],
+    ['https://2130706433/', 'this machine'],
+    ['https://10.20.30.40/', 'a local network'],
+    ['https://172.16.5.4/', 'a local network'],
+    ['https://192.168.0.10/', 'a local network'],
+    ['https://169.254.169.254/', 'a local network'],
+    ['https://[fc00::10]/', 'a local network'],
+    ['https://[fe80::1]/', 'a local network'],
+  ])('refuses %s in production: it points at %s', (address, where) => {
+    for (const name of ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_MICROSOFT_AUTHORITY']) {
+      const problems = buildSettingsProblems({ ...production, [name]: address }, true);
+      expect(problems).toEqual([
+        expect.stringMatching(new RegExp(`^${name} points at ${where}: `)),
+      ]);
+      expect(buildSettingsProblems({ ...production, [name]: address }, false)).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://api.lorvo.example/v1?tenant=7'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://api.lorvo.example/v1/?'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://api.lorvo.example/#top'],
+    ['EXPO_PUBLIC_AWS_SECRETS_ENDPOINT', 'https://secrets.example/?region=x'],
+  ])('refuses a base address with a query or fragment in any build: %s %s', (name, address) => {
+    for (const production of [true, false]) {
+      expect(buildSettingsProblems({ [name]: address }, production)).toEqual([
+        `${name} must not have a query or fragment: ${address}`,
+      ]);
+    }
+  });
+
+  it('takes a query on an address that is not a base', () => {
+    const help = 'https://lorvo.example/help?lang=pt-BR#contact';
+    expect(buildSettingsProblems({ ...production, EXPO_PUBLIC_HELP_URL: help }, true)).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // What the deployment settings are and what makes them valid. Pure: the app reads them through
 // settings.ts, and the build configuration checks them before anything is bundled, so a bad
 // value stops the build instead of the first frame on every phone.
+import { localHostKind } from './localAddresses';
 
 /** Every setting by its variable; Expo inlines EXPO_PUBLIC_* reads into the bundle. */
 export type SettingsEnv = {
@@ -46,6 +47,12 @@ export const SANDBOX_ORIGIN = 'http://127.0.0.1:8080/';
 const SANDBOX_ACCESS_KEY = 'sandbox-access-key';
 const SANDBOX_SECRET_KEY = 'sandbox-secret-key';
 
+// The client ids that the sandbox's sign-in providers know. In a store build the Google iOS id
+// would also put the sandbox's URL scheme into the Info.plist.
+const SANDBOX_GOOGLE_IOS_CLIENT = 'sandbox-google-ios';
+const SANDBOX_GOOGLE_WEB_CLIENT = 'sandbox-google-web';
+const SANDBOX_MICROSOFT_APP = 'sandbox-microsoft-app';
+
 export class SettingsError extends Error {}
 
 function address(name: string, value: string | undefined, fallback: string): string {
@@ -62,9 +69,15 @@ function address(name: string, value: string | undefined, fallback: string): str
   return text;
 }
 
-/** Base addresses get a trailing "/" so that relative paths append to them. */
+/**
+ * Base addresses get a trailing "/" so that relative paths append to them. A query or fragment
+ * would end up in front of every path, so a base has none.
+ */
 function base(name: string, value: string | undefined, fallback: string): string {
   const text = address(name, value, fallback);
+  if (/[?#]/.test(text)) {
+    throw new SettingsError(`${name} must not have a query or fragment: ${text}`);
+  }
   return text.endsWith('/') ? text : `${text}/`;
 }
 
@@ -89,8 +102,8 @@ export function parseSettings(env: SettingsEnv, origin: string): Settings {
     awsAccessKeyId: text(env.EXPO_PUBLIC_AWS_ACCESS_KEY_ID, SANDBOX_ACCESS_KEY),
     awsSecretAccessKey: text(env.EXPO_PUBLIC_AWS_SECRET_ACCESS_KEY, SANDBOX_SECRET_KEY),
     awsSecretsEndpoint: awsEndpoint,
-    googleIosClientId: text(env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, 'sandbox-google-ios'),
-    googleWebClientId: text(env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, 'sandbox-google-web'),
+    googleIosClientId: text(env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, SANDBOX_GOOGLE_IOS_CLIENT),
+    googleWebClientId: text(env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, SANDBOX_GOOGLE_WEB_CLIENT),
     googleAuthEndpoint: address(
       'EXPO_PUBLIC_GOOGLE_AUTH_ENDPOINT',
       env.EXPO_PUBLIC_GOOGLE_AUTH_ENDPOINT,
@@ -101,7 +114,7 @@ export function parseSettings(env: SettingsEnv, origin: string): Settings {
       env.EXPO_PUBLIC_GOOGLE_TOKEN_ENDPOINT,
       `${origin}idp/google/token`,
     ),
-    microsoftAppId: text(env.EXPO_PUBLIC_MICROSOFT_APP_ID, 'sandbox-microsoft-app'),
+    microsoftAppId: text(env.EXPO_PUBLIC_MICROSOFT_APP_ID, SANDBOX_MICROSOFT_APP),
     microsoftRedirectUri: text(env.EXPO_PUBLIC_MICROSOFT_REDIRECT_URI, 'lorvopradina://auth'),
     microsoftAuthority: address(
       'EXPO_PUBLIC_MICROSOFT_AUTHORITY',
@@ -119,13 +132,11 @@ export function isProductionBuild(env: Record<string, string | undefined>): bool
   return env.APP_ENV === 'production' || env.EAS_BUILD_PROFILE === 'production';
 }
 
-const isLoopback = (host: string) =>
-  host === 'localhost' || host === '[::1]' || host.startsWith('127.');
-
 /**
  * Everything wrong with `env` for a build, as sentences; none for a good one. Every build needs
- * well-formed settings; a production build also needs the platform and the secrets service set,
- * not the sandbox's, and every address over https.
+ * well-formed settings; a production build also needs the platform, the secrets service and
+ * the sign-in client ids set, not the sandbox's, and every address over https on a host beyond
+ * this machine and its local network.
  */
 export function buildSettingsProblems(env: SettingsEnv, production: boolean): string[] {
   let settings: Settings;
@@ -150,6 +161,14 @@ export function buildSettingsProblems(env: SettingsEnv, production: boolean): st
   if ([SANDBOX_ACCESS_KEY, SANDBOX_SECRET_KEY].includes(settings.awsSecretAccessKey)) {
     problems.push('EXPO_PUBLIC_AWS_SECRET_ACCESS_KEY is the sandbox’s');
   }
+  const clientIds: [keyof SettingsEnv, string, string][] = [
+    ['EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', settings.googleIosClientId, SANDBOX_GOOGLE_IOS_CLIENT],
+    ['EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', settings.googleWebClientId, SANDBOX_GOOGLE_WEB_CLIENT],
+    ['EXPO_PUBLIC_MICROSOFT_APP_ID', settings.microsoftAppId, SANDBOX_MICROSOFT_APP],
+  ];
+  for (const [name, value, sandboxValue] of clientIds) {
+    if (value === sandboxValue) problems.push(`${name} is the sandbox’s`);
+  }
   const addresses: [string, string | undefined][] = [
     ['EXPO_PUBLIC_API_BASE_URL', settings.apiBaseUrl],
     ['EXPO_PUBLIC_AWS_SECRETS_ENDPOINT', settings.awsSecretsEndpoint],
@@ -162,8 +181,9 @@ export function buildSettingsProblems(env: SettingsEnv, production: boolean): st
   for (const [name, value] of addresses) {
     if (value === undefined) continue;
     const url = new URL(value);
+    const local = localHostKind(url.hostname);
     if (url.protocol !== 'https:') problems.push(`${name} must be an https address: ${value}`);
-    else if (isLoopback(url.hostname)) problems.push(`${name} points at this machine: ${value}`);
+    else if (local) problems.push(`${name} points at ${local}: ${value}`);
   }
   return problems;
 }

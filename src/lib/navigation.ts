@@ -9,7 +9,7 @@ import type {
 
 type AllRoutes = RootStackParamList & LoginStackParamList & HomeStackParamList;
 
-type Dispatcher = { dispatch: (action: ReturnType<typeof CommonActions.navigate>) => void };
+type Dispatcher = { dispatch: (action: CommonActions.Action) => void };
 
 /**
  * Moves to `name`: back to it when the stack holds it, pushed otherwise; a route the stack does
@@ -21,4 +21,16 @@ export function navigateWith<Name extends keyof AllRoutes>(
   params?: AllRoutes[Name],
 ): void {
   navigation.dispatch(CommonActions.navigate(name, params, { pop: true }));
+}
+
+/**
+ * Makes `name` the only route of the root stack. From a screen of a nested stack the reset is
+ * handed up to the root, the one navigator that knows the route.
+ */
+export function replaceRootWith<Name extends keyof RootStackParamList>(
+  navigation: Dispatcher,
+  name: Name,
+  params?: RootStackParamList[Name],
+): void {
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }

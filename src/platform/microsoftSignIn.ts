@@ -62,6 +62,8 @@ export async function signInWithMicrosoft(): Promise<MicrosoftSignInResult> {
     redirectUri: Platform.OS === 'web' ? webRedirectUri() : microsoftRedirectUri,
     scopes: MICROSOFT_SCOPES,
     discovery,
+    // A shared school iPad: the next pupil must not be offered the previous one's account.
+    ephemeralSession: true,
   });
   if (result.kind !== 'tokens') return result;
   const userId = userIdOf(result.idToken);

@@ -15,6 +15,11 @@ export type CodeFlowConfig = {
   redirectUri: string;
   scopes: string[];
   discovery: Pick<DiscoveryDocument, 'authorizationEndpoint' | 'tokenEndpoint'>;
+  /**
+   * iOS: a browser session that neither sees nor keeps the browser's cookies, so the provider
+   * offers no account signed in earlier on the device. Android and the web ignore it.
+   */
+  ephemeralSession?: boolean;
 };
 
 export type CodeFlowResult =
@@ -37,7 +42,9 @@ export async function runCodeFlow(config: CodeFlowConfig): Promise<CodeFlowResul
       usePKCE: true,
       prompt: Prompt.SelectAccount,
     });
-    const answer = await request.promptAsync(config.discovery);
+    const answer = await request.promptAsync(config.discovery, {
+      preferEphemeralSession: config.ephemeralSession ?? false,
+    });
     if (answer.type === 'cancel' || answer.type === 'dismiss') return { kind: 'cancelled' };
     if (answer.type === 'error') {
       // The person declined on the provider's page.

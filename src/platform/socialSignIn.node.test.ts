@@ -15,13 +15,13 @@ import { signInWithMicrosoft } from './microsoftSignIn';
 
 const mockBrowser = {
   button: 'cancel' as 'cancel' | { account: string },
-  opened: [] as { url: string; redirectUrl: string }[],
+  opened: [] as { url: string; redirectUrl: string; options: unknown }[],
 };
 
 jest.mock('expo-web-browser', () => ({
   maybeCompleteAuthSession: jest.fn(() => ({ type: 'failed' })),
-  openAuthSessionAsync: jest.fn(async (url: string, redirectUrl: string) => {
-    mockBrowser.opened.push({ url, redirectUrl });
+  openAuthSessionAsync: jest.fn(async (url: string, redirectUrl: string, options: unknown) => {
+    mockBrowser.opened.push({ url, redirectUrl, options });
     const provider: typeof import('../../sandbox/providerClient') = jest.requireActual(
       '../../sandbox/providerClient',
     );
@@ -97,8 +97,10 @@ describe('Microsoft', () => {
       userId: 'igor.alves@horizonte.onmicrosoft.test',
     });
     if (result.kind !== 'token') return;
-    const [{ url, redirectUrl }] = mockBrowser.opened;
+    const [{ url, redirectUrl, options }] = mockBrowser.opened;
     expect(redirectUrl).toBe('lorvopradina://auth');
+    // On iOS (the test platform) a private browser session: no account of an earlier pupil.
+    expect(options).toMatchObject({ preferEphemeralSession: true });
     expect(url.startsWith(`${sandboxUrl()}/idp/microsoft/authorize?`)).toBe(true);
     expect(new URL(url).searchParams.get('scope')).toBe('openid profile User.Read');
 

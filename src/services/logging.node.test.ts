@@ -9,6 +9,7 @@ import { consoleSink, setLogSink } from '../lib/logger';
 import { settings } from '../config/settings';
 import { clearData, getData } from '../state/storage';
 import { authV2, listApps } from './endpoints';
+import { onSessionEnded } from './session';
 
 const printed: string[] = [];
 let quietSink: ReturnType<typeof setLogSink>;
@@ -72,8 +73,16 @@ it('writes no token, password, code or key to the console across sign-in and ref
     status: 401,
     body: { code: 'EXPIRED' },
   });
+  const signedOut = new Promise<void>((resolve) => {
+    const stop = onSessionEnded(() => {
+      stop();
+      resolve();
+    });
+  });
   await listApps().catch(() => undefined);
-  await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
+  await signedOut;
+  // The sign-in stack mounts again after the sign-out: room for a loaded machine.
+  await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'), { timeout: 15_000 });
 
   secrets.push(settings().awsSecretAccessKey);
   const output = printed.join('\n');

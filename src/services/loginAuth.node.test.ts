@@ -35,7 +35,8 @@ describe('sign-in outcomes', () => {
     LoginAuth(emailBody('ana'), recording).catch(() => undefined);
     await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
     expect(await atMove).toEqual([5001, 103, expect.any(String), expect.any(String)]);
-    expect(currentRoutes().root).toEqual(['LoginRoot', 'HomeRoot']);
+    // The sign-in stack is gone from under home.
+    expect(currentRoutes().root).toEqual(['HomeRoot']);
     expect(await getData('lorvo-identity')).toBe(5001);
     expect(await getData('id-org')).toBe(103);
     expect(JSON.parse((await getData('profile')) as string)).toMatchObject({
@@ -56,6 +57,7 @@ describe('sign-in outcomes', () => {
   it('opens the profile list with the whole first page for several profiles', async () => {
     void start(emailBody('bruno'));
     await waitFor(() => expect(currentRoutes().leaf).toBe('ProfileListScreen'));
+    expect(currentRoutes().root).toEqual(['ProfileListScreen']);
     const { listProfiles } = currentRoutes().params as {
       listProfiles: { data: unknown[]; total_pages: number; account: { id: number } };
     };

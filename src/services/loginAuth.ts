@@ -2,9 +2,11 @@
 // returned promise settles only by failing, and the calling screen hears only of failures.
 import { AxiosError } from 'axios';
 
-import { navigateWith } from '../lib/navigation';
+import type { RootStackParamList } from '../app/navigation/routes';
+import { navigateWith, replaceRootWith } from '../lib/navigation';
 import { optionalText } from '../lib/text';
 import { storeData } from '../state/storage';
+import { changeAuthAttributes, store } from '../state/store';
 import { fetchCipherKey } from './cipherKey';
 import { authV2, profiles } from './endpoints';
 import { isCallFailure } from './callFailure';
@@ -80,6 +82,10 @@ export function storeSignInTokens(answer: SignInAnswer | undefined): void {
  * cipher-key fetch, stores the account, and opens the profile list or, for one profile, stores
  * it and opens home. Settles only by failing: with the profiles failure, or without a response
  * when the account has no profile.
+ *
+ * The screen it opens replaces the whole root stack: on a shared device the sign-in screens
+ * must not stay behind it with the typed password, nor their route parameters (the request
+ * body) in the navigation state, nor, on the web, a history entry that shows the filled form.
  */
 export async function openAccount(accessToken: unknown, navigation: Navigation): Promise<never> {
   // The stored ID token replaces this header (the store keeps order).
@@ -88,7 +94,7 @@ export async function openAccount(accessToken: unknown, navigation: Navigation):
   void storeData('account', JSON.stringify(page?.account));
   const found = Array.isArray(page?.data) ? page.data : [];
   if (found.length > 1) {
-    navigateWith(navigation, 'ProfileListScreen', { listProfiles: page });
+    leaveSignIn(navigation, 'ProfileListScreen', { listProfiles: page });
     return settled();
   }
   const [profile] = found;
@@ -96,6 +102,16 @@ export async function openAccount(accessToken: unknown, navigation: Navigation):
   void storeData('lorvo-identity', profile.id);
   void storeData('id-org', profile.institution_id);
   void storeData('profile', JSON.stringify(profile));
-  navigateWith(navigation, 'HomeRoot');
+  leaveSignIn(navigation, 'HomeRoot');
   return settled();
+}
+
+/** Opens the first signed-in screen; the school screen's code and password have served. */
+function leaveSignIn<Name extends 'HomeRoot' | 'ProfileListScreen'>(
+  navigation: Navigation,
+  name: Name,
+  params?: RootStackParamList[Name],
+): void {
+  store.dispatch(changeAuthAttributes({ username: null, password: null }));
+  replaceRootWith(navigation, name, params);
 }

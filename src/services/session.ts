@@ -2,8 +2,15 @@
 // navigation, listens and takes the user back to the start of the sign-in stack.
 import { logger } from '../lib/logger';
 import { cookieStore } from '../platform/cookieStore';
+import { imageCache } from '../platform/imageCache';
 import { clearData } from '../state/storage';
-import { changeTypeTheme, searchAppsAction, setAppsAction, store } from '../state/store';
+import {
+  changeAuthAttributes,
+  changeTypeTheme,
+  searchAppsAction,
+  setAppsAction,
+  store,
+} from '../state/store';
 
 type Listener = () => void;
 
@@ -25,16 +32,29 @@ async function clearWebCookies(): Promise<void> {
   }
 }
 
+// Nor the pictures of one user's library: the icons leave the memory and the disk too.
+async function clearImageCache(): Promise<void> {
+  try {
+    if (!(await imageCache.clearAll())) logger.warn('sign-out: the image cache was not emptied');
+  } catch (failure) {
+    logger.error('sign-out: the image cache could not be cleared', failure);
+  }
+}
+
 /**
  * Theme back to default, the loaded library forgotten, store emptied (the clear is issued after
- * the theme write, so it removes that too), the web cookies emptied, then the announcement.
+ * the theme write, so it removes that too), the web cookies and the image cache emptied, then
+ * the announcement.
  */
 export function signOut(): void {
   store.dispatch(changeTypeTheme({ typeTheme: 'default', typeThemeBase: '50' }));
   // The next user's search must not find this user's library, nor their last query.
   store.dispatch(setAppsAction([]));
   store.dispatch(searchAppsAction(''));
+  // Nor the code and password that a school sign-in kept for its school screen.
+  store.dispatch(changeAuthAttributes({ username: null, password: null }));
   void clearData();
   void clearWebCookies();
+  void clearImageCache();
   for (const listener of [...listeners]) listener();
 }

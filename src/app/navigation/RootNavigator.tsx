@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { useThemeColors } from '../../components/uiKit';
@@ -12,7 +12,7 @@ import { changeOrientation } from '../../state/store';
 import { lazyScreen } from './lazyScreen';
 import { linkingFor } from './linking';
 import { releaseBackKey } from './backKey';
-import { navigationRef, resetToSignIn } from './navigationRef';
+import { navigationRef, resetToHome, resetToSignIn } from './navigationRef';
 import {
   appearanceOptions,
   configOptions,
@@ -25,6 +25,7 @@ import {
   slideFromRight,
 } from './routeOptions';
 import type { HomeStackParamList, LoginStackParamList, RootStackParamList } from './routes';
+import { signedInGuard } from './signedInGuard';
 
 const ModalWebView = lazyScreen(() => import('./libraryScreens').then((m) => m.ModalWebView));
 const SearchAppsScreen = lazyScreen(() =>
@@ -132,19 +133,26 @@ function HomeRoot() {
 /** The three stacks of the app. The initial root route is decided once, at start. */
 export function RootNavigator({ isLogged }: { isLogged: boolean }) {
   const dispatch = useDispatch();
+  // `isLogged` is the start's decision and does not change afterwards.
+  const [guard] = useState(() => signedInGuard(isLogged, resetToHome));
 
   useEffect(() => orientation.subscribe((name) => dispatch(changeOrientation(name))), [dispatch]);
   useEffect(
     () =>
       onSessionEnded(() => {
+        guard.signedOut();
         releaseBackKey();
         resetToSignIn();
       }),
-    [],
+    [guard],
   );
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linkingFor(isLogged)}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linkingFor(isLogged)}
+      onStateChange={guard.onState}
+    >
       <Root.Navigator
         initialRouteName={isLogged ? 'HomeRoot' : 'LoginRoot'}
         screenOptions={{ headerShown: false }}

@@ -3,6 +3,7 @@ import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-
 import { Platform } from 'react-native';
 
 import type { RootStackParamList } from './routes';
+import { SIGN_IN_ROUTES } from './signedInGuard';
 
 /** Routes that live on parameters an address cannot carry: a reload there starts over. */
 const ROUTES_WITH_PARAMS = [
@@ -59,8 +60,9 @@ export const screens = {
 /**
  * Linking on the web build only: phones take no address at all, so a link can never open a
  * signed-in route on a device where nobody is signed in. On the web an address that reaches a
- * signed-in route on a start without a stored profile opens the sign-in stack instead, and
- * one of a route that needs parameters opens the start of the app.
+ * signed-in route on a start without a stored profile opens the sign-in stack instead, one of
+ * a sign-in route on a start with a stored profile opens home, and one of a route that needs
+ * parameters opens the start of the app.
  */
 export function linkingFor(isLogged: boolean): LinkingOptions<RootStackParamList> {
   return {
@@ -71,9 +73,9 @@ export function linkingFor(isLogged: boolean): LinkingOptions<RootStackParamList
       const state = getStateFromPath(path, options);
       const names = routeNames(state);
       if (names.some((name) => ROUTES_WITH_PARAMS.includes(name))) return undefined;
-      if (!isLogged && SIGNED_IN_ROUTES.includes(names[0] as keyof RootStackParamList)) {
-        return undefined;
-      }
+      const root = names[0] as keyof RootStackParamList;
+      if (!isLogged && SIGNED_IN_ROUTES.includes(root)) return undefined;
+      if (isLogged && SIGN_IN_ROUTES.includes(root)) return undefined;
       return state;
     },
     // Parameters never reach the address bar or the history: some carry a password.

@@ -24,6 +24,7 @@ async function mount(isLogged: boolean) {
 }
 
 const rootState = () => navigationRef.getRootState() as NavigationState;
+const rootNames = () => rootState().routes.map((route) => route.name);
 const nestedState = (name: string) =>
   rootState().routes.find((route) => route.name === name)?.state as NavigationState | undefined;
 
@@ -53,6 +54,32 @@ describe('the navigation map', () => {
     expect(rootState().routes.map((route) => route.name)).toEqual(['LoginRoot']);
     expect(navigationRef.getCurrentRoute()?.name).toBe('LoginEmailScreen');
     expect(screen.getByTestId('signin-start')).toBeOnTheScreen();
+  });
+
+  it('takes a signed-in user who reaches a sign-in route home, until the sign-out', async () => {
+    await mount(true);
+    for (const reach of [
+      () => navigate('LoginRoot', { screen: 'LoginSchoolScreen' }),
+      () => navigate('NewPasswordScreen', { username: 'ana', oldPassword: 'typed' }),
+    ]) {
+      act(reach);
+      await act(async () => {});
+      expect(rootNames()).toEqual(['HomeRoot']);
+      expect(navigationRef.getCurrentRoute()?.name).toBe('HomeScreen');
+    }
+
+    act(() => logout());
+    await act(async () => {});
+    act(() => navigate('LoginRoot', { screen: 'LoginSchoolScreen' }));
+    await act(async () => {});
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LoginSchoolScreen');
+
+    // Home opened by a sign-in counts as signed in again.
+    act(() => navigate('HomeRoot'));
+    await act(async () => {});
+    act(() => navigate('LoginRoot'));
+    await act(async () => {});
+    expect(rootNames()).toEqual(['HomeRoot']);
   });
 });
 
@@ -103,6 +130,9 @@ describe('addresses', () => {
     ['the profile list, signed out', false, '/profiles', undefined],
     ['the code screen, whose parameters an address cannot carry', false, '/login/code', undefined],
     ['the new password screen', false, '/new-password?username=a&oldPassword=b', undefined],
+    // Undefined opens the start's first screen: home for a stored profile.
+    ['the sign-in form, signed in', true, '/login', undefined],
+    ['the password recovery, signed in', true, '/recovery', undefined],
   ])('opens %s', (_name, isLogged, path, leaf) => {
     expect(leafOf(parse(isLogged, path))).toBe(leaf);
   });
@@ -112,7 +142,7 @@ describe('addresses', () => {
     ['/settings', 'HomeRoot', ['HomeScreen', 'ConfigScreen']],
     ['/login/school', 'LoginRoot', ['LoginEmailScreen', 'LoginSchoolScreen']],
   ])('keeps the first screen of the stack beneath %s', (path, stack, names) => {
-    const root = parse(true, path)?.routes[0];
+    const root = parse(stack === 'HomeRoot', path)?.routes[0];
     expect(root?.name).toBe(stack);
     expect((root?.state as NavigationState | undefined)?.routes.map((r) => r.name)).toEqual(names);
   });

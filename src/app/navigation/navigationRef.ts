@@ -27,3 +27,9 @@ export function resetToSignIn(): void {
   if (routes.length === 1 && routes[0].name === 'LoginRoot') return;
   navigationRef.resetRoot({ index: 0, routes: [{ name: 'LoginRoot' }] });
 }
+
+/** Replaces the whole root stack with the home stack at its first screen. */
+export function resetToHome(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.resetRoot({ index: 0, routes: [{ name: 'HomeRoot' }] });
+}

@@ -225,25 +225,32 @@ describe('first load', () => {
     expect(cardIds().length).toBeLessThan(100);
   });
 
+  // The slow answer is held back 2.5 s; a second of it is watched, after its request was sent.
+  const SLOW_MS = 2500;
+  const aSecondOfTheWait = () => new Promise((resolve) => setTimeout(resolve, 1000));
+
   it('a slow notice holds the library back until it ends', async () => {
-    await injectFault({ method: 'GET', path: NOTICE, latencyMs: 10_000, times: 1 });
+    await injectFault({ method: 'GET', path: NOTICE, latencyMs: SLOW_MS, times: 1 });
     await signIn('ana');
-    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    await waitFor(() => expect(events).toEqual(['sent notice']));
+    await aSecondOfTheWait();
     expect(events).toEqual(['sent notice']);
     expect(screen.getByTestId('skeleton-home')).toBeOnTheScreen();
     await loaded();
     expect(events).toEqual(['sent notice', 'ended notice', 'sent library', 'ended library']);
     expect(cardIds()).toEqual(ANA_APPS);
-  }, 30_000);
+  });
 
   it('keeps the placeholder while a slow library answer is under way', async () => {
-    await injectFault({ method: 'GET', path: LIBRARY, latencyMs: 10_000, times: 1 });
+    await injectFault({ method: 'GET', path: LIBRARY, latencyMs: SLOW_MS, times: 1 });
     await signIn('ana');
-    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    await waitFor(() => expect(events).toContain('sent library'));
+    await aSecondOfTheWait();
+    expect(events).not.toContain('ended library');
     expect(screen.getByTestId('skeleton-home')).toBeOnTheScreen();
     await loaded();
     expect(cardIds()).toEqual(ANA_APPS);
-  }, 30_000);
+  });
 });
 
 describe('empty library', () => {

@@ -39,7 +39,7 @@ it('narrows the library after the pause, and goes back to the same home, forgett
 
   fireEvent.changeText(screen.getByTestId('search-input'), 'MATEMÁTICA');
   expect(resultCards()).toHaveLength(8);
-  await waitFor(() => expect(resultCards()).toEqual([3]), { timeout: 3000 });
+  await waitFor(() => expect(resultCards()).toEqual([3]));
   expect(screen.getByTestId('search-heading')).toHaveTextContent(`${en.RESULTS_FOR} "MATEMÁTICA"`);
 
   // The iOS header of the test platform: "Cancel" leads back.

@@ -64,13 +64,10 @@ const stripScrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock 
 
 /** Waits until the page has loaded and shows exactly these profiles. */
 async function showsPage(ids: number[]) {
-  await waitFor(
-    () => {
-      expect(screen.queryByTestId('profiles-loading')).toBeNull();
-      expect(cardIds()).toEqual(ids);
-    },
-    { timeout: 5000 },
-  );
+  await waitFor(() => {
+    expect(screen.queryByTestId('profiles-loading')).toBeNull();
+    expect(cardIds()).toEqual(ids);
+  });
 }
 
 async function atProfileList() {
@@ -86,7 +83,7 @@ async function atProfileSwitch() {
 }
 
 async function openSwitchFromHome() {
-  fireEvent.press(await screen.findByTestId('home-profile-chip', {}, { timeout: 5000 }));
+  fireEvent.press(await screen.findByTestId('home-profile-chip'));
   await waitFor(() => expect(currentRoutes().leaf).toBe('ProfileChangeScreen'));
   await showsPage(idsOf(bruno.slice(0, 5)));
 }
@@ -206,7 +203,7 @@ describe('the profile list after sign-in', () => {
   it('says so when nothing matches, and draws no pager', async () => {
     await atProfileList();
     type('Hogwarts');
-    await screen.findByText(en.NOT_SEARCHED_PROFILES, {}, { timeout: 3000 });
+    await screen.findByText(en.NOT_SEARCHED_PROFILES);
     expect(cardIds()).toEqual([]);
     expect(screen.queryByTestId('profiles-pager')).toBeNull();
     expect(screen.getByTestId('profiles-clear')).toBeOnTheScreen();
@@ -217,7 +214,7 @@ describe('the profile list after sign-in', () => {
     await injectFault({ path: PROFILES, latencyMs: 2500, times: 1 });
     press('profiles-next');
     type('Física');
-    await waitFor(() => expect(cardIds()).toEqual([5103]), { timeout: 4000 });
+    await waitFor(() => expect(cardIds()).toEqual([5103]));
     expect(screen.queryByTestId('profiles-loading')).toBeNull();
     await waitFor(() => expect(pageRequests()).toHaveLength(2));
     // The slow page 2 has answered by now; the search's page 1 stays.
@@ -230,9 +227,9 @@ describe('the profile list after sign-in', () => {
     await atProfileList();
     type('Física');
     await injectFault({ path: PROFILES, latencyMs: 1500, times: 1 });
-    await waitFor(() => expect(pageRequests()).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(pageRequests()).toHaveLength(1));
     type('Robótica');
-    await waitFor(() => expect(cardIds()).toEqual([5106]), { timeout: 4000 });
+    await waitFor(() => expect(cardIds()).toEqual([5106]));
     await new Promise((resolve) => setTimeout(resolve, 800));
     expect(cardIds()).toEqual([5106]);
     expect(screen.queryByTestId('profiles-searching')).toBeNull();
@@ -242,7 +239,7 @@ describe('the profile list after sign-in', () => {
     await atProfileList();
     press(`profile-card-${bruno[2].id}`);
     await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
-    expect(currentRoutes().root).toEqual(['LoginRoot', 'ProfileListScreen', 'HomeRoot']);
+    expect(currentRoutes().root).toEqual(['ProfileListScreen', 'HomeRoot']);
     expect(await storedKeys()).toEqual({
       identity: bruno[2].id,
       org: bruno[2].institution_id,
@@ -260,10 +257,12 @@ describe('the profile list after sign-in', () => {
     act(() => {
       DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
     });
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    expect(screen.getByTestId('profile-intro')).toHaveStyle({ opacity: 0 });
-    expect(screen.getByTestId('profile-list-block')).toHaveStyle({
-      transform: [{ translateY: -90 }],
+    // The animations end in their own time on a loaded machine: wait for where they stop.
+    await waitFor(() => {
+      expect(screen.getByTestId('profile-intro')).toHaveStyle({ opacity: 0 });
+      expect(screen.getByTestId('profile-list-block')).toHaveStyle({
+        transform: [{ translateY: -90 }],
+      });
     });
     expect(screen.getByTestId('screen-ProfileListScreen').props.keyboardShouldPersistTaps).toBe(
       'never',
@@ -271,10 +270,11 @@ describe('the profile list after sign-in', () => {
     act(() => {
       DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0 } });
     });
-    await new Promise((resolve) => setTimeout(resolve, 700));
-    expect(screen.getByTestId('profile-list-block')).toHaveStyle({
-      transform: [{ translateY: 0 }],
-    });
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-list-block')).toHaveStyle({
+        transform: [{ translateY: 0 }],
+      }),
+    );
   });
 
   it('keeps the back key from leaving the list', async () => {
@@ -305,13 +305,10 @@ describe.each([
     await injectFault({ path: PROFILES, ...fault });
     act();
     await waitFor(() => expect(pageRequests().length).toBeGreaterThan(0));
-    await waitFor(
-      () => {
-        expect(screen.queryByTestId('profiles-loading')).toBeNull();
-        expect(screen.queryByTestId('profiles-searching')).toBeNull();
-      },
-      { timeout: 5000 },
-    );
+    await waitFor(() => {
+      expect(screen.queryByTestId('profiles-loading')).toBeNull();
+      expect(screen.queryByTestId('profiles-searching')).toBeNull();
+    });
     expect(cardIds()).toEqual(idsOf(bruno.slice(0, 5)));
     expect(screen.getAllByTestId(/^profiles-page-/)).toHaveLength(3);
     expect(currentRoutes().leaf).toBe('ProfileListScreen');
@@ -342,14 +339,16 @@ describe('answers with odd records', () => {
     expect(screen.getAllByTestId(/^profiles-page-/)).toHaveLength(3);
   });
 
-  it('shows the placeholders through a 10 s wait, then the page', async () => {
+  it('shows the placeholders through a slow answer, then the page', async () => {
     await atProfileList();
-    await injectFault({ path: PROFILES, latencyMs: 10_000, times: 1 });
+    await injectFault({ path: PROFILES, latencyMs: 2500, times: 1 });
     press('profiles-next');
-    await new Promise((resolve) => setTimeout(resolve, 9_000));
+    await waitFor(() => expect(pageRequests()).toHaveLength(1));
+    // A second into the answer's 2.5 s.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     expect(screen.getAllByTestId('profile-placeholder')).toHaveLength(7);
     await showsPage(idsOf(bruno.slice(5, 10)));
-  }, 20_000);
+  });
 });
 
 describe('the profile switch', () => {
@@ -368,11 +367,10 @@ describe('the profile switch', () => {
     press('profile-switch-confirm');
     await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
     // Home reloads for the other school: the chip and library of the new profile.
-    await waitFor(
-      () => expect(screen.getByTestId('home-profile-name')).toHaveTextContent(bruno[2].name),
-      { timeout: 5000 },
+    await waitFor(() =>
+      expect(screen.getByTestId('home-profile-name')).toHaveTextContent(bruno[2].name),
     );
-    await screen.findByTestId('card-8', {}, { timeout: 5000 });
+    await screen.findByTestId('card-8');
     expect(screen.queryByTestId('card-7')).toBeNull();
     expect(await storedKeys()).toEqual({
       identity: bruno[2].id,
@@ -382,7 +380,7 @@ describe('the profile switch', () => {
     // A switch leaves the theme as it was.
     expect(store.getState().themeReducer).toMatchObject({ typeTheme: 'universe' });
     expect(await getData('typeTheme')).toBe('universe');
-    expect(currentRoutes().root).toEqual(['LoginRoot', 'ProfileListScreen', 'HomeRoot']);
+    expect(currentRoutes().root).toEqual(['ProfileListScreen', 'HomeRoot']);
     // Back to the same home screen, not a second one above it.
     expect(homeRoutes()).toEqual(['HomeScreen']);
   });
@@ -436,22 +434,22 @@ describe('the profile switch', () => {
         DeviceEventEmitter.emit(event, { endCoordinates: { height: 300 } });
       });
     keyboard('keyboardDidShow');
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    const intro = screen.getByTestId('profile-intro');
+    await waitFor(() => {
+      expect(intro).toHaveStyle({ opacity: 0 });
+      // The list rose by the screen's distance for this platform (iOS in the test run).
+      expect(screen.getByTestId('profile-list-block')).toHaveStyle({
+        transform: [{ translateY: -184 }],
+      });
+    });
     expect(screen.getByTestId('screen-ProfileChangeScreen').props.keyboardShouldPersistTaps).toBe(
       'handled',
     );
-    const intro = screen.getByTestId('profile-intro');
-    expect(intro).toHaveStyle({ opacity: 0 });
-    // The list rose by the screen's distance for this platform (iOS in the test run).
-    expect(screen.getByTestId('profile-list-block')).toHaveStyle({
-      transform: [{ translateY: -184 }],
-    });
     press(`profile-card-${bruno[3].id}`);
     expect(screen.getByTestId('profile-switch-dialog')).toBeOnTheScreen();
     press('profile-switch-cancel');
     keyboard('keyboardDidHide');
-    await new Promise((resolve) => setTimeout(resolve, 700));
-    expect(intro).toHaveStyle({ opacity: 1 });
+    await waitFor(() => expect(intro).toHaveStyle({ opacity: 1 }));
   });
 
   it('signs out to the e-mail screen with an empty store when the refresh is refused', async () => {

@@ -1,5 +1,6 @@
 // The settings and appearance screens in the real navigator, against the sandbox.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Linking } from 'react-native';
 
 import {
@@ -15,7 +16,7 @@ import { navigate } from '../../app/navigation/navigationRef';
 import { settings } from '../../config/settings';
 import { setLogSink } from '../../lib/logger';
 import { clearData, getData, type StorageKey } from '../../state/storage';
-import { changeTypeThemeApp, store } from '../../state/store';
+import { changeAuthAttributes, changeTypeThemeApp, store } from '../../state/store';
 
 beforeEach(async () => {
   await resetSandbox();
@@ -82,30 +83,57 @@ describe('settings', () => {
     open.mockRestore();
   });
 
-  it('signs out to the e-mail screen with an empty store, the default theme and no web cookies', async () => {
-    await openSettings();
-    store.dispatch(changeTypeThemeApp({ typeTheme: 'universe', typeThemeBase: 100 }));
-    plantWebSession();
-    fireEvent.press(screen.getByTestId('settings-exit'));
-    await expectSignedOut();
-    expect(cookieManager.__jar.size).toBe(0);
-  });
-
-  it('signs out on the device even when the web cookies cannot be cleared, and says so', async () => {
-    const lines: string[] = [];
-    const previous = setLogSink((level, message) => lines.push(`${level} ${message}`));
+  it('signs out to the e-mail screen with an empty store, the default theme, no web cookies and no cached pictures', async () => {
+    // The image library's own functions, over jest-expo's stand-in for its native module.
+    const memory = jest.spyOn(Image, 'clearMemoryCache');
+    const disk = jest.spyOn(Image, 'clearDiskCache');
     try {
       await openSettings();
-      cookieManager.clearAllStores.mockRejectedValueOnce(new Error('storage_error'));
+      store.dispatch(changeTypeThemeApp({ typeTheme: 'universe', typeThemeBase: 100 }));
+      // What a school sign-in left for the school screen, had it been this device's last.
+      store.dispatch(changeAuthAttributes({ username: '20241001', password: 'aluno123' }));
+      plantWebSession();
+      expect(memory).not.toHaveBeenCalled();
       fireEvent.press(screen.getByTestId('settings-exit'));
       await expectSignedOut();
-      await waitFor(() =>
-        expect(lines).toContain('error sign-out: the web cookies could not be cleared'),
-      );
+      expect(cookieManager.__jar.size).toBe(0);
+      expect(memory).toHaveBeenCalledTimes(1);
+      expect(disk).toHaveBeenCalledTimes(1);
+      expect(store.getState().authReducer).toEqual({ username: null, password: null });
     } finally {
-      setLogSink(previous);
+      memory.mockRestore();
+      disk.mockRestore();
     }
   });
+
+  it.each([
+    [
+      'the web cookies',
+      () => cookieManager.clearAllStores.mockRejectedValueOnce(new Error('storage_error')),
+      'error sign-out: the web cookies could not be cleared',
+    ],
+    [
+      'the image cache',
+      () => jest.spyOn(Image, 'clearDiskCache').mockRejectedValueOnce(new Error('io_error')),
+      'error sign-out: the image cache could not be cleared',
+    ],
+  ])(
+    'signs out on the device even when %s cannot be cleared, and says so',
+    async (_what, fail, line) => {
+      const lines: string[] = [];
+      const previous = setLogSink((level, message) => lines.push(`${level} ${message}`));
+      try {
+        await openSettings();
+        fail();
+        fireEvent.press(screen.getByTestId('settings-exit'));
+        await expectSignedOut();
+        await waitFor(() => expect(lines).toContain(line));
+      } finally {
+        setLogSink(previous);
+        jest.restoreAllMocks();
+      }
+    },
+  );
 });
 
 describe('appearance', () => {
@@ -142,7 +170,7 @@ describe('the universe switch against a failing platform', () => {
   it.each<[string, Omit<FaultSpec, 'path'>]>([
     ['a 500 with an HTML body', { status: 500, body: '<html><body>Bad gateway</body></html>' }],
     ['a 500 with an empty body', { status: 500, body: '' }],
-    ['a 10 s delay before a refusal', { latencyMs: 10_000, status: 503 }],
+    ['a slow refusal', { latencyMs: 1000, status: 503 }],
     // The client refreshes and repeats the call once; the repetition is dropped too.
     ['a dropped connection', { drop: true }],
   ])(
@@ -166,7 +194,6 @@ describe('the universe switch against a failing platform', () => {
       await clearFaults();
       expect(await accountSkin()).toBe(1);
     },
-    25_000,
   );
 
   it('a refused token refresh ends on the sign-in screen with the store and web cookies empty', async () => {

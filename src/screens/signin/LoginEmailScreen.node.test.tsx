@@ -36,14 +36,19 @@ const passwordOf = (key: string) => account(key).password as string;
 
 describe('e-mail sign-in', () => {
   it.each([
-    ['one profile', 'ana', 'HomeScreen'],
-    ['several profiles', 'bruno', 'ProfileListScreen'],
-  ])('with %s (%s) lands on %s, sending the address as typed', async (_case, key, lands) => {
+    ['one profile', 'ana', 'HomeScreen', 'HomeRoot'],
+    ['several profiles', 'bruno', 'ProfileListScreen', 'ProfileListScreen'],
+  ])('with %s (%s) lands on %s, sending the address as typed', async (_case, key, lands, root) => {
     await signInWith(emailOf(key), passwordOf(key));
     await waitFor(() => expect(currentRoutes().leaf).toBe(lands));
     expect(requests.to(AUTH).map((request) => request.data)).toEqual([
       { AuthFlow: 'EMAIL', AuthParameters: { USERNAME: emailOf(key), PASSWORD: passwordOf(key) } },
     ]);
+    // Nothing of the sign-in stays behind for the next person on the device: not the form,
+    // not its route, not the password anywhere in the navigation state.
+    expect(currentRoutes().root).toEqual([root]);
+    expect(screen.queryByTestId('login-password')).toBeNull();
+    expect(JSON.stringify(navigationRef.getRootState())).not.toContain(passwordOf(key));
   });
 
   it('shows one "INCORRET_ACCESS" line and no toast for two wrong passwords in a row', async () => {
@@ -75,7 +80,8 @@ describe('e-mail sign-in', () => {
   });
 
   it('stays busy through a slow answer and sends a second press nowhere', async () => {
-    await injectFault({ path: AUTH, latencyMs: 10_000, times: 1 });
+    // Long enough for the second press to land while the first is under way.
+    await injectFault({ path: AUTH, latencyMs: 2000, times: 1 });
     await signInWith(emailOf('ana'), passwordOf('ana'));
     await waitFor(() => expect(screen.getByTestId('login-submit')).toBeBusy());
     fireEvent.press(screen.getByTestId('login-submit'));

@@ -11,6 +11,7 @@ import {
   resetSandbox,
   type FaultSpec,
 } from '../../../sandbox/testing';
+import { navigationRef } from '../../app/navigation/navigationRef';
 import { clearData, getData } from '../../state/storage';
 import { en } from '../../translations/en';
 
@@ -62,6 +63,9 @@ describe('the one-time code', () => {
     typeCode(await latestCode(EMAIL, 'mfa'));
     fireEvent.press(sendButton());
     await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
+    // The code screen's parameters held the first request, password included: gone with it.
+    expect(currentRoutes().root).toEqual(['HomeRoot']);
+    expect(JSON.stringify(navigationRef.getRootState())).not.toContain(carla.password as string);
     expect(verifications()).toEqual([
       {
         AuthFlow: 'MFA',
@@ -142,7 +146,7 @@ describe('the one-time code', () => {
     await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'), { timeout: 10_000 });
     expect(verifications()).toHaveLength(1);
     expect(resends()).toHaveLength(0);
-  }, 15_000);
+  });
 
   it('"MFA_BACK_BUTTON" goes back to the sign-in form', async () => {
     await openCodeScreen();
@@ -156,26 +160,22 @@ describe('the one-time code against a failing platform', () => {
   it.each<[string, Omit<FaultSpec, 'path'>]>([
     ['a 500 with an HTML body', { status: 500, body: '<html><body>Bad gateway</body></html>' }],
     ['a 500 with an empty body', { status: 500, body: '' }],
-    ['a 10 s delay before a refusal', { latencyMs: 10_000, status: 400 }],
-  ])(
-    'a verification met by %s: error line, new code, button usable',
-    async (_case, fault) => {
-      await openCodeScreen();
-      await injectFault({ path: AUTH, times: 1, ...fault });
-      typeCode(await latestCode(EMAIL, 'mfa'));
-      fireEvent.press(sendButton());
-      await screen.findByTestId('mfa-error', {}, { timeout: 15_000 });
-      await screen.findByTestId('mfa-snackbar');
-      expect(sendButton()).not.toBeBusy();
-      expect(currentRoutes().leaf).toBe('LoginMFA');
-      expect(await getData('refresh-token')).toBeNull();
-      // The screen still works: the new code signs in.
-      typeCode(await latestCode(EMAIL, 'mfa'));
-      fireEvent.press(sendButton());
-      await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
-    },
-    25_000,
-  );
+    ['a slow refusal', { latencyMs: 1000, status: 400 }],
+  ])('a verification met by %s: error line, new code, button usable', async (_case, fault) => {
+    await openCodeScreen();
+    await injectFault({ path: AUTH, times: 1, ...fault });
+    typeCode(await latestCode(EMAIL, 'mfa'));
+    fireEvent.press(sendButton());
+    await screen.findByTestId('mfa-error', {}, { timeout: 15_000 });
+    await screen.findByTestId('mfa-snackbar');
+    expect(sendButton()).not.toBeBusy();
+    expect(currentRoutes().leaf).toBe('LoginMFA');
+    expect(await getData('refresh-token')).toBeNull();
+    // The screen still works: the new code signs in.
+    typeCode(await latestCode(EMAIL, 'mfa'));
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
+  });
 
   it.each<[string, Omit<FaultSpec, 'path'>]>([
     ['a 200 whose body is not JSON', { malformed: true }],

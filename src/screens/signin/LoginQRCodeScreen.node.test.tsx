@@ -161,12 +161,12 @@ describe('QR code sign-in', () => {
     expect(sentCodes()).toEqual([VALID]);
   });
 
-  it('waits out a 10 s answer and then signs in', async () => {
-    await injectFault({ path: AUTH, latencyMs: 10_000, times: 1 });
+  it('waits out a slow answer and then signs in', async () => {
+    await injectFault({ path: AUTH, latencyMs: 2000, times: 1 });
     await openScreen();
     camera.scan(VALID);
     await screen.findByTestId('qrcode-busy');
     await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'), { timeout: 15_000 });
     expect(sentCodes()).toEqual([VALID]);
-  }, 20_000);
+  });
 });

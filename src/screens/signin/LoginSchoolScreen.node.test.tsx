@@ -7,6 +7,7 @@ import { account } from '../../../jest/session';
 import { clearFaults, injectFault, resetSandbox, type FaultSpec } from '../../../sandbox/testing';
 import { qtdSearchSchool } from '../../components/responsive';
 import { clearData, getData } from '../../state/storage';
+import { store } from '../../state/store';
 import { en } from '../../translations/en';
 
 const AUTH = 'login/v1/auth';
@@ -130,6 +131,9 @@ describe('school sign-in', () => {
       },
     ]);
     expect(await getData('token')).toBeTruthy();
+    // The code and password kept for this screen are gone with it.
+    expect(currentRoutes().root).toEqual(['HomeRoot']);
+    expect(store.getState().authReducer).toEqual({ username: null, password: null });
   });
 
   it('asks for a school once, however often "LOGIN" is pressed', async () => {

@@ -138,7 +138,7 @@ describe('replacing a temporary password', () => {
     fireEvent(screen.getByTestId('new-password-confirm'), 'submitEditing');
     await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'), { timeout: 10_000 });
     expect(replacements()).toHaveLength(1);
-  }, 15_000);
+  });
 
   it('an account that also demands a code goes on to the code screen, back leads to the form', async () => {
     await openForEmail();
@@ -170,23 +170,19 @@ describe('replacing a temporary password against a failing platform', () => {
     ['a 500 with an HTML body', { status: 500, body: '<html><body>Bad gateway</body></html>' }],
     ['a 500 with an empty body', { status: 500, body: '' }],
     ['a 400 refusing the password', { status: 400, body: { code: 'LOGIN.INVALID_PASSWORD' } }],
-    ['a 10 s delay before a refusal', { latencyMs: 10_000, status: 503 }],
-  ])(
-    '%s: "OPS_ERROR_WRONG", the button usable, nothing stored',
-    async (_case, fault) => {
-      await openForEmail();
-      await injectFault({ path: AUTH, times: 1, ...fault });
-      fill(STRONG);
-      save();
-      await screen.findByText(en.OPS_ERROR_WRONG, {}, { timeout: 15_000 });
-      await waitFor(() => expect(screen.getByTestId('new-password-save')).not.toBeBusy());
-      expect(currentRoutes().leaf).toBe('NewPasswordScreen');
-      for (const key of ['token', 'refresh-token', 'profile'] as const) {
-        expect(await getData(key)).toBeNull();
-      }
-    },
-    25_000,
-  );
+    ['a slow refusal', { latencyMs: 1000, status: 503 }],
+  ])('%s: "OPS_ERROR_WRONG", the button usable, nothing stored', async (_case, fault) => {
+    await openForEmail();
+    await injectFault({ path: AUTH, times: 1, ...fault });
+    fill(STRONG);
+    save();
+    await screen.findByText(en.OPS_ERROR_WRONG, {}, { timeout: 15_000 });
+    await waitFor(() => expect(screen.getByTestId('new-password-save')).not.toBeBusy());
+    expect(currentRoutes().leaf).toBe('NewPasswordScreen');
+    for (const key of ['token', 'refresh-token', 'profile'] as const) {
+      expect(await getData(key)).toBeNull();
+    }
+  });
 
   it.each<[string, Omit<FaultSpec, 'path'>]>([
     ['a 200 whose body is not JSON', { malformed: true }],

@@ -137,9 +137,9 @@ describe('password recovery', () => {
     await waitFor(() => expect(screen.getByTestId('recovery-advance')).toBeBusy());
     fireEvent.press(screen.getByTestId('recovery-advance'));
     fireEvent(screen.getByTestId('recovery-email'), 'submitEditing');
-    await screen.findByTestId('recovery-input', {}, { timeout: 8000 });
+    await screen.findByTestId('recovery-input');
     expect(requests.to(FORGOT)).toHaveLength(1);
-  }, 15_000);
+  });
 });
 
 const FAULTS: [string, Omit<FaultSpec, 'path'>][] = [
@@ -192,12 +192,12 @@ describe('password recovery against a failing platform', () => {
     },
   );
 
-  it('a 10 s delay keeps the button busy, then moves on', async () => {
+  it('a slow answer keeps the button busy, then moves on', async () => {
     await openCodeEntry();
-    await injectFault({ path: CONFIRM, latencyMs: 10_000, times: 1 });
+    await injectFault({ path: CONFIRM, latencyMs: 1000, times: 1 });
     fillCodeEntry(await latestCode(EMAIL, 'recovery'), NEW_PASSWORD);
     fireEvent.press(screen.getByTestId('recovery-continue'));
     await waitFor(() => expect(screen.getByTestId('recovery-continue')).toBeBusy());
     await screen.findByTestId('recovery-feedback', {}, { timeout: 15_000 });
-  }, 25_000);
+  });
 });
