@@ -62,8 +62,11 @@ function useCodeVerification({ session, username, body }: Challenge, navigation:
   const resendsSent = useRef(0);
   const keptResend = useRef(0);
 
-  const resend = useCallback(() => {
-    if (verifying.current) return;
+  // A resend sent during a verification would void the challenge being checked: it waits, and
+  // goes out once the verification has ended with the user still here.
+  const resendWaiting = useRef(false);
+
+  const sendResend = useCallback(() => {
     const serial = ++resendsSent.current;
     authV2(body).then(
       (answer) => {
@@ -82,6 +85,19 @@ function useCodeVerification({ session, username, body }: Challenge, navigation:
     );
   }, [body]);
 
+  const resend = useCallback(() => {
+    if (verifying.current) resendWaiting.current = true;
+    else sendResend();
+  }, [sendResend]);
+
+  /** The verification is over and the screen stays: a resend asked for meanwhile goes now. */
+  const settle = (refused: boolean) => {
+    verifying.current = false;
+    const waiting = resendWaiting.current;
+    resendWaiting.current = false;
+    if (refused || waiting) sendResend();
+  };
+
   const verify = () => {
     if (verifying.current) return;
     verifying.current = true;
@@ -98,26 +114,50 @@ function useCodeVerification({ session, username, body }: Challenge, navigation:
         openAccount(answer.data?.AccessToken, navigation).catch((failure: unknown) => {
           // The screen stays as it is; a new press checks the code again.
           logger.error('profiles after the code failed', failure);
-          verifying.current = false;
+          if (mounted.current) settle(false);
         });
         setLoading(false);
       },
       (failure: unknown) => {
         logger.error('code refused', failure);
-        verifying.current = false;
         // A sign-out on the way (a refresh that failed) may have taken the user back to the
         // start: then there is no code to ask for.
-        if (!mounted.current || !navigation.isFocused()) return;
+        if (!mounted.current || !navigation.isFocused()) {
+          verifying.current = false;
+          resendWaiting.current = false;
+          return;
+        }
         setCodeError(true);
         setCode('');
         setLoading(false);
-        resend();
+        // One new code, whether or not one was asked for meanwhile.
+        settle(true);
       },
     );
   };
 
+  // Only digits enter, and no more than the cells hold.
+  const typeCode = useCallback(
+    (text: string) => setCode(text.replace(/\D/g, '').slice(0, CODE_LENGTH)),
+    [],
+  );
+  // The keyboard's return key checks a complete code only; the button checks whatever is there.
+  const submitFromKeyboard = () => {
+    if (code.length === CODE_LENGTH) verify();
+  };
+
   const dismissSnackbar = useCallback(() => setSnackbarVisible(false), []);
-  return { code, setCode, codeError, loading, snackbarVisible, verify, resend, dismissSnackbar };
+  return {
+    code,
+    typeCode,
+    codeError,
+    loading,
+    snackbarVisible,
+    verify,
+    submitFromKeyboard,
+    resend,
+    dismissSnackbar,
+  };
 }
 
 export function LoginMFA({ navigation, route }: LoginScreenProps<'LoginMFA'>) {
@@ -125,7 +165,7 @@ export function LoginMFA({ navigation, route }: LoginScreenProps<'LoginMFA'>) {
   const blurRef = useBlurOnFulfill({ value: mfa.code, cellCount: CODE_LENGTH });
   const [cellProps, getCellOnLayout] = useClearByFocusCell({
     value: mfa.code,
-    setValue: mfa.setCode,
+    setValue: mfa.typeCode,
   });
 
   const cellBorder = (focused: boolean) =>
@@ -151,14 +191,19 @@ export function LoginMFA({ navigation, route }: LoginScreenProps<'LoginMFA'>) {
             testID="mfa-code"
             accessibilityLabel={translate('MFA_SUBTITLE')}
             value={mfa.code}
-            onChangeText={mfa.setCode}
+            onChangeText={mfa.typeCode}
+            autoFocus
             cellCount={CODE_LENGTH}
             rootStyle={[styles.cells, { width: Math.min(widthResponsive(), 6 * 50 + 5 * 12) }]}
             keyboardType="number-pad"
             inputMode="numeric"
             textContentType="oneTimeCode"
             autoComplete={ONE_TIME_CODE}
-            onSubmitEditing={mfa.verify}
+            onSubmitEditing={mfa.submitFromKeyboard}
+            // The cells draw the code: the input under them shows neither text nor caret.
+            caretHidden
+            selectionColor="transparent"
+            textInputStyle={styles.hiddenInput}
             renderCell={({ index, symbol, isFocused }) => (
               <View
                 key={index}
@@ -228,4 +273,5 @@ const styles = StyleSheet.create({
     backgroundColor: MFA_COLORS.white,
   },
   cellText: { fontSize: 24, color: MFA_COLORS.ink, textAlign: 'center' },
+  hiddenInput: { color: 'transparent' },
 });

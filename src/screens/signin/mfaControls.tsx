@@ -3,7 +3,9 @@ import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
-import { widthResponsive } from '../../components/responsive';
+import { logoBottom } from '../../components/HeaderLogo';
+import { space, widthResponsive } from '../../components/responsive';
+import { isTablet } from '../../platform/device';
 
 export const MFA_COLORS = {
   lilac: '#B971E0',
@@ -150,7 +152,8 @@ export function ResendSnackbar({
       accessibilityRole="alert"
       accessibilityLabel={message}
       onPress={onDismiss}
-      style={styles.snackbar}
+      // On a tablet the half-page notice is wider than the logo and would lie over it.
+      style={[styles.snackbar, isTablet() && { top: logoBottom() + space(3) }]}
     >
       <Glyph name="check-circle" size={20} color={MFA_COLORS.white} />
       <Text style={styles.snackbarText} numberOfLines={2}>
