@@ -64,6 +64,40 @@ describe('codes and password changes', () => {
     });
   }
 
+  it('the code cells: focused on arrival, digits only, Enter waits for six, nothing shows through', async (t) => {
+    await app.withApp(t, { locale: 'en-US' }, async (page) => {
+      const email = await openCodeScreen(page);
+      const input = page.getByRole('textbox', { name: en.MFA_SUBTITLE });
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'mfa-code');
+      const checks: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/login/v1/auth') && request.postData()?.includes('"MFA"')) {
+          checks.push(request.url());
+        }
+      });
+      // Typed straight away, without a click: the first cell already has the focus.
+      await page.keyboard.type('4a2-b');
+      assert.equal(await input.inputValue(), '42');
+      await expectText(page.getByTestId('mfa-cell-0'), '4');
+      await expectText(page.getByTestId('mfa-cell-1'), '2');
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(300);
+      assert.equal(checks.length, 0);
+      // The input under the cells draws neither its text nor a caret.
+      const look = await input.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { color: style.color, caret: style.caretColor };
+      });
+      assert.deepEqual(look, { color: 'rgba(0, 0, 0, 0)', caret: 'rgba(0, 0, 0, 0)' });
+      await input.fill('');
+      await input.pressSequentially(await latestCode(email, 'mfa'));
+      // The sixth digit takes the focus away; back in the field, Enter checks the code.
+      await input.press('Enter');
+      await page.getByTestId('home-start').waitFor({ timeout: 15_000 });
+      assert.equal(checks.length, 1);
+    });
+  });
+
   it('a temporary password is replaced on the new password screen, then signed in', async (t) => {
     await app.withApp(t, { locale: 'en-US' }, async (page) => {
       const diego = fixtureAccount('diego');
