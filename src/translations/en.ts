@@ -139,6 +139,9 @@ export const en = {
   CLOSE_APP: 'Close the application',
   SHOW_PASSWORDS: 'Show passwords',
   HIDE_PASSWORDS: 'Hide passwords',
+  QRCODE_WAITING_PERMISSION: 'Waiting for permission to use the camera',
+  QRCODE_POINT_AT_CODE: 'Point the camera at the code',
+  QRCODE_CAMERA_UNAVAILABLE: 'This camera is not available: switch to the other one',
 } as const;
 
 export type TranslationKey = keyof typeof en;

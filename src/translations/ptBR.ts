@@ -143,4 +143,7 @@ export const ptBR: Record<TranslationKey, string> = {
   CLOSE_APP: 'Fechar o aplicativo',
   SHOW_PASSWORDS: 'Mostrar senhas',
   HIDE_PASSWORDS: 'Ocultar senhas',
+  QRCODE_WAITING_PERMISSION: 'Aguardando a permissão para usar a câmera',
+  QRCODE_POINT_AT_CODE: 'Aponte a câmera para o código',
+  QRCODE_CAMERA_UNAVAILABLE: 'Esta câmera não está disponível: troque para a outra',
 };

@@ -178,68 +178,72 @@ export function LoginMFA({ navigation, route }: LoginScreenProps<'LoginMFA'>) {
         <HeaderLogo />
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={styles.page}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={[styles.title, { width: widthResponsive() }]}>{translate('MFA_TITLE')}</Text>
-          <Text style={[styles.subtitle, { width: widthResponsive() }]}>
-            {translate('MFA_SUBTITLE')}
-          </Text>
-          <CodeField
-            ref={blurRef}
-            {...cellProps}
-            testID="mfa-code"
-            accessibilityLabel={translate('MFA_SUBTITLE')}
-            value={mfa.code}
-            onChangeText={mfa.typeCode}
-            autoFocus
-            cellCount={CODE_LENGTH}
-            rootStyle={[styles.cells, { width: Math.min(widthResponsive(), 6 * 50 + 5 * 12) }]}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            textContentType="oneTimeCode"
-            autoComplete={ONE_TIME_CODE}
-            onSubmitEditing={mfa.submitFromKeyboard}
-            // The cells draw the code: the input under them shows neither text nor caret.
-            caretHidden
-            selectionColor="transparent"
-            textInputStyle={styles.hiddenInput}
-            renderCell={({ index, symbol, isFocused }) => (
-              <View
-                key={index}
-                testID={`mfa-cell-${index}`}
-                onLayout={getCellOnLayout(index)}
-                style={[styles.cell, { borderColor: cellBorder(isFocused) }]}
-              >
-                <Text style={styles.cellText}>
-                  {symbol || (isFocused ? <Cursor cursorSymbol="|" /> : null)}
-                </Text>
-              </View>
-            )}
-          />
-          {mfa.codeError ? <ErrorMessage message={translate('MFA_ERROR_MESSAGE')} /> : null}
-          <StyledButtonContainer>
-            <LoadingButton
-              testID="mfa-send"
-              text={translate('MFA_SEND_BUTTON')}
-              isLoading={mfa.loading}
-              onPress={mfa.verify}
+          <View style={styles.content}>
+            <Text style={[styles.title, { width: widthResponsive() }]}>
+              {translate('MFA_TITLE')}
+            </Text>
+            <Text style={[styles.subtitle, { width: widthResponsive() }]}>
+              {translate('MFA_SUBTITLE')}
+            </Text>
+            <CodeField
+              ref={blurRef}
+              {...cellProps}
+              testID="mfa-code"
+              accessibilityLabel={translate('MFA_SUBTITLE')}
+              value={mfa.code}
+              onChangeText={mfa.typeCode}
+              autoFocus
+              cellCount={CODE_LENGTH}
+              rootStyle={[styles.cells, { width: Math.min(widthResponsive(), 6 * 50 + 5 * 12) }]}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              textContentType="oneTimeCode"
+              autoComplete={ONE_TIME_CODE}
+              onSubmitEditing={mfa.submitFromKeyboard}
+              // The cells draw the code: the input under them shows neither text nor caret.
+              caretHidden
+              selectionColor="transparent"
+              textInputStyle={styles.hiddenInput}
+              renderCell={({ index, symbol, isFocused }) => (
+                <View
+                  key={index}
+                  testID={`mfa-cell-${index}`}
+                  onLayout={getCellOnLayout(index)}
+                  style={[styles.cell, { borderColor: cellBorder(isFocused) }]}
+                >
+                  <Text style={styles.cellText}>
+                    {symbol || (isFocused ? <Cursor cursorSymbol="|" /> : null)}
+                  </Text>
+                </View>
+              )}
             />
-            <Button
-              testID="mfa-back"
-              variant="outlined"
-              text={translate('MFA_BACK_BUTTON')}
-              onPress={() => navigation.goBack()}
+            {mfa.codeError ? <ErrorMessage message={translate('MFA_ERROR_MESSAGE')} /> : null}
+            <StyledButtonContainer>
+              <LoadingButton
+                testID="mfa-send"
+                text={translate('MFA_SEND_BUTTON')}
+                isLoading={mfa.loading}
+                onPress={mfa.verify}
+              />
+              <Button
+                testID="mfa-back"
+                variant="outlined"
+                text={translate('MFA_BACK_BUTTON')}
+                onPress={() => navigation.goBack()}
+              />
+            </StyledButtonContainer>
+            <StyledTextButton
+              testID="mfa-resend"
+              previousText={translate('MFA_RESEND_TEXT')}
+              text={translate('MFA_RESEND_BUTTON')}
+              onPress={mfa.resend}
             />
-          </StyledButtonContainer>
-          <StyledTextButton
-            testID="mfa-resend"
-            previousText={translate('MFA_RESEND_TEXT')}
-            text={translate('MFA_RESEND_BUTTON')}
-            onPress={mfa.resend}
-          />
+          </View>
+          <FooterLogin />
         </ScrollView>
-        <FooterLogin />
         <ResendSnackbar
           visible={mfa.snackbarVisible}
           message={translate('MFA_SNACKBAR_MESSAGE')}
@@ -252,13 +256,16 @@ export function LoginMFA({ navigation, route }: LoginScreenProps<'LoginMFA'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Room above for the logo and below for the footer, which sit over the content.
+  // The footer follows the content, at the bottom of the screen where there is room.
+  page: { flexGrow: 1, alignItems: 'center' },
+  // Room above for the logo, which sits over the content.
   content: {
-    flexGrow: 1,
+    flex: 1,
+    alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     paddingTop: 150,
-    paddingBottom: 90,
+    paddingBottom: 16,
   },
   title: { fontSize: 16, fontWeight: '600', color: MFA_COLORS.darkGrey, textAlign: 'center' },
   subtitle: { fontSize: 16, color: MFA_COLORS.midGrey, textAlign: 'center', marginTop: 8 },
