@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { qrCodes } from '../sandbox/fixtures';
 import { en } from '../src/translations/en';
+import { ptBR } from '../src/translations/ptBR';
 import { fakeCameraShowing } from './fakeCamera';
 import { appSuite, expectText } from './support';
 
@@ -66,8 +67,27 @@ describe('QR code sign-in with a revoked code', () => {
       const requested = await openQrScreen(page, app.baseUrl);
       await expectText(page.getByRole('alert'), en.QRCODE_INVALID, 30_000);
       await page.getByTestId('qrcode-camera').waitFor();
+      // Back to waiting for a code, with the frame drawn over the preview.
+      await expectText(page.getByTestId('qrcode-status'), en.QRCODE_POINT_AT_CODE);
+      await page.getByTestId('qrcode-frame').waitFor();
       assert.equal(new URL(page.url()).pathname, '/login/qrcode');
       assertOnlyOurOrigin(requested, app.baseUrl);
+    });
+  });
+});
+
+describe('QR code screen before the camera is allowed', () => {
+  const app = appSuite();
+
+  it('says that it waits for the permission, with no frame', async (t) => {
+    await app.withApp(t, { locale: 'pt-BR' }, async (page) => {
+      // A prompt nobody answers: the browser keeps the request open.
+      await page.addInitScript(() => {
+        navigator.mediaDevices.getUserMedia = () => new Promise(() => {});
+      });
+      await openQrScreen(page, app.baseUrl);
+      await expectText(page.getByTestId('qrcode-status'), ptBR.QRCODE_WAITING_PERMISSION);
+      assert.equal(await page.getByTestId('qrcode-frame').count(), 0);
     });
   });
 });
