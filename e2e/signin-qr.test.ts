@@ -91,3 +91,39 @@ describe('QR code screen before the camera is allowed', () => {
     });
   });
 });
+
+describe('QR camera pointed at no code', () => {
+  const app = appSuite(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+
+  it('analyses at most one picture a second', async (t) => {
+    await app.withApp(t, { locale: 'en-US', permissions: ['camera'] }, async (page) => {
+      // Every way a page script can take a picture of the video for a decoder, counted.
+      await page.addInitScript(() => {
+        const counted = window as unknown as { pictures: number };
+        counted.pictures = 0;
+        const getImageData = CanvasRenderingContext2D.prototype.getImageData;
+        CanvasRenderingContext2D.prototype.getImageData = function (...args) {
+          counted.pictures += 1;
+          return getImageData.apply(this, args);
+        };
+        const createImageBitmap = window.createImageBitmap.bind(window);
+        window.createImageBitmap = ((...args: Parameters<typeof createImageBitmap>) => {
+          counted.pictures += 1;
+          return createImageBitmap(...args);
+        }) as typeof createImageBitmap;
+      });
+      await openQrScreen(page, app.baseUrl);
+      await page.getByTestId('qrcode-camera').waitFor();
+      await page.waitForFunction(() => (window as unknown as { pictures: number }).pictures > 0);
+      const count = () => page.evaluate(() => (window as unknown as { pictures: number }).pictures);
+      const before = await count();
+      const startedAt = Date.now();
+      // A rate needs a stretch of time: a busy machine can only make the count smaller.
+      await page.waitForTimeout(3000);
+      const seconds = (Date.now() - startedAt) / 1000;
+      const taken = (await count()) - before;
+      assert.ok(taken <= Math.floor(seconds) + 1, `${taken} pictures in ${seconds} s`);
+      assert.ok(taken >= 1, 'the camera was not read at all');
+    });
+  });
+});
