@@ -68,7 +68,9 @@ describe('codes and password changes', () => {
     await app.withApp(t, { locale: 'en-US' }, async (page) => {
       const email = await openCodeScreen(page);
       const input = page.getByRole('textbox', { name: en.MFA_SUBTITLE });
-      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'mfa-code');
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'mfa-code',
+      );
       const checks: string[] = [];
       page.on('request', (request) => {
         if (request.url().endsWith('/login/v1/auth') && request.postData()?.includes('"MFA"')) {
@@ -97,6 +99,36 @@ describe('codes and password changes', () => {
       assert.equal(checks.length, 1);
     });
   });
+
+  for (const [size, device] of [
+    ['a 360x640 phone', { viewport: { width: 360, height: 640 } }],
+    [
+      'a tablet',
+      {
+        viewport: { width: 820, height: 1180 },
+        userAgent:
+          'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36',
+        hasTouch: true,
+      },
+    ],
+  ] as const) {
+    it(`on ${size} the code-resent notice sits below the logo`, async (t) => {
+      await app.withApp(t, { locale: 'pt-BR', ...device }, async (page) => {
+        await openCodeScreen(page);
+        await page.getByRole('button', { name: ptBR.MFA_RESEND_BUTTON }).click();
+        const notice = await page
+          .getByRole('alert')
+          .filter({ hasText: ptBR.MFA_SNACKBAR_MESSAGE })
+          .boundingBox();
+        const logo = await page.getByRole('img', { name: 'Lorvo Pradina' }).first().boundingBox();
+        assert.ok(notice && logo);
+        assert.ok(
+          notice.y >= logo.y + logo.height,
+          `notice at ${notice.y}, logo ends at ${logo.y + logo.height}`,
+        );
+      });
+    });
+  }
 
   it('a temporary password is replaced on the new password screen, then signed in', async (t) => {
     await app.withApp(t, { locale: 'en-US' }, async (page) => {

@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Glyph } from '../../components/Glyph';
 import { logoBottom } from '../../components/HeaderLogo';
 import { space, widthResponsive } from '../../components/responsive';
-import { isTablet } from '../../platform/device';
 
 export const MFA_COLORS = {
   lilac: '#B971E0',
@@ -152,8 +151,8 @@ export function ResendSnackbar({
       accessibilityRole="alert"
       accessibilityLabel={message}
       onPress={onDismiss}
-      // On a tablet the half-page notice is wider than the logo and would lie over it.
-      style={[styles.snackbar, isTablet() && { top: logoBottom() + space(3) }]}
+      // Half the page wide, the notice is wider than the logo: it goes below it, not over it.
+      style={[styles.snackbar, { top: logoBottom() + space(3) }]}
     >
       <Glyph name="check-circle" size={20} color={MFA_COLORS.white} />
       <Text style={styles.snackbarText} numberOfLines={2}>
@@ -201,7 +200,6 @@ const styles = StyleSheet.create({
   textButtonLabel: { fontSize: 14, color: MFA_COLORS.lilac, textDecorationLine: 'underline' },
   snackbar: {
     position: 'absolute',
-    top: '5%',
     left: '25%',
     width: '50%',
     minHeight: 44,
