@@ -311,8 +311,8 @@ function PermissionHelp({
   );
 }
 
-// Light marks read on any camera picture.
-const FRAME_COLOR = fixedColor('primary.50');
+// The brand's lilac shows on a bright picture (white paper, a screen) as on a dark one.
+const FRAME_COLOR = fixedColor('primary.100');
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', width: '100%' },
