@@ -64,6 +64,72 @@ describe('codes and password changes', () => {
     });
   }
 
+  it('the code cells: focused on arrival, digits only, Enter waits for six, nothing shows through', async (t) => {
+    await app.withApp(t, { locale: 'en-US' }, async (page) => {
+      const email = await openCodeScreen(page);
+      const input = page.getByRole('textbox', { name: en.MFA_SUBTITLE });
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'mfa-code',
+      );
+      const checks: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/login/v1/auth') && request.postData()?.includes('"MFA"')) {
+          checks.push(request.url());
+        }
+      });
+      // Typed straight away, without a click: the first cell already has the focus.
+      await page.keyboard.type('4a2-b');
+      assert.equal(await input.inputValue(), '42');
+      await expectText(page.getByTestId('mfa-cell-0'), '4');
+      await expectText(page.getByTestId('mfa-cell-1'), '2');
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(300);
+      assert.equal(checks.length, 0);
+      // The input under the cells draws neither its text nor a caret.
+      const look = await input.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { color: style.color, caret: style.caretColor };
+      });
+      assert.deepEqual(look, { color: 'rgba(0, 0, 0, 0)', caret: 'rgba(0, 0, 0, 0)' });
+      await input.fill('');
+      await input.pressSequentially(await latestCode(email, 'mfa'));
+      // The sixth digit takes the focus away; back in the field, Enter checks the code.
+      await input.press('Enter');
+      await page.getByTestId('home-start').waitFor({ timeout: 15_000 });
+      assert.equal(checks.length, 1);
+    });
+  });
+
+  for (const [size, device] of [
+    ['a 360x640 phone', { viewport: { width: 360, height: 640 } }],
+    [
+      'a tablet',
+      {
+        viewport: { width: 820, height: 1180 },
+        userAgent:
+          'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36',
+        hasTouch: true,
+      },
+    ],
+  ] as const) {
+    it(`on ${size} the code-resent notice sits below the logo`, async (t) => {
+      await app.withApp(t, { locale: 'pt-BR', ...device }, async (page) => {
+        await openCodeScreen(page);
+        await page.getByRole('button', { name: ptBR.MFA_RESEND_BUTTON }).click();
+        const notice = await page
+          .getByRole('alert')
+          .filter({ hasText: ptBR.MFA_SNACKBAR_MESSAGE })
+          .boundingBox();
+        const logo = await page.getByRole('img', { name: 'Lorvo Pradina' }).first().boundingBox();
+        assert.ok(notice && logo);
+        assert.ok(
+          notice.y >= logo.y + logo.height,
+          `notice at ${notice.y}, logo ends at ${logo.y + logo.height}`,
+        );
+      });
+    });
+  }
+
   it('a temporary password is replaced on the new password screen, then signed in', async (t) => {
     await app.withApp(t, { locale: 'en-US' }, async (page) => {
       const diego = fixtureAccount('diego');

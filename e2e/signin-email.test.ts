@@ -20,6 +20,25 @@ describe('e-mail and code sign-in', () => {
     });
   });
 
+  it('sends the user name with the blanks around it as typed', async (t) => {
+    await app.withApp(t, { locale: 'en-US' }, async (page) => {
+      const typed = `  ${fixtureAccount('ana').email as string} `;
+      const field = page.getByRole('textbox', { name: en.EMAIL_OR_CODE_STUDENT });
+      await field.click();
+      await page.keyboard.type(typed);
+      await field.blur();
+      assert.equal(await field.inputValue(), typed);
+      const signIn = page.waitForRequest(
+        (request) => request.url().endsWith('/login/v1/auth') && request.method() === 'POST',
+      );
+      // A password input has no role of its own.
+      await page.getByTestId('login-password').fill('any-password');
+      await page.getByTestId('login-password').press('Enter');
+      const body = (await signIn).postDataJSON() as { AuthParameters: { USERNAME: string } };
+      assert.equal(body.AuthParameters.USERNAME, typed);
+    });
+  });
+
   it('opens the profile list for an account with several profiles', async (t) => {
     await app.withApp(t, { locale: 'en-US' }, async (page) => {
       const bruno = fixtureAccount('bruno');

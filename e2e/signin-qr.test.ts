@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { qrCodes } from '../sandbox/fixtures';
 import { en } from '../src/translations/en';
+import { ptBR } from '../src/translations/ptBR';
 import { fakeCameraShowing } from './fakeCamera';
 import { appSuite, expectText } from './support';
 
@@ -66,8 +67,63 @@ describe('QR code sign-in with a revoked code', () => {
       const requested = await openQrScreen(page, app.baseUrl);
       await expectText(page.getByRole('alert'), en.QRCODE_INVALID, 30_000);
       await page.getByTestId('qrcode-camera').waitFor();
+      // Back to waiting for a code, with the frame drawn over the preview.
+      await expectText(page.getByTestId('qrcode-status'), en.QRCODE_POINT_AT_CODE);
+      await page.getByTestId('qrcode-frame').waitFor();
       assert.equal(new URL(page.url()).pathname, '/login/qrcode');
       assertOnlyOurOrigin(requested, app.baseUrl);
+    });
+  });
+});
+
+describe('QR code screen before the camera is allowed', () => {
+  const app = appSuite();
+
+  it('says that it waits for the permission, with no frame', async (t) => {
+    await app.withApp(t, { locale: 'pt-BR' }, async (page) => {
+      // A prompt nobody answers: the browser keeps the request open.
+      await page.addInitScript(() => {
+        navigator.mediaDevices.getUserMedia = () => new Promise(() => {});
+      });
+      await openQrScreen(page, app.baseUrl);
+      await expectText(page.getByTestId('qrcode-status'), ptBR.QRCODE_WAITING_PERMISSION);
+      assert.equal(await page.getByTestId('qrcode-frame').count(), 0);
+    });
+  });
+});
+
+describe('QR camera pointed at no code', () => {
+  const app = appSuite(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+
+  it('analyses at most one picture a second', async (t) => {
+    await app.withApp(t, { locale: 'en-US', permissions: ['camera'] }, async (page) => {
+      // Every way a page script can take a picture of the video for a decoder, counted.
+      await page.addInitScript(() => {
+        const counted = window as unknown as { pictures: number };
+        counted.pictures = 0;
+        const getImageData = CanvasRenderingContext2D.prototype.getImageData;
+        CanvasRenderingContext2D.prototype.getImageData = function (...args) {
+          counted.pictures += 1;
+          return getImageData.apply(this, args);
+        };
+        const createImageBitmap = window.createImageBitmap.bind(window);
+        window.createImageBitmap = ((...args: Parameters<typeof createImageBitmap>) => {
+          counted.pictures += 1;
+          return createImageBitmap(...args);
+        }) as typeof createImageBitmap;
+      });
+      await openQrScreen(page, app.baseUrl);
+      await page.getByTestId('qrcode-camera').waitFor();
+      await page.waitForFunction(() => (window as unknown as { pictures: number }).pictures > 0);
+      const count = () => page.evaluate(() => (window as unknown as { pictures: number }).pictures);
+      const before = await count();
+      const startedAt = Date.now();
+      // A rate needs a stretch of time: a busy machine can only make the count smaller.
+      await page.waitForTimeout(3000);
+      const seconds = (Date.now() - startedAt) / 1000;
+      const taken = (await count()) - before;
+      assert.ok(taken <= Math.floor(seconds) + 1, `${taken} pictures in ${seconds} s`);
+      assert.ok(taken >= 1, 'the camera was not read at all');
     });
   });
 });

@@ -1,5 +1,6 @@
-// Screenshots of every state of the QR code screen, in both themes, at phone and tablet sizes,
-// in English and Portuguese, under test-results/screens/signin-qr/. Run after a web build:
+// Screenshots of every state of the QR code screen, in both themes, at phone, small phone and
+// tablet sizes, in English and Portuguese, under test-results/screens/signin-qr/. Run after a
+// web build:
 //   node --import tsx e2e/screens/signin-qr.ts
 // The camera's answers come from Chromium's fake camera, or from page stand-ins for the
 // permission prompt that a real user would answer.
@@ -89,9 +90,13 @@ const STATES: State[] = [
   },
 ];
 
+// The app tells a tablet by the browser's agent: an Android tablet's (no "Mobile" in it).
+const TABLET_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36';
 const SIZES = {
-  phone: { width: 390, height: 844 },
-  tablet: { width: 820, height: 1180 },
+  phone: { viewport: { width: 390, height: 844 } },
+  small: { viewport: { width: 360, height: 640 } },
+  tablet: { viewport: { width: 820, height: 1180 }, userAgent: TABLET_AGENT, hasTouch: true },
 };
 const THEMES = ['default', 'universe'] as const;
 const LOCALES = ['en-US', 'pt-BR'] as const;
@@ -108,11 +113,11 @@ async function main() {
   };
   try {
     for (const state of STATES) {
-      for (const [size, viewport] of Object.entries(SIZES)) {
+      for (const [size, device] of Object.entries(SIZES)) {
         for (const theme of THEMES) {
           for (const locale of LOCALES) {
             const context = await browsers[state.browser].newContext({
-              viewport,
+              ...device,
               locale,
               permissions: state.prompt ? [] : ['camera'],
             });

@@ -6,7 +6,7 @@ import { fixedColor } from '../theme';
 import { translate } from '../translations';
 import { space } from './responsive';
 
-/** The privacy link and the rights line at the bottom of a sign-in page, over the content. */
+/** The privacy link and the rights line at the bottom of a sign-in page, below the content. */
 export function FooterLogin() {
   const { privacyUrl, rightsNotice } = settings();
   const privacy = translate('PRIVACY_TERMS');
@@ -29,7 +29,7 @@ export function FooterLogin() {
 }
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute', left: 0, right: 0, bottom: space(5), alignItems: 'center' },
+  band: { alignSelf: 'stretch', alignItems: 'center', marginTop: space(2), marginBottom: space(5) },
   block: { width: 260, alignItems: 'center', justifyContent: 'flex-end' },
   // The line itself is short; the pressable keeps a finger-sized target around it.
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },

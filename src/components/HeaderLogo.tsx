@@ -1,7 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LorvoLogo } from '../assets/lorvo/lorvo-logo';
+import { LOGO_ASPECT, LorvoLogo } from '../assets/lorvo/lorvo-logo';
 import { heightLogoResponsive, space } from './responsive';
+
+const LOGO_WIDTH = 150;
+
+/** Where the drawn logo ends, from the top of the page: what sits over the page goes below. */
+export const logoBottom = (): number => space(heightLogoResponsive()) + LOGO_WIDTH * LOGO_ASPECT;
 
 /** The product logo near the top of a sign-in page, drawn over the content. */
 export function HeaderLogo() {
@@ -12,7 +17,7 @@ export function HeaderLogo() {
       style={[styles.band, { top: space(heightLogoResponsive()) }]}
     >
       <View style={styles.block}>
-        <LorvoLogo width={150} />
+        <LorvoLogo width={LOGO_WIDTH} />
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SigninBackground } from '../assets/background-svg';
@@ -21,13 +21,19 @@ export function LoginContent({ children, hiddenLogo = false, opacityBgImg }: Log
     <SafeAreaView style={styles.fill}>
       <ViewLorvo testID="signin-page" style={styles.fill}>
         <SigninPicture opacity={opacityBgImg} />
-        <View style={styles.page}>
+        {/* The page fills the screen where it fits and scrolls, footer included, where not. */}
+        <ScrollView
+          testID="signin-scroll"
+          style={styles.fill}
+          contentContainerStyle={styles.page}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.column}>
             {hiddenLogo ? null : <HeaderLogo />}
             {children}
           </View>
           <FooterLogin />
-        </View>
+        </ScrollView>
       </ViewLorvo>
     </SafeAreaView>
   );
@@ -48,12 +54,11 @@ export function SigninPicture({ opacity }: { opacity?: number }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flexGrow: 1, alignItems: 'center' },
   column: {
     flex: 1,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 35,
   },
 });

@@ -1,13 +1,13 @@
 // The device camera for QR codes: the permission, a live preview of the back or front camera
 // that reads QR codes only, and the way to the app's system settings. What differs on the web
-// (where the decoder's WebAssembly comes from, what "refused for good" looks like, no system
-// settings) sits in cameraHost.
-import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
-import { useCallback, useEffect, useRef } from 'react';
+// (who reads the codes, what "refused for good" looks like, no system settings) sits in
+// cameraHost.
+import { Camera, CameraView } from 'expo-camera';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { logger } from '../lib/logger';
-import { prepareQrDecoder, refusedForGood } from './cameraHost';
+import { refusedForGood, useQrScanning } from './cameraHost';
 
 export { canOpenAppSettings, openAppSettings } from './cameraHost';
 
@@ -46,8 +46,6 @@ export type QrCameraViewProps = {
   testID?: string;
 };
 
-const QR_ONLY = { barcodeTypes: ['qr' as const] };
-
 /** The live preview; it reads QR codes while it is mounted. */
 export function QrCameraView({
   position,
@@ -56,43 +54,16 @@ export function QrCameraView({
   style,
   testID,
 }: QrCameraViewProps) {
-  void prepareQrDecoder();
-  const pending = useRef<string[]>([]);
-  const latest = useRef(onCodes);
-  useEffect(() => {
-    latest.current = onCodes;
-  }, [onCodes]);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      pending.current = [];
-    };
-  }, []);
-
-  // The scanner hands over the codes of one picture one by one, in the same turn of the event
-  // loop: gathered here, they reach the screen as one report.
-  const onBarcodeScanned = useCallback((result: BarcodeScanningResult) => {
-    if (typeof result?.data !== 'string') return;
-    pending.current.push(result.data);
-    if (pending.current.length > 1) return;
-    queueMicrotask(() => {
-      const codes = pending.current;
-      pending.current = [];
-      if (mounted.current && codes.length > 0) latest.current(codes);
-    });
-  }, []);
-
+  const host = useRef<View>(null);
+  const scanning = useQrScanning(host, onCodes);
   const onMountError = useCallback(() => onUnavailable?.(position), [onUnavailable, position]);
 
   return (
-    <View testID={testID} style={style}>
+    <View ref={host} testID={testID} style={style}>
       <CameraView
         style={StyleSheet.absoluteFill}
         facing={position}
-        barcodeScannerSettings={QR_ONLY}
-        onBarcodeScanned={onBarcodeScanned}
+        {...scanning}
         onMountError={onMountError}
       />
     </View>

@@ -143,6 +143,9 @@ export const en = {
   TRY_AGAIN_LAUNCH: 'Try again',
   APP_NOT_INSTALLED: '{app} is not installed on this device.',
   LOADING_APP: 'Loading the application',
+  QRCODE_WAITING_PERMISSION: 'Waiting for permission to use the camera',
+  QRCODE_POINT_AT_CODE: 'Point the camera at the code',
+  QRCODE_CAMERA_UNAVAILABLE: 'This camera is not available: switch to the other one',
 } as const;
 
 export type TranslationKey = keyof typeof en;

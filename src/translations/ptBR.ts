@@ -147,4 +147,7 @@ export const ptBR: Record<TranslationKey, string> = {
   TRY_AGAIN_LAUNCH: 'Tentar novamente',
   APP_NOT_INSTALLED: '{app} não está instalado neste dispositivo.',
   LOADING_APP: 'Carregando o aplicativo',
+  QRCODE_WAITING_PERMISSION: 'Aguardando a permissão para usar a câmera',
+  QRCODE_POINT_AT_CODE: 'Aponte a câmera para o código',
+  QRCODE_CAMERA_UNAVAILABLE: 'Esta câmera não está disponível: troque para a outra',
 };

@@ -7,7 +7,7 @@ import { useGradientId } from '../gradientId';
 
 const VIEW_WIDTH = 300;
 const VIEW_HEIGHT = 84;
-const LOGO_ASPECT = VIEW_HEIGHT / VIEW_WIDTH;
+export const LOGO_ASPECT = VIEW_HEIGHT / VIEW_WIDTH;
 // A plain sans face that every platform has.
 const FACE = Platform.select({ ios: 'Helvetica Neue', default: 'sans-serif' });
 

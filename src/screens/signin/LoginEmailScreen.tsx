@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { LoginScreenProps } from '../../app/navigation/routes';
@@ -125,12 +125,7 @@ export function LoginEmailScreen({ navigation }: LoginScreenProps<'LoginEmailScr
 
   return (
     <LoginContent>
-      <ScrollView
-        testID="signin-start"
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
+      <View testID="signin-start" style={styles.content}>
         <TextLorvo style={styles.title} color={fixedColor('texts.300')}>
           {translate('CONTINUE_ENTER_LOGIN')}
         </TextLorvo>
@@ -160,10 +155,12 @@ export function LoginEmailScreen({ navigation }: LoginScreenProps<'LoginEmailScr
           <View style={styles.line} />
         </View>
         {providerButtons}
-      </ScrollView>
+      </View>
     </LoginContent>
   );
 }
+
+const TILE_WIDTH = 200;
 
 type ProviderButtonProps = {
   testID: string;
@@ -187,7 +184,7 @@ function ProviderButton({ testID, label, picture, isLoading, onPress, tile }: Pr
       pressedBg={fixedColor('secondary.200')}
       labelColor={fixedColor('texts.300')}
       spinnerColor="black"
-      w={tile ? 200 : undefined}
+      w={tile ? TILE_WIDTH : undefined}
       marginTop={tile ? 12 : 10}
       style={tile ? styles.tile : undefined}
       leftIcon={tile ? undefined : picture}
@@ -207,9 +204,8 @@ function ProviderButton({ testID, label, picture, isLoading, onPress, tile }: Pr
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0, alignSelf: 'stretch' },
-  // Room above for the logo and below for the footer, which sit over the content.
-  content: { alignItems: 'center', paddingTop: 150, paddingBottom: 90 },
+  // Room above for the logo, which sits over the content.
+  content: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 150, paddingBottom: 16 },
   title: { fontSize: 18, fontWeight: '500', textAlign: 'center', marginBottom: 20 },
   separator: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 18 },
   line: { flex: 1, height: 1, backgroundColor: fixedColor('inputs.50') },
@@ -224,6 +220,7 @@ const styles = StyleSheet.create({
     alignContent: 'flex-start',
   },
   tile: { height: 126, borderRadius: 16 },
-  tileContent: { alignItems: 'center', gap: 10 },
+  // Inside the tile's padding and border, so that a long label wraps rather than touch them.
+  tileContent: { width: TILE_WIDTH - 40, alignItems: 'center', gap: 10 },
   tileLabel: { fontSize: 15, fontWeight: '500', textAlign: 'center' },
 });

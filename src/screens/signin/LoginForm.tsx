@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { Platform, StyleSheet, View, type TextInput } from 'react-native';
 
 import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { Glyph } from '../../components/Glyph';
@@ -23,6 +23,10 @@ export type LoginFormProps = {
 };
 
 type Field = keyof LoginValues;
+
+// A browser's e-mail input drops the blanks around its value, and the user name is sent as
+// typed: the web build takes it as plain text. The phones keep the keyboard with the "@".
+const USERNAME_INPUT_MODE = Platform.OS === 'web' ? 'text' : 'email';
 
 /**
  * The two fields, which of them the user has left, and a submit that marks both as left and
@@ -97,7 +101,7 @@ export function LoginForm({
         tone={tone('username')}
         invalid={form.hasError('username')}
         left={<FieldGlyph name="account-circle-outline" tone={tone('username')} />}
-        inputMode="email"
+        inputMode={USERNAME_INPUT_MODE}
         autoComplete="username"
         returnKeyType="next"
         submitBehavior="submit"

@@ -148,6 +148,49 @@ describe('the one-time code', () => {
     expect(resends()).toHaveLength(0);
   });
 
+  it('the return key checks a complete code only; only digits enter the cells', async () => {
+    await openCodeScreen();
+    const field = screen.getByTestId('mfa-code');
+    typeCode('12a-4 ');
+    expect(field.props.value).toBe('124');
+    fireEvent(field, 'submitEditing');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(verifications()).toHaveLength(0);
+    typeCode(`${await latestCode(EMAIL, 'mfa')}9`);
+    expect(field.props.value).toHaveLength(6);
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
+    expect(verifications()).toHaveLength(1);
+  });
+
+  it.each<[string, FaultSpec | null, number]>([
+    // The refusal asks for a new code by itself: the press adds no second one.
+    ['a refused code', null, 1],
+    // A good code whose account could not be opened: the screen stays, the press is honoured.
+    ['a good code whose profiles fail', { path: PROFILES, status: 500, body: '', times: 1 }, 1],
+  ])(
+    'a resend pressed while %s is checked goes out after the answer',
+    async (_case, fault, expected) => {
+      await openCodeScreen();
+      if (fault) await injectFault(fault);
+      await injectFault({ path: AUTH, latencyMs: 1500, times: 1 });
+      typeCode(fault ? await latestCode(EMAIL, 'mfa') : '000000');
+      fireEvent.press(sendButton());
+      await waitFor(() => expect(sendButton()).toBeBusy());
+      fireEvent.press(screen.getByTestId('mfa-resend'));
+      expect(resends()).toHaveLength(0);
+      await screen.findByTestId('mfa-snackbar', {}, { timeout: 10_000 });
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(resends()).toHaveLength(expected);
+      expect(currentRoutes().leaf).toBe('LoginMFA');
+      // The new code and its session sign in.
+      typeCode(await latestCode(EMAIL, 'mfa'));
+      fireEvent.press(sendButton());
+      await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
+    },
+    20_000,
+  );
+
   it('"MFA_BACK_BUTTON" goes back to the sign-in form', async () => {
     await openCodeScreen();
     fireEvent.press(screen.getByTestId('mfa-back'));
@@ -223,6 +266,18 @@ describe('the one-time code against a failing platform', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(screen.queryByTestId('mfa-snackbar')).toBeNull();
     expect(sendButton()).not.toBeBusy();
+  });
+
+  it('a resend answered without a session is a failed resend: no notice, the code in hand still counts', async () => {
+    await openCodeScreen();
+    await injectFault({ path: AUTH, status: 200, body: { ChallengeName: 'MFA' }, times: 1 });
+    fireEvent.press(screen.getByTestId('mfa-resend'));
+    await waitFor(() => expect(resends()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.queryByTestId('mfa-snackbar')).toBeNull();
+    typeCode(await latestCode(EMAIL, 'mfa'));
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
   });
 
   // With no answer at all the platform client tries a refresh, which a device without a session

@@ -62,8 +62,11 @@ function useCodeVerification({ session, username, body }: Challenge, navigation:
   const resendsSent = useRef(0);
   const keptResend = useRef(0);
 
-  const resend = useCallback(() => {
-    if (verifying.current) return;
+  // A resend sent during a verification would void the challenge being checked: it waits, and
+  // goes out once the verification has ended with the user still here.
+  const resendWaiting = useRef(false);
+
+  const sendResend = useCallback(() => {
     const serial = ++resendsSent.current;
     authV2(body).then(
       (answer) => {
@@ -82,6 +85,19 @@ function useCodeVerification({ session, username, body }: Challenge, navigation:
     );
   }, [body]);
 
+  const resend = useCallback(() => {
+    if (verifying.current) resendWaiting.current = true;
+    else sendResend();
+  }, [sendResend]);
+
+  /** The verification is over and the screen stays: a resend asked for meanwhile goes now. */
+  const settle = (refused: boolean) => {
+    verifying.current = false;
+    const waiting = resendWaiting.current;
+    resendWaiting.current = false;
+    if (refused || waiting) sendResend();
+  };
+
   const verify = () => {
     if (verifying.current) return;
     verifying.current = true;
@@ -98,26 +114,50 @@ function useCodeVerification({ session, username, body }: Challenge, navigation:
         openAccount(answer.data?.AccessToken, navigation).catch((failure: unknown) => {
           // The screen stays as it is; a new press checks the code again.
           logger.error('profiles after the code failed', failure);
-          verifying.current = false;
+          if (mounted.current) settle(false);
         });
         setLoading(false);
       },
       (failure: unknown) => {
         logger.error('code refused', failure);
-        verifying.current = false;
         // A sign-out on the way (a refresh that failed) may have taken the user back to the
         // start: then there is no code to ask for.
-        if (!mounted.current || !navigation.isFocused()) return;
+        if (!mounted.current || !navigation.isFocused()) {
+          verifying.current = false;
+          resendWaiting.current = false;
+          return;
+        }
         setCodeError(true);
         setCode('');
         setLoading(false);
-        resend();
+        // One new code, whether or not one was asked for meanwhile.
+        settle(true);
       },
     );
   };
 
+  // Only digits enter, and no more than the cells hold.
+  const typeCode = useCallback(
+    (text: string) => setCode(text.replace(/\D/g, '').slice(0, CODE_LENGTH)),
+    [],
+  );
+  // The keyboard's return key checks a complete code only; the button checks whatever is there.
+  const submitFromKeyboard = () => {
+    if (code.length === CODE_LENGTH) verify();
+  };
+
   const dismissSnackbar = useCallback(() => setSnackbarVisible(false), []);
-  return { code, setCode, codeError, loading, snackbarVisible, verify, resend, dismissSnackbar };
+  return {
+    code,
+    typeCode,
+    codeError,
+    loading,
+    snackbarVisible,
+    verify,
+    submitFromKeyboard,
+    resend,
+    dismissSnackbar,
+  };
 }
 
 export function LoginMFA({ navigation, route }: LoginScreenProps<'LoginMFA'>) {
@@ -125,7 +165,7 @@ export function LoginMFA({ navigation, route }: LoginScreenProps<'LoginMFA'>) {
   const blurRef = useBlurOnFulfill({ value: mfa.code, cellCount: CODE_LENGTH });
   const [cellProps, getCellOnLayout] = useClearByFocusCell({
     value: mfa.code,
-    setValue: mfa.setCode,
+    setValue: mfa.typeCode,
   });
 
   const cellBorder = (focused: boolean) =>
@@ -138,63 +178,72 @@ export function LoginMFA({ navigation, route }: LoginScreenProps<'LoginMFA'>) {
         <HeaderLogo />
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={styles.page}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={[styles.title, { width: widthResponsive() }]}>{translate('MFA_TITLE')}</Text>
-          <Text style={[styles.subtitle, { width: widthResponsive() }]}>
-            {translate('MFA_SUBTITLE')}
-          </Text>
-          <CodeField
-            ref={blurRef}
-            {...cellProps}
-            testID="mfa-code"
-            accessibilityLabel={translate('MFA_SUBTITLE')}
-            value={mfa.code}
-            onChangeText={mfa.setCode}
-            cellCount={CODE_LENGTH}
-            rootStyle={[styles.cells, { width: Math.min(widthResponsive(), 6 * 50 + 5 * 12) }]}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            textContentType="oneTimeCode"
-            autoComplete={ONE_TIME_CODE}
-            onSubmitEditing={mfa.verify}
-            renderCell={({ index, symbol, isFocused }) => (
-              <View
-                key={index}
-                testID={`mfa-cell-${index}`}
-                onLayout={getCellOnLayout(index)}
-                style={[styles.cell, { borderColor: cellBorder(isFocused) }]}
-              >
-                <Text style={styles.cellText}>
-                  {symbol || (isFocused ? <Cursor cursorSymbol="|" /> : null)}
-                </Text>
-              </View>
-            )}
-          />
-          {mfa.codeError ? <ErrorMessage message={translate('MFA_ERROR_MESSAGE')} /> : null}
-          <StyledButtonContainer>
-            <LoadingButton
-              testID="mfa-send"
-              text={translate('MFA_SEND_BUTTON')}
-              isLoading={mfa.loading}
-              onPress={mfa.verify}
+          <View style={styles.content}>
+            <Text style={[styles.title, { width: widthResponsive() }]}>
+              {translate('MFA_TITLE')}
+            </Text>
+            <Text style={[styles.subtitle, { width: widthResponsive() }]}>
+              {translate('MFA_SUBTITLE')}
+            </Text>
+            <CodeField
+              ref={blurRef}
+              {...cellProps}
+              testID="mfa-code"
+              accessibilityLabel={translate('MFA_SUBTITLE')}
+              value={mfa.code}
+              onChangeText={mfa.typeCode}
+              autoFocus
+              cellCount={CODE_LENGTH}
+              rootStyle={[styles.cells, { width: Math.min(widthResponsive(), 6 * 50 + 5 * 12) }]}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              textContentType="oneTimeCode"
+              autoComplete={ONE_TIME_CODE}
+              onSubmitEditing={mfa.submitFromKeyboard}
+              // The cells draw the code: the input under them shows neither text nor caret.
+              caretHidden
+              selectionColor="transparent"
+              textInputStyle={styles.hiddenInput}
+              renderCell={({ index, symbol, isFocused }) => (
+                <View
+                  key={index}
+                  testID={`mfa-cell-${index}`}
+                  onLayout={getCellOnLayout(index)}
+                  style={[styles.cell, { borderColor: cellBorder(isFocused) }]}
+                >
+                  <Text style={styles.cellText}>
+                    {symbol || (isFocused ? <Cursor cursorSymbol="|" /> : null)}
+                  </Text>
+                </View>
+              )}
             />
-            <Button
-              testID="mfa-back"
-              variant="outlined"
-              text={translate('MFA_BACK_BUTTON')}
-              onPress={() => navigation.goBack()}
+            {mfa.codeError ? <ErrorMessage message={translate('MFA_ERROR_MESSAGE')} /> : null}
+            <StyledButtonContainer>
+              <LoadingButton
+                testID="mfa-send"
+                text={translate('MFA_SEND_BUTTON')}
+                isLoading={mfa.loading}
+                onPress={mfa.verify}
+              />
+              <Button
+                testID="mfa-back"
+                variant="outlined"
+                text={translate('MFA_BACK_BUTTON')}
+                onPress={() => navigation.goBack()}
+              />
+            </StyledButtonContainer>
+            <StyledTextButton
+              testID="mfa-resend"
+              previousText={translate('MFA_RESEND_TEXT')}
+              text={translate('MFA_RESEND_BUTTON')}
+              onPress={mfa.resend}
             />
-          </StyledButtonContainer>
-          <StyledTextButton
-            testID="mfa-resend"
-            previousText={translate('MFA_RESEND_TEXT')}
-            text={translate('MFA_RESEND_BUTTON')}
-            onPress={mfa.resend}
-          />
+          </View>
+          <FooterLogin />
         </ScrollView>
-        <FooterLogin />
         <ResendSnackbar
           visible={mfa.snackbarVisible}
           message={translate('MFA_SNACKBAR_MESSAGE')}
@@ -207,13 +256,16 @@ export function LoginMFA({ navigation, route }: LoginScreenProps<'LoginMFA'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Room above for the logo and below for the footer, which sit over the content.
+  // The footer follows the content, at the bottom of the screen where there is room.
+  page: { flexGrow: 1, alignItems: 'center' },
+  // Room above for the logo, which sits over the content.
   content: {
-    flexGrow: 1,
+    flex: 1,
+    alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     paddingTop: 150,
-    paddingBottom: 90,
+    paddingBottom: 16,
   },
   title: { fontSize: 16, fontWeight: '600', color: MFA_COLORS.darkGrey, textAlign: 'center' },
   subtitle: { fontSize: 16, color: MFA_COLORS.midGrey, textAlign: 'center', marginTop: 8 },
@@ -228,4 +280,5 @@ const styles = StyleSheet.create({
     backgroundColor: MFA_COLORS.white,
   },
   cellText: { fontSize: 24, color: MFA_COLORS.ink, textAlign: 'center' },
+  hiddenInput: { color: 'transparent' },
 });

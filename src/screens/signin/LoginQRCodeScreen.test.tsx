@@ -139,6 +139,33 @@ describe('camera position', () => {
   });
 });
 
+describe('what the screen waits for', () => {
+  const status = () => screen.queryByTestId('qrcode-status');
+
+  it.each([
+    ['not answered yet', 'not-determined', 'QRCODE_WAITING_PERMISSION'],
+    ['refused', 'denied', null],
+    ['refused for good', 'blocked', null],
+  ] as const)('permission %s: %s', async (_case, answer, line) => {
+    camera.answerWith(answer);
+    await openScreen();
+    await screen.findByTestId('qrcode-idle');
+    if (line) expect(status()).toHaveTextContent(translate(line));
+    else expect(status()).toBeNull();
+    expect(screen.queryByTestId('qrcode-frame')).toBeNull();
+  });
+
+  it('asks for a code in front of the camera over a framed preview, and names a missing camera', async () => {
+    await openScreen();
+    await screen.findByTestId('qrcode-camera');
+    expect(status()).toHaveTextContent(translate('QRCODE_POINT_AT_CODE'));
+    expect(screen.getByTestId('qrcode-frame')).toBeOnTheScreen();
+    act(() => camera.failToStart());
+    expect(status()).toHaveTextContent(translate('QRCODE_CAMERA_UNAVAILABLE'));
+    expect(screen.queryByTestId('qrcode-frame')).toBeNull();
+  });
+});
+
 describe('back to start', () => {
   it('returns to the sign-in start', async () => {
     await openScreen();

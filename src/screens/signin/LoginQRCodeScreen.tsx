@@ -13,6 +13,7 @@ import {
   heightFlipCameraResponsive,
   marginBottomQRCodeResponsive,
   space,
+  widthResponsiveInt,
 } from '../../components/responsive';
 import { showToast } from '../../components/toast';
 import { navigateWith } from '../../lib/navigation';
@@ -25,13 +26,17 @@ import {
   type CameraPermission,
   type CameraPosition,
 } from '../../platform/camera';
+import { isTablet } from '../../platform/device';
 import { LoginAuth } from '../../services/loginAuth';
 import type { RootState } from '../../state/store';
 import { fixedColor } from '../../theme';
-import { translate } from '../../translations';
+import { translate, type TranslationKey } from '../../translations';
 import { qrCodeBody, qrFailureToast, takesReport } from './qrCodeSignIn';
 
-const CAMERA_WIDTH = 300;
+const PHONE_WIDTH = 300;
+
+/** The phones keep the narrow column; a tablet's matches its sign-in form. */
+const columnWidth = () => (isTablet() ? widthResponsiveInt() : PHONE_WIDTH);
 
 const INSTRUCTIONS = [
   ['1. ', 'ENABLE_CAMERA'],
@@ -136,6 +141,8 @@ export function LoginQRCodeScreen() {
   const granted = permission === 'authorized';
   const showPreview = granted && cameraActive && !attempting && !missing[position];
   const cameraHeight = heightCameraResponsive();
+  const width = columnWidth();
+  const status = scanStatus({ permission, attempting, missing: missing[position] });
 
   return (
     <LoginContent>
@@ -147,15 +154,18 @@ export function LoginQRCodeScreen() {
           {translate('QRCODE_ACCESS')}
         </TextLorvo>
 
-        <View style={[styles.cameraBox, { height: cameraHeight }]}>
+        <View style={[styles.cameraBox, { width, height: cameraHeight }]}>
           {showPreview ? (
-            <QrCameraView
-              testID="qrcode-camera"
-              position={position}
-              onCodes={onCodes}
-              onUnavailable={onUnavailable}
-              style={StyleSheet.absoluteFill}
-            />
+            <>
+              <QrCameraView
+                testID="qrcode-camera"
+                position={position}
+                onCodes={onCodes}
+                onUnavailable={onUnavailable}
+                style={StyleSheet.absoluteFill}
+              />
+              <ScanFrame size={cameraHeight - 30} />
+            </>
           ) : (
             <View
               testID={attempting ? 'qrcode-busy' : 'qrcode-idle'}
@@ -188,7 +198,18 @@ export function LoginQRCodeScreen() {
           ) : null}
         </View>
 
-        <View style={styles.instructions}>
+        {status ? (
+          <TextLorvo
+            testID="qrcode-status"
+            accessibilityLiveRegion="polite"
+            numberOfLines={2}
+            style={[styles.status, { width }]}
+          >
+            {translate(status)}
+          </TextLorvo>
+        ) : null}
+
+        <View style={[styles.instructions, { width }]}>
           <TextLorvo accessibilityRole="header" style={styles.heading}>
             {translate('INSTRUCTIONS')}
           </TextLorvo>
@@ -207,7 +228,7 @@ export function LoginQRCodeScreen() {
           variant="outline"
           accessibilityLabel={translate('BACK_START')}
           bdColor={fixedColor('primary.100')}
-          w={CAMERA_WIDTH}
+          w={columnWidth()}
           marginTop={space(4)}
           onPress={goBack}
         >
@@ -217,6 +238,40 @@ export function LoginQRCodeScreen() {
     </LoginContent>
   );
 }
+
+/**
+ * What the screen waits for, under the camera: the permission, then a code in front of the
+ * camera. A refused permission says so in its own block instead.
+ */
+function scanStatus({
+  permission,
+  attempting,
+  missing,
+}: {
+  permission: CameraPermission | null;
+  attempting: boolean;
+  missing: boolean;
+}): TranslationKey | null {
+  if (permission === null || permission === 'not-determined') return 'QRCODE_WAITING_PERMISSION';
+  if (permission !== 'authorized') return null;
+  if (attempting) return 'SIGNING_IN';
+  return missing ? 'QRCODE_CAMERA_UNAVAILABLE' : 'QRCODE_POINT_AT_CODE';
+}
+
+/** Corner marks over the preview that show where the code goes. */
+function ScanFrame({ size }: { size: number }) {
+  return (
+    <View testID="qrcode-frame" pointerEvents="none" style={styles.frameBand}>
+      <View style={{ width: size, height: size }}>
+        {FRAME_CORNERS.map((corner) => (
+          <View key={corner} style={[styles.corner, styles[corner]]} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const FRAME_CORNERS = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'] as const;
 
 /** What a refused camera needs: ask again, or (refused for good) the settings. */
 function PermissionHelp({
@@ -236,14 +291,17 @@ function PermissionHelp({
       : 'CAMERA_BLOCKED_BROWSER';
   const label = toSettings ? 'OPEN_SETTINGS' : 'AUTHORIZE_CAMERA';
   return (
-    <View testID={`qrcode-permission-${permission}`} style={styles.help}>
+    <View
+      testID={`qrcode-permission-${permission}`}
+      style={[styles.help, { width: columnWidth() }]}
+    >
       <TextLorvo numberOfLines={3} style={styles.hint}>
         {translate(hint)}
       </TextLorvo>
       <ButtonLorvo
         testID={toSettings ? 'qrcode-settings' : 'qrcode-authorize'}
         accessibilityLabel={translate(label)}
-        w={CAMERA_WIDTH}
+        w={columnWidth()}
         marginTop={space(3)}
         onPress={() => void (toSettings ? openAppSettings() : onAsk())}
       >
@@ -253,11 +311,13 @@ function PermissionHelp({
   );
 }
 
+// The brand's lilac shows on a bright picture (white paper, a screen) as on a dark one.
+const FRAME_COLOR = fixedColor('primary.100');
+
 const styles = StyleSheet.create({
   content: { alignItems: 'center', width: '100%' },
   title: { fontSize: 20, fontWeight: '500', color: fixedColor('texts.300'), textAlign: 'center' },
   cameraBox: {
-    width: CAMERA_WIDTH,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: fixedColor('secondary.200'),
@@ -279,9 +339,42 @@ const styles = StyleSheet.create({
     borderRadius: 22,
   },
   flipPressed: { opacity: 0.6 },
-  instructions: { width: CAMERA_WIDTH, marginTop: space(5), gap: space(1) },
+  status: {
+    marginTop: space(3),
+    fontSize: 14,
+    fontWeight: '500',
+    textAlign: 'center',
+    color: fixedColor('texts.300'),
+  },
+  frameBand: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  corner: { position: 'absolute', width: 28, height: 28, borderColor: FRAME_COLOR },
+  topLeft: { top: 0, left: 0, borderTopWidth: 4, borderLeftWidth: 4, borderTopLeftRadius: 8 },
+  topRight: { top: 0, right: 0, borderTopWidth: 4, borderRightWidth: 4, borderTopRightRadius: 8 },
+  bottomLeft: {
+    bottom: 0,
+    left: 0,
+    borderBottomWidth: 4,
+    borderLeftWidth: 4,
+    borderBottomLeftRadius: 8,
+  },
+  bottomRight: {
+    bottom: 0,
+    right: 0,
+    borderBottomWidth: 4,
+    borderRightWidth: 4,
+    borderBottomRightRadius: 8,
+  },
+  instructions: { marginTop: space(4), gap: space(1) },
   heading: { fontSize: 16, fontWeight: '500', color: fixedColor('texts.300') },
   line: { fontSize: 14, color: fixedColor('texts.100') },
-  help: { width: CAMERA_WIDTH, marginTop: space(4), alignItems: 'center' },
+  help: { marginTop: space(4), alignItems: 'center' },
   hint: { fontSize: 14, color: fixedColor('texts.300'), textAlign: 'center' },
 });

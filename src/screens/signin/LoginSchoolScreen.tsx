@@ -198,6 +198,8 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
               tone={invalid ? 'error' : 'rest'}
               invalid={invalid}
               returnKeyType="search"
+              // The question must fit the phone's field whole: a placeholder cannot wrap.
+              style={styles.searchText}
               left={<FieldGlyph name="magnify" tone={invalid ? 'error' : 'rest'} />}
               right={
                 searching ? (
@@ -298,6 +300,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch' },
   searchBlock: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '500', textAlign: 'center', marginBottom: 16 },
+  searchText: { fontSize: 14 },
   errorLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
   errorText: { flex: 1, fontSize: 13 },
   box: {

@@ -3,7 +3,8 @@ import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
-import { widthResponsive } from '../../components/responsive';
+import { logoBottom } from '../../components/HeaderLogo';
+import { space, widthResponsive } from '../../components/responsive';
 
 export const MFA_COLORS = {
   lilac: '#B971E0',
@@ -150,7 +151,8 @@ export function ResendSnackbar({
       accessibilityRole="alert"
       accessibilityLabel={message}
       onPress={onDismiss}
-      style={styles.snackbar}
+      // Half the page wide, the notice is wider than the logo: it goes below it, not over it.
+      style={[styles.snackbar, { top: logoBottom() + space(3) }]}
     >
       <Glyph name="check-circle" size={20} color={MFA_COLORS.white} />
       <Text style={styles.snackbarText} numberOfLines={2}>
@@ -198,7 +200,6 @@ const styles = StyleSheet.create({
   textButtonLabel: { fontSize: 14, color: MFA_COLORS.lilac, textDecorationLine: 'underline' },
   snackbar: {
     position: 'absolute',
-    top: '5%',
     left: '25%',
     width: '50%',
     minHeight: 44,
