@@ -18,6 +18,8 @@ class IntentAddressModule : Module() {
       val intent = Intent.parseUri(url, Intent.URI_INTENT_SCHEME)
       // The address comes from a web page: it may name what to do and which package does it,
       // never a component of ours to start directly.
+      // Like a browser, it starts only activities that declare themselves openable from the web.
+      intent.addCategory(Intent.CATEGORY_BROWSABLE)
       intent.component = null
       intent.selector = null
       val activity = appContext.currentActivity ?: throw Exceptions.MissingActivity()
