@@ -19,6 +19,7 @@ import { getEventsFlow, getUserFlows, launchLti } from '../services/robot';
 import type { AppRecord, LtiLaunchResponse } from '../services/types';
 import { fixedColor } from '../theme';
 import { translate } from '../translations';
+import { accessSheetOptions, showAccessSheet } from './accessSheet';
 import type { AutoLoginProgram } from './autoLoginProgram';
 import { generateAutoLoginScripts } from './autoLoginScript';
 import { createAutoLoginSession, type AutoLoginSession } from './autoLoginSession';
@@ -298,28 +299,23 @@ export function ListApps({ apps, updateCredentialsP, ...list }: ListAppsProps) {
   const onOpen = () => {
     const app = appSelected.current;
     if (app?.login_type !== 'AUTOLOGIN') return;
-    showActionSheetWithOptions(
-      {
-        options: [translate('CONFIGURE_ACCESS')],
-        icons: [<Glyph key="cog" name="cog-outline" size={22} color={color('icon')} />],
-        containerStyle: { backgroundColor: color('modal') },
-        textStyle: { color: color('textTertiary') },
-      },
-      (index) => {
-        if (index === 0) configureAccess(app);
-      },
+    const look = {
+      icons: (['cog-outline', 'close'] as const).map((name) => (
+        <Glyph key={name} name={name} size={22} color={color('icon')} />
+      )),
+      containerStyle: { backgroundColor: color('modal') },
+      textStyle: { color: color('textTertiary') },
+      titleTextStyle: { color: color('textTertiary'), fontWeight: '500' as const },
+    };
+    showAccessSheet(showActionSheetWithOptions, accessSheetOptions(app.name, look), () =>
+      configureAccess(app),
     );
   };
   const showActionsIOSAutoLogin = (app: AppRecord) =>
-    showActionSheetWithOptions(
-      {
-        options: [translate('CANCEL'), translate('CONFIGURE_ACCESS')],
-        cancelButtonIndex: 0,
-        userInterfaceStyle: 'light',
-      },
-      (index) => {
-        if (index === 1) configureAccess(app);
-      },
+    showAccessSheet(
+      showActionSheetWithOptions,
+      accessSheetOptions(app.name, { userInterfaceStyle: 'light' }),
+      () => configureAccess(app),
     );
   const showActionsIOS = () =>
     showActionSheetWithOptions({ options: [translate('CANCEL')], cancelButtonIndex: 0 }, () => {});
