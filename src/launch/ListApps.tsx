@@ -59,7 +59,13 @@ export type ListAppsProps = {
   updateCredentialsP: UpdateList;
 } & Pick<
   CardGridProps,
-  'header' | 'empty' | 'onScroll' | 'scrollEventThrottle' | 'contentContainerStyle' | 'testID'
+  | 'header'
+  | 'empty'
+  | 'onScroll'
+  | 'scrollEventThrottle'
+  | 'refreshControl'
+  | 'contentContainerStyle'
+  | 'testID'
 >;
 
 export const USER_FLOW_INPUT_REQUIRED = 'RAVIK.USER_FLOW_INPUT_REQUIRED';
