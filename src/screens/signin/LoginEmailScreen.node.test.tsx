@@ -113,6 +113,14 @@ describe('e-mail sign-in against a failing platform', () => {
     },
   );
 
+  it('tells an account without any profile to ask its school, not to try again', async () => {
+    await signInWith(emailOf('karina'), passwordOf('karina'));
+    await screen.findByText(en.NO_SCHOOL_PROFILE);
+    expect(screen.queryByText(en.UNKNOWN_ERROR)).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('login-submit')).not.toBeBusy());
+    expect(currentRoutes().leaf).toBe('LoginEmailScreen');
+  });
+
   it('shows one toast for a failure that repeats while the toast is up', async () => {
     await injectFault({ path: AUTH, status: 503 });
     await signInWith(emailOf('ana'), passwordOf('ana'));
