@@ -5,7 +5,13 @@ import { cookieStore } from '../platform/cookieStore';
 import { clearData } from '../state/storage';
 import { changeTypeTheme, searchAppsAction, setAppsAction, store } from '../state/store';
 
-type Listener = () => void;
+/**
+ * Why a session ended: the user signed out, or the platform refused to renew it (the user is
+ * then told, since nothing they did sent them back to the sign-in).
+ */
+export type SessionEnd = 'signed-out' | 'expired';
+
+type Listener = (end: SessionEnd) => void;
 
 const listeners = new Set<Listener>();
 
@@ -28,13 +34,14 @@ async function clearWebCookies(): Promise<void> {
 /**
  * Theme back to default, the loaded library forgotten, store emptied (the clear is issued after
  * the theme write, so it removes that too), the web cookies emptied, then the announcement.
+ * Only the user's own sign-out says so; every other end is one they did not ask for.
  */
-export function signOut(): void {
+export function signOut(end: SessionEnd = 'expired'): void {
   store.dispatch(changeTypeTheme({ typeTheme: 'default', typeThemeBase: '50' }));
   // The next user's search must not find this user's library, nor their last query.
   store.dispatch(setAppsAction([]));
   store.dispatch(searchAppsAction(''));
   void clearData();
   void clearWebCookies();
-  for (const listener of [...listeners]) listener();
+  for (const listener of [...listeners]) listener(end);
 }

@@ -422,6 +422,7 @@ describe('returning to the home screen', () => {
     await awayAndBack(page.find((profile) => profile.id === 5102));
     await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
     expect(currentRoutes().root).toEqual(['LoginRoot']);
+    expect(await screen.findByText(en.SESSION_ENDED)).toBeOnTheScreen();
     const keys: StorageKey[] = ['token', 'refresh-token', 'profile', 'lorvo-identity', 'id-org'];
     for (const key of keys) expect(await getData(key)).toBeNull();
     // The next user to sign in on this device searches nothing of this one's.
