@@ -3,7 +3,7 @@
 import type { ToastType } from 'react-native-toast-notifications';
 
 import { logger } from '../lib/logger';
-import type { ToastAlertContent } from './ToastAlert';
+import type { ToastAlertContent, ToastStatus } from './ToastAlert';
 
 export type ToastRequest = ToastAlertContent & {
   /** Toasts with the same id never stack: a second one is dropped while the first shows. */
@@ -14,10 +14,10 @@ export type ToastRequest = ToastAlertContent & {
 };
 
 let container: ToastType | null = null;
-// Ids from the moment of the request until the toast is gone. The library only lists a toast
-// from its next frame on, and lists it as closed while it still fades out; keeping our own
-// record closes both gaps, so two requests in one frame still give one toast.
-const active = new Set<string>();
+// Ids, with the toast's status, from the moment of the request until the toast is gone. The
+// library only lists a toast from its next frame on, and lists it as closed while it still fades
+// out; keeping our own record closes both gaps, so two requests in one frame still give one toast.
+const active = new Map<string, ToastStatus | undefined>();
 let serial = 0;
 
 // The library adds a toast to its list on a later frame, from the list as it stood, so two
@@ -69,7 +69,7 @@ export function showToast({ id, duration, placement = 'top', ...content }: Toast
   }
   const key = id ?? `toast-${++serial}`;
   if (active.has(key)) return false;
-  active.add(key);
+  active.set(key, content.status);
   const target = container;
   handOver({
     key,
@@ -89,4 +89,9 @@ export function showToast({ id, duration, placement = 'top', ...content }: Toast
 /** Closes the toast with this id, if it is showing. */
 export function hideToast(id: string): void {
   container?.hide(id);
+}
+
+/** Closes every toast of this status that is showing, such as the failures of a screen left. */
+export function hideToasts(status: ToastStatus): void {
+  for (const [key, shown] of active) if (shown === status) container?.hide(key);
 }

@@ -15,6 +15,7 @@ import { lazyScreen } from './lazyScreen';
 import { linkingFor } from './linking';
 import { releaseBackKey } from './backKey';
 import { navigationRef, resetToSignIn } from './navigationRef';
+import { hideFailuresOnScreenChange } from './screenToasts';
 import {
   appearanceOptions,
   configOptions,
@@ -150,6 +151,7 @@ export function RootNavigator({ isLogged }: { isLogged: boolean }) {
   const dispatch = useDispatch();
 
   useEffect(() => orientation.subscribe((name) => dispatch(changeOrientation(name))), [dispatch]);
+  useEffect(hideFailuresOnScreenChange, []);
   useEffect(
     () =>
       onSessionEnded((end) => {
