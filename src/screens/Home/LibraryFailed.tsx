@@ -33,7 +33,7 @@ export function LibraryFailed({
   return (
     <View testID="home-failed" accessibilityRole="alert" style={styles.block}>
       <View style={[styles.disc, { backgroundColor: color('card') }]}>
-        <Glyph name={GLYPH[failure]} size={56} color={color('iconQuaternary')} />
+        <Glyph name={GLYPH[failure]} size={48} color={color('iconQuaternary')} />
       </View>
       <TextLorvo numberOfLines={3} color={color('textTertiary')} style={styles.title}>
         {translate('LIBRARY_FAILED_TITLE')}
@@ -56,7 +56,7 @@ export function LibraryFailed({
 }
 
 const styles = StyleSheet.create({
-  block: { width: '90%', maxWidth: 480, alignSelf: 'center', alignItems: 'center', paddingTop: 32 },
+  block: { width: '90%', maxWidth: 480, alignSelf: 'center', alignItems: 'center', paddingTop: 16 },
   disc: {
     width: 112,
     height: 112,
@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 22, lineHeight: 30, fontWeight: '500', textAlign: 'center', marginTop: 20 },
+  title: { fontSize: 22, lineHeight: 30, fontWeight: '500', textAlign: 'center', marginTop: 16 },
   hint: { fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 10 },
 });
