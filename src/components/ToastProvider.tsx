@@ -5,8 +5,8 @@ import {
   type ToastType,
 } from 'react-native-toast-notifications';
 
-import { ToastAlert, type ToastAlertContent } from './ToastAlert';
-import { registerToastContainer } from './toast';
+import { ToastAlert } from './ToastAlert';
+import { registerToastContainer, type ShownToast } from './toast';
 
 function Registration() {
   const toast = useToast();
@@ -26,12 +26,9 @@ export function ToastProvider({ children }: { children: ReactNode }) {
       placement="top"
       offsetTop={40}
       swipeEnabled
+      // The alert gets the id that `showToast` was given, by which its cross closes it.
       renderToast={(toast) => (
-        <ToastAlert
-          id={toast.id}
-          {...(toast.data as ToastAlertContent)}
-          style={{ marginBottom: 6 }}
-        />
+        <ToastAlert {...(toast.data as ShownToast)} style={{ marginBottom: 6 }} />
       )}
     >
       <Registration />

@@ -15,6 +15,7 @@ export const GLYPHS = {
   'chevron-right': 983362,
   close: 983382,
   'close-circle': 983385,
+  'cloud-alert-outline': 990176,
   'cog-outline': 985275,
   'dots-vertical': 983513,
   email: 983534,
@@ -26,5 +27,7 @@ export const GLYPHS = {
   'key-variant': 983819,
   logout: 983875,
   magnify: 983881,
+  refresh: 984144,
   school: 984180,
+  'wifi-off': 984490,
 } as const;

@@ -57,6 +57,32 @@ describe('toasts with an id', () => {
     expect(screen.getAllByText(loginToast.title)).toHaveLength(1);
   });
 
+  it('replaces the toast by one of the same id with another text', async () => {
+    const otherText = 'Could not log in, user not found.';
+    renderWithKit(
+      <>
+        <Trigger request={loginToast} />
+        <Trigger request={{ ...loginToast, title: otherText }} />
+      </>,
+    );
+    await act(async () => {});
+    const [first, second] = screen.getAllByText('show');
+    fireEvent.press(first);
+    await press(0);
+    expect(screen.getByText(loginToast.title)).toBeOnTheScreen();
+    fireEvent.press(second);
+    await press(0);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByText(loginToast.title)).toBeNull();
+    expect(screen.getAllByText(otherText)).toHaveLength(1);
+    // The new toast is the one showing now: asked for again, it stays one.
+    fireEvent.press(second);
+    await press(0);
+    expect(screen.getAllByText(otherText)).toHaveLength(1);
+  });
+
   it('shows the toast again once the first one has gone', async () => {
     await mount(loginToast);
     await press();

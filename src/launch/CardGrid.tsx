@@ -34,6 +34,8 @@ export type CardGridProps = {
   empty?: ReactElement;
   onScroll?: ScrollViewProps['onScroll'];
   scrollEventThrottle?: number;
+  /** Pull down to reload, on the phones. */
+  refreshControl?: ScrollViewProps['refreshControl'];
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -81,6 +83,7 @@ export function CardGrid({
   empty,
   onScroll,
   scrollEventThrottle,
+  refreshControl,
   contentContainerStyle,
   testID = 'list-apps',
 }: CardGridProps) {
@@ -133,6 +136,7 @@ export function CardGrid({
       ListEmptyComponent={empty ?? null}
       onScroll={onScroll}
       scrollEventThrottle={scrollEventThrottle}
+      refreshControl={refreshControl}
       contentContainerStyle={contentContainerStyle}
     />
   );

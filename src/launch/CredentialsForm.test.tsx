@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithKit } from '../components/testing/renderWithKit';
+import { en } from '../translations/en';
 import type { UserFlowInput } from '../services/types';
 import { CredentialsForm, type CredentialsFormData } from './CredentialsForm';
 
@@ -71,5 +72,7 @@ it('shows every password at once with one eye, and the error line when shown aga
   fireEvent.press(screen.getByTestId('credential-eye-1'));
   expect(field(0).props.secureTextEntry).toBe(false);
   expect(field(1).props.secureTextEntry).toBe(false);
-  expect(screen.getByTestId('credential-error-line')).toBeTruthy();
+  // A refused update says what went wrong and what to do.
+  const errorLine = within(screen.getByTestId('credential-error-line'));
+  expect(errorLine.getByText(en.CREDENTIALS_NOT_SAVED)).toBeTruthy();
 });

@@ -155,9 +155,14 @@ export function CredentialsForm({ formData, isInvalid, goBack, onValid }: FormPr
       {isInvalid ? (
         <View
           testID="credential-error-line"
+          accessibilityRole="alert"
           style={[styles.errorLine, { width: widthResponsive() }]}
         >
           <Glyph name="alert-circle-outline" size={18} color={fixedColor('errors.50')} />
+          {/* The red glyph marks the error; the text keeps the dialog's own colour to be read. */}
+          <TextLorvo numberOfLines={3} color={color('textTertiary')} style={styles.errorText}>
+            {translate('CREDENTIALS_NOT_SAVED')}
+          </TextLorvo>
         </View>
       ) : null}
       <View
@@ -239,7 +244,15 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  errorLine: { flexDirection: 'row', alignSelf: 'center', marginTop: 8, maxWidth: '100%' },
+  errorLine: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 6,
+    alignSelf: 'center',
+    marginTop: 8,
+    maxWidth: '100%',
+  },
+  errorText: { flexShrink: 1, fontSize: 14, lineHeight: 18 },
   buttons: { width: '100%' },
   buttonsRow: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -370,12 +370,15 @@ describe('options of a card', () => {
   // The sheet library draws through the native iOS sheet in this test build.
   const sheet = () => jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions');
 
+  const ACCESS_SHEET = [en.CONFIGURE_ACCESS, en.CANCEL];
   it.each([
-    ['Android', 'android', SALA_VIRTUAL, [en.CONFIGURE_ACCESS], 0],
-    ['Android', 'android', LABORATORIO, null, null],
-    ['iOS', 'ios', SALA_VIRTUAL, [en.CANCEL, en.CONFIGURE_ACCESS], 1],
-    ['iOS', 'ios', LABORATORIO, [en.CANCEL], null],
-  ] as const)('%s (%s), application %i', async (_, os, id, options, configure) => {
+    ['Android', 'android', SALA_VIRTUAL, ACCESS_SHEET, 0, true],
+    ['Android', 'android', SALA_VIRTUAL, ACCESS_SHEET, 1, false],
+    ['Android', 'android', LABORATORIO, null, null, false],
+    ['iOS', 'ios', SALA_VIRTUAL, ACCESS_SHEET, 0, true],
+    ['iOS', 'ios', SALA_VIRTUAL, ACCESS_SHEET, 1, false],
+    ['iOS', 'ios', LABORATORIO, [en.CANCEL], 0, false],
+  ] as const)('%s (%s), application %i, choice %s', async (_, os, id, options, choice, opens) => {
     jest.replaceProperty(Platform, 'OS', os);
     const shown = sheet().mockImplementation(() => {});
     await home();
@@ -387,12 +390,14 @@ describe('options of a card', () => {
     expect(shown).toHaveBeenCalledTimes(1);
     const [settings, choose] = shown.mock.calls[0];
     expect(settings.options).toEqual(options);
-    if (configure === null) {
-      choose(0);
+    // A cancel row is what lets a tap outside, Esc and the back key close the sheet.
+    expect(settings.cancelButtonIndex).toBe(options.length - 1);
+    if (options === ACCESS_SHEET) expect(settings.title).toBe('Sala Virtual');
+    choose(choice);
+    if (!opens) {
       expect(dialog()).toBeNull();
       return;
     }
-    choose(configure);
     await waitFor(() => expect(screen.getByTestId('status-credentials')).toBeTruthy());
     // The stored values arrive deciphered.
     expect(screen.getByTestId('credential-input-0').props.value).toBe('ana.souza');

@@ -10,6 +10,7 @@ import { useThemeColors } from '../components/uiKit';
 import { orientation } from '../platform/orientation';
 import type { AppRecord } from '../services/types';
 import { translate } from '../translations';
+import { accessSheetOptions, showAccessSheet } from './accessSheet';
 import { CardGrid, type CardActions, type CardGridProps } from './CardGrid';
 import type { LaunchRequest } from './launchMachine';
 import { LaunchSurface } from './LaunchSurface';
@@ -24,7 +25,13 @@ export type ListAppsProps = {
   updateCredentialsP: UpdateList;
 } & Pick<
   CardGridProps,
-  'header' | 'empty' | 'onScroll' | 'scrollEventThrottle' | 'contentContainerStyle' | 'testID'
+  | 'header'
+  | 'empty'
+  | 'onScroll'
+  | 'scrollEventThrottle'
+  | 'refreshControl'
+  | 'contentContainerStyle'
+  | 'testID'
 >;
 
 /** This list's copy of the update list; every change is written to the store. */
@@ -66,28 +73,23 @@ export function ListApps({ apps, updateCredentialsP, ...list }: ListAppsProps) {
   const onOpen = () => {
     const app = appSelected.current;
     if (app?.login_type !== 'AUTOLOGIN') return;
-    showActionSheetWithOptions(
-      {
-        options: [translate('CONFIGURE_ACCESS')],
-        icons: [<Glyph key="cog" name="cog-outline" size={22} color={color('icon')} />],
-        containerStyle: { backgroundColor: color('modal') },
-        textStyle: { color: color('textTertiary') },
-      },
-      (index) => {
-        if (index === 0) configureAccess(app);
-      },
+    const look = {
+      icons: (['cog-outline', 'close'] as const).map((name) => (
+        <Glyph key={name} name={name} size={22} color={color('icon')} />
+      )),
+      containerStyle: { backgroundColor: color('modal') },
+      textStyle: { color: color('textTertiary') },
+      titleTextStyle: { color: color('textTertiary'), fontWeight: '500' as const },
+    };
+    showAccessSheet(showActionSheetWithOptions, accessSheetOptions(app.name, look), () =>
+      configureAccess(app),
     );
   };
   const showActionsIOSAutoLogin = (app: AppRecord) =>
-    showActionSheetWithOptions(
-      {
-        options: [translate('CANCEL'), translate('CONFIGURE_ACCESS')],
-        cancelButtonIndex: 0,
-        userInterfaceStyle: 'light',
-      },
-      (index) => {
-        if (index === 1) configureAccess(app);
-      },
+    showAccessSheet(
+      showActionSheetWithOptions,
+      accessSheetOptions(app.name, { userInterfaceStyle: 'light' }),
+      () => configureAccess(app),
     );
   const showActionsIOS = () =>
     showActionSheetWithOptions({ options: [translate('CANCEL')], cancelButtonIndex: 0 }, () => {});

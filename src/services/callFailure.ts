@@ -21,3 +21,9 @@ export function isCallFailure(failure: unknown): failure is CallFailure {
     (failure as { isAxiosError?: unknown }).isAxiosError === true
   );
 }
+
+/** The failure of a sign-in whose account holds no profile: there is nothing to open yet. */
+export const NO_PROFILE = 'ERR_NO_PROFILE';
+
+export const isAccountWithoutProfile = (failure: unknown): boolean =>
+  isCallFailure(failure) && failure.code === NO_PROFILE;

@@ -73,5 +73,5 @@ export function listApps(): Promise<AxiosResponse<{ data: AppRecord[] }>> {
 
 /** Signs out on the device only: the platform keeps no session to end. */
 export function logout(): void {
-  signOut();
+  signOut('signed-out');
 }

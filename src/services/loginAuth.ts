@@ -9,7 +9,7 @@ import { storeData } from '../state/storage';
 import { changeAuthAttributes, store } from '../state/store';
 import { fetchCipherKey } from './cipherKey';
 import { authV2, profiles } from './endpoints';
-import { isCallFailure } from './callFailure';
+import { isCallFailure, NO_PROFILE } from './callFailure';
 import type { SignInAnswer, SignInBody } from './types';
 
 type Navigation = Parameters<typeof navigateWith>[0];
@@ -98,7 +98,7 @@ export async function openAccount(accessToken: unknown, navigation: Navigation):
     return settled();
   }
   const [profile] = found;
-  if (!profile) throw new AxiosError('the account has no profile', 'ERR_NO_PROFILE');
+  if (!profile) throw new AxiosError('the account has no profile', NO_PROFILE);
   void storeData('lorvo-identity', profile.id);
   void storeData('id-org', profile.institution_id);
   void storeData('profile', JSON.stringify(profile));

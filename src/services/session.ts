@@ -12,7 +12,13 @@ import {
   store,
 } from '../state/store';
 
-type Listener = () => void;
+/**
+ * Why a session ended: the user signed out, or the platform refused to renew it (the user is
+ * then told, since nothing they did sent them back to the sign-in).
+ */
+export type SessionEnd = 'signed-out' | 'expired';
+
+type Listener = (end: SessionEnd) => void;
 
 const listeners = new Set<Listener>();
 
@@ -44,9 +50,10 @@ async function clearImageCache(): Promise<void> {
 /**
  * Theme back to default, the loaded library forgotten, store emptied (the clear is issued after
  * the theme write, so it removes that too), the web cookies and the image cache emptied, then
- * the announcement.
+ * the announcement. Only the user's own sign-out says so; every other end is one they did not
+ * ask for.
  */
-export function signOut(): void {
+export function signOut(end: SessionEnd = 'expired'): void {
   store.dispatch(changeTypeTheme({ typeTheme: 'default', typeThemeBase: '50' }));
   // The next user's search must not find this user's library, nor their last query.
   store.dispatch(setAppsAction([]));
@@ -56,5 +63,5 @@ export function signOut(): void {
   void clearData();
   void clearWebCookies();
   void clearImageCache();
-  for (const listener of [...listeners]) listener();
+  for (const listener of [...listeners]) listener(end);
 }

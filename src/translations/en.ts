@@ -146,6 +146,16 @@ export const en = {
   QRCODE_WAITING_PERMISSION: 'Waiting for permission to use the camera',
   QRCODE_POINT_AT_CODE: 'Point the camera at the code',
   QRCODE_CAMERA_UNAVAILABLE: 'This camera is not available: switch to the other one',
+  // Failures that say what happened.
+  LIBRARY_FAILED_TITLE: 'Your library could not be loaded',
+  LIBRARY_FAILED_OFFLINE: 'There is no internet connection. Check it and try again.',
+  LIBRARY_FAILED_SERVER: 'Lorvo could not send your library right now. Try again in a few moments.',
+  LIBRARY_FAILED_ANSWER:
+    'Lorvo sent an answer that the app could not read. Try again in a few moments.',
+  LIBRARY_TRY_AGAIN: 'Try again',
+  CREDENTIALS_NOT_SAVED: 'Your login could not be saved. Check it and try again.',
+  NO_SCHOOL_PROFILE: 'This account has no school profile yet. Ask your school to add one.',
+  SESSION_ENDED: 'Your session has ended. Please sign in again.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -150,4 +150,16 @@ export const ptBR: Record<TranslationKey, string> = {
   QRCODE_WAITING_PERMISSION: 'Aguardando a permissão para usar a câmera',
   QRCODE_POINT_AT_CODE: 'Aponte a câmera para o código',
   QRCODE_CAMERA_UNAVAILABLE: 'Esta câmera não está disponível: troque para a outra',
+  // Failures that say what happened.
+  LIBRARY_FAILED_TITLE: 'Não foi possível carregar a sua biblioteca',
+  LIBRARY_FAILED_OFFLINE: 'Sem conexão com a internet. Verifique a conexão e tente novamente.',
+  LIBRARY_FAILED_SERVER:
+    'O Lorvo não conseguiu enviar a sua biblioteca agora. Tente novamente em alguns instantes.',
+  LIBRARY_FAILED_ANSWER:
+    'O Lorvo enviou uma resposta que o aplicativo não conseguiu ler. Tente novamente em alguns instantes.',
+  LIBRARY_TRY_AGAIN: 'Tentar novamente',
+  CREDENTIALS_NOT_SAVED: 'Não foi possível salvar o seu login. Confira os dados e tente novamente.',
+  NO_SCHOOL_PROFILE:
+    'Esta conta ainda não tem um perfil de escola. Peça à sua escola para criar um.',
+  SESSION_ENDED: 'Sua sessão terminou. Faça login novamente.',
 };

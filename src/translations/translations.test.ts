@@ -38,8 +38,8 @@ describe('language tag mapping', () => {
 });
 
 describe('tables', () => {
-  it('hold exactly the same 134 keys', () => {
-    expect(Object.keys(en)).toHaveLength(134);
+  it('hold exactly the same 142 keys', () => {
+    expect(Object.keys(en)).toHaveLength(142);
     expect(Object.keys(ptBR).sort()).toEqual(Object.keys(en).sort());
   });
 

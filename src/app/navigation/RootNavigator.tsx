@@ -3,16 +3,19 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { showToast } from '../../components/toast';
 import { useThemeColors } from '../../components/uiKit';
 import { orientation } from '../../platform/orientation';
 import { whenIdle } from '../../lib/idle';
 import { LoginEmailScreen } from '../../screens/signin/LoginEmailScreen';
 import { onSessionEnded } from '../../services/session';
 import { changeOrientation } from '../../state/store';
+import { translate } from '../../translations';
 import { lazyScreen } from './lazyScreen';
 import { linkingFor } from './linking';
 import { releaseBackKey } from './backKey';
 import { navigationRef, resetToHome, resetToSignIn } from './navigationRef';
+import { hideFailuresOnScreenChange } from './screenToasts';
 import {
   appearanceOptions,
   configOptions,
@@ -82,6 +85,8 @@ const ProfileListScreen = lazyScreen(() =>
   import('../../screens/Profile/ProfileListScreen').then((module) => module.ProfileListScreen),
 );
 
+const SESSION_ENDED_MS = 8000;
+
 const Root = createStackNavigator<RootStackParamList>();
 const LoginStack = createStackNavigator<LoginStackParamList>();
 const HomeStack = createStackNavigator<HomeStackParamList>();
@@ -130,6 +135,18 @@ function HomeRoot() {
   );
 }
 
+/** Said on the sign-in screen when the platform, not the user, ended the session. */
+function showSessionEnded(): void {
+  showToast({
+    id: 'toast-session-ended',
+    title: translate('SESSION_ENDED'),
+    status: 'info',
+    variant: 'solid',
+    duration: SESSION_ENDED_MS,
+    isClosable: true,
+  });
+}
+
 /** The three stacks of the app. The initial root route is decided once, at start. */
 export function RootNavigator({ isLogged }: { isLogged: boolean }) {
   const dispatch = useDispatch();
@@ -137,12 +154,14 @@ export function RootNavigator({ isLogged }: { isLogged: boolean }) {
   const [guard] = useState(() => signedInGuard(isLogged, resetToHome));
 
   useEffect(() => orientation.subscribe((name) => dispatch(changeOrientation(name))), [dispatch]);
+  useEffect(hideFailuresOnScreenChange, []);
   useEffect(
     () =>
-      onSessionEnded(() => {
+      onSessionEnded((end) => {
         guard.signedOut();
         releaseBackKey();
         resetToSignIn();
+        if (end === 'expired') showSessionEnded();
       }),
     [guard],
   );

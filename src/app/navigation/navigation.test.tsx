@@ -3,7 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
 import { logout } from '../../services/endpoints';
+import { signOut } from '../../services/session';
 import { clearData } from '../../state/storage';
+import { en } from '../../translations/en';
 import { AppProviders } from '../AppProviders';
 import { consumeBackKey, releaseBackKey } from './backKey';
 import { linkingFor, screens } from './linking';
@@ -80,6 +82,20 @@ describe('the navigation map', () => {
     act(() => navigate('LoginRoot'));
     await act(async () => {});
     expect(rootNames()).toEqual(['HomeRoot']);
+  });
+
+  it.each([
+    ['the user signing out', () => logout(), false],
+    ['a session the platform would not renew', () => signOut(), true],
+  ])('on %s, says that the session ended only when it was not asked for', async (_, end, told) => {
+    await mount(false);
+    act(() => navigate('HomeRoot'));
+    await act(async () => {});
+    act(() => end());
+    await act(async () => {});
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LoginEmailScreen');
+    if (told) expect(await screen.findByText(en.SESSION_ENDED)).toBeOnTheScreen();
+    else expect(screen.queryByText(en.SESSION_ENDED)).toBeNull();
   });
 });
 

@@ -2,8 +2,8 @@
 // the current profile, what a broken or slow answer leaves on screen, and the reload after a
 // profile switch.
 import { CommonActions } from '@react-navigation/native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { currentRoutes } from '../../../jest/navigationHarness';
 import { signIn } from '../../../jest/session';
@@ -75,7 +75,9 @@ async function loaded() {
   await waitFor(
     () => {
       expect(screen.getByTestId('home-library')).toBeOnTheScreen();
-      expect(screen.queryAllByTestId(/^card-\d+$|^home-empty$/).length).toBeGreaterThan(0);
+      expect(
+        screen.queryAllByTestId(/^card-\d+$|^home-empty$|^home-failed$/).length,
+      ).toBeGreaterThan(0);
     },
     { timeout: 15_000 },
   );
@@ -122,9 +124,18 @@ describe('first load', () => {
     ['no status', { is_enabled: true, message: 'm' }, 'home-notice-info'],
     [
       'a truthy flag, odd fields',
-      { is_enabled: 'yes', status: 5, message: {} },
+      { is_enabled: 'yes', status: 5, message: 'm' },
       'home-notice-info',
     ],
+    // A banner without its text says nothing: none is shown.
+    [
+      'a message that is an object',
+      { is_enabled: true, status: 'warning', message: {} },
+      undefined,
+    ],
+    ['a message that is a number', { is_enabled: true, message: 42 }, undefined],
+    ['no message', { is_enabled: true, status: 'error' }, undefined],
+    ['a blank message', { is_enabled: true, message: '  ' }, undefined],
     ['disabled', { is_enabled: false, status: 'error', message: 'old' }, undefined],
     ['a body that is not an object', 'enabled', undefined],
   ])('a notice with %s', async (_, body, shown) => {
@@ -161,22 +172,44 @@ describe('first load', () => {
     expect(cardIds()).toEqual(ANA_APPS);
   });
 
-  it.each<[string, Outcome]>([
-    ...failures,
-    ['a 200 with an empty body', { status: 200, body: '' }],
-    ['a 200 without data', { status: 200, body: { apps: [] } }],
-    ['a 200 whose data is not a list', { status: 200, body: { data: { id: 1, name: 'x' } } }],
-    ['a 403', { status: 403, body: { code: 'PROFILE.FORBIDDEN' } }],
-  ])('a library refused with %s ends loading on the empty block', async (_, fault) => {
+  it.each<[string, Outcome, string]>([
+    ['a 500 with an HTML body', failures[0][1], en.LIBRARY_FAILED_SERVER],
+    ['a 500 with an empty body', failures[1][1], en.LIBRARY_FAILED_SERVER],
+    ['a dropped connection', failures[2][1], en.LIBRARY_FAILED_OFFLINE],
+    ['a body that is not JSON', failures[3][1], en.LIBRARY_FAILED_ANSWER],
+    ['a 200 with an empty body', { status: 200, body: '' }, en.LIBRARY_FAILED_ANSWER],
+    ['a 200 without data', { status: 200, body: { apps: [] } }, en.LIBRARY_FAILED_ANSWER],
+    [
+      'a 200 whose data is not a list',
+      { status: 200, body: { data: { id: 1, name: 'x' } } },
+      en.LIBRARY_FAILED_ANSWER,
+    ],
+    ['a 403', { status: 403, body: { code: 'PROFILE.FORBIDDEN' } }, en.LIBRARY_FAILED_SERVER],
+  ])('a library refused with %s says so in place of the cards', async (_, fault, why) => {
     await injectFault({ ...fault, method: 'GET', path: LIBRARY });
     await home();
     expect(screen.queryByTestId('skeleton-home')).toBeNull();
-    expect(screen.getByTestId('home-empty')).toBeOnTheScreen();
-    expect(screen.getByText(en.OPS_NO_APPS)).toBeOnTheScreen();
+    expect(screen.getByTestId('home-failed')).toBeOnTheScreen();
+    expect(screen.getByText(en.LIBRARY_FAILED_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(why)).toBeOnTheScreen();
+    // The empty-library block is for a library that has no applications.
+    expect(screen.queryByText(en.OPS_NO_APPS)).toBeNull();
     expect(screen.queryByTestId('home-title')).toBeNull();
     expect(cardIds()).toEqual([]);
     expect(banner()).toBe('home-notice-info');
     expect(storedApps()).toEqual([]);
+  });
+
+  it('tries again on "Try again", notice first, and then shows the library', async () => {
+    await injectFault({ method: 'GET', path: LIBRARY, status: 502, body: '', times: 1 });
+    await home();
+    expect(screen.getByTestId('home-failed')).toBeOnTheScreen();
+    events.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: en.LIBRARY_TRY_AGAIN }));
+    expect(await screen.findByTestId('skeleton-home')).toBeOnTheScreen();
+    await waitFor(() => expect(cardIds()).toEqual(ANA_APPS));
+    expect(events).toEqual(['sent notice', 'ended notice', 'sent library', 'ended library']);
+    expect(screen.queryByTestId('home-failed')).toBeNull();
   });
 
   it('draws the records it can use and leaves out those without an id or a name', async () => {
@@ -323,6 +356,8 @@ describe('returning to the home screen', () => {
     // Same school, another profile: its code differs.
     await awayAndBack(page.find((profile) => profile.id === 5102));
     expect(await screen.findByTestId('skeleton-home')).toBeOnTheScreen();
+    // The previous profile's library is gone before the new one arrives, from the search too.
+    expect(storedApps()).toEqual([]);
     await waitFor(() => expect(cardIds()).toEqual([6]));
     expect(events.slice(4)).toEqual([
       'sent notice',
@@ -339,19 +374,25 @@ describe('returning to the home screen', () => {
     ['a dropped connection', { drop: true }],
     ['a 200 whose data is not a list', { status: 200, body: { data: 'none' } }],
   ])(
-    'keeps the previous applications under the new chip when the reload meets %s',
+    'keeps nothing of the previous school under the new chip when the reload meets %s',
     async (_, fault) => {
       const page = await brunoAt(5101);
-      await injectFault({ ...fault, method: 'GET', path: LIBRARY });
-      await injectFault({ method: 'GET', path: NOTICE, status: 500, body: '' });
+      // A call that got no answer is sent again once, after a refresh: that one fails too.
+      const times = fault.drop ? 2 : 1;
+      await injectFault({ ...fault, method: 'GET', path: LIBRARY, times });
+      await injectFault({ method: 'GET', path: NOTICE, status: 500, body: '', times: 1 });
       await awayAndBack(page.find((profile) => profile.id === 5103));
       await waitFor(() =>
         expect(screen.getByTestId('home-profile-name')).toHaveTextContent(/Física/),
       );
-      await loaded();
-      expect(cardIds()).toEqual([3, 2, 7]);
-      expect(storedApps()).toEqual([3, 2, 7]);
+      await waitFor(() => expect(screen.getByTestId('home-failed')).toBeOnTheScreen());
+      expect(cardIds()).toEqual([]);
+      expect(storedApps()).toEqual([]);
       expect(banner()).toBeUndefined();
+      // Trying again loads the new profile's own library.
+      fireEvent.press(screen.getByRole('button', { name: en.LIBRARY_TRY_AGAIN }));
+      await waitFor(() => expect(cardIds()).toEqual([3, 8]));
+      expect(storedApps()).toEqual([3, 8]);
     },
   );
 
@@ -388,10 +429,39 @@ describe('returning to the home screen', () => {
     await awayAndBack(page.find((profile) => profile.id === 5102));
     await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
     expect(currentRoutes().root).toEqual(['LoginRoot']);
+    expect(await screen.findByText(en.SESSION_ENDED)).toBeOnTheScreen();
     const keys: StorageKey[] = ['token', 'refresh-token', 'profile', 'lorvo-identity', 'id-org'];
     for (const key of keys) expect(await getData(key)).toBeNull();
     // The next user to sign in on this device searches nothing of this one's.
     expect(storedApps()).toEqual([]);
+  });
+});
+
+describe('pulling the library down', () => {
+  // The list's pull-down control on the phones.
+  const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+
+  it('loads it again, and a failure keeps the cards and says why in a toast', async () => {
+    await home();
+    await injectFault({ method: 'GET', path: LIBRARY, status: 200, body: { data: [] }, times: 1 });
+    await pull();
+    await waitFor(() => expect(screen.getByTestId('home-empty')).toBeOnTheScreen());
+    expect(refreshing()).toBe(false);
+
+    await clearFaults();
+    await pull();
+    await waitFor(() => expect(cardIds()).toEqual(ANA_APPS));
+
+    // Twice: a call that got no answer is sent again once, after a refresh.
+    await injectFault({ method: 'GET', path: LIBRARY, drop: true, times: 2 });
+    await pull();
+    expect(refreshing()).toBe(true);
+    expect(await screen.findByText(en.LIBRARY_FAILED_OFFLINE)).toBeOnTheScreen();
+    expect(screen.getByText(en.LIBRARY_FAILED_TITLE)).toBeOnTheScreen();
+    expect(refreshing()).toBe(false);
+    expect(cardIds()).toEqual(ANA_APPS);
+    expect(screen.queryByTestId('home-failed')).toBeNull();
   });
 });
 

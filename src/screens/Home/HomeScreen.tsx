@@ -1,7 +1,7 @@
 // The signed-in user's library: the current profile, the platform's notice and the
 // applications of the profile, which the launch controller draws and opens.
 import { useEffect, useMemo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useConsumedBackKey } from '../../app/navigation/backKey';
 import type { HomeScreenProps } from '../../app/navigation/routes';
@@ -16,14 +16,18 @@ import { SkeletonHome } from '../../components/Skeletons';
 import { TextLorvo } from '../../components/TextLorvo';
 import { useThemeColors } from '../../components/uiKit';
 import { ListApps } from '../../launch/ListApps';
+import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
 import { EmptyLibrary } from './EmptyLibrary';
+import { LibraryFailed } from './LibraryFailed';
 import type { Notice, ShownProfile } from './homeData';
 import { ProfileChip } from './ProfileChip';
 import { useHomeLibrary } from './useHomeLibrary';
 
 /** Room above the content for the transparent header. */
 const TOP_SPACE = Platform.select({ android: 60, ios: 100, default: 72 });
+
+const PULL_TO_REFRESH = Platform.OS !== 'web';
 
 const BANNERS = { warning: WarningNotification, error: ErroNotification, info: InfoNotification };
 
@@ -56,7 +60,7 @@ function LibraryHeader({ profile, notice, hasApps, onProfile }: HeaderProps) {
 
 export function HomeScreen({ navigation }: HomeScreenProps<'HomeScreen'>) {
   useConsumedBackKey();
-  const { isDefault } = useThemeColors();
+  const { color, isDefault } = useThemeColors();
   const home = useHomeLibrary(navigation);
   const { scrollProps, resetScroll } = useScrollLinkedHeader(navigation);
   const { profile, notice } = home;
@@ -94,7 +98,25 @@ export function HomeScreen({ navigation }: HomeScreenProps<'HomeScreen'>) {
             apps={home.apps}
             updateCredentialsP={home.updateList}
             header={header}
-            empty={<EmptyLibrary />}
+            empty={
+              home.failure ? (
+                <LibraryFailed failure={home.failure} onRetry={home.retry} />
+              ) : (
+                <EmptyLibrary />
+              )
+            }
+            refreshControl={
+              // The web draws no pull-down control: it would only wrap the list in a view.
+              PULL_TO_REFRESH ? (
+                <RefreshControl
+                  testID="home-refresh"
+                  refreshing={home.refreshing}
+                  onRefresh={home.refresh}
+                  colors={[fixedColor('primary.100')]}
+                  tintColor={color('icon')}
+                />
+              ) : undefined
+            }
             contentContainerStyle={styles.content}
             {...scrollProps}
           />

@@ -1,6 +1,7 @@
 // What the home screen reads, checked at the edge: the stored profile, the platform's notice and
 // the library. Whatever the platform sends, the screen gets records that it can draw.
 import { logger } from '../../lib/logger';
+import { isCallFailure } from '../../services/callFailure';
 import type { AppRecord, ProfileRecord } from '../../services/types';
 import { getData } from '../../state/storage';
 
@@ -35,15 +36,30 @@ export function textOf(value: unknown): string {
 export type NoticeKind = 'warning' | 'error' | 'info';
 export type Notice = { kind: NoticeKind; message: string };
 
-/** The banner to show for a notice body, or none when the notice is not enabled. */
+/**
+ * The banner to show for a notice body, or none when the notice is not enabled or has no text
+ * to show: a banner without its message says nothing.
+ */
 export function noticeToShow(body: unknown): Notice | null {
   if (!isRecord(body) || !body.is_enabled) return null;
+  if (typeof body.message !== 'string' || body.message.trim() === '') return null;
   const kind = body.status === 'warning' || body.status === 'error' ? body.status : 'info';
-  return { kind, message: textOf(body.message) };
+  return { kind, message: body.message };
 }
 
 export class LibraryAnswerError extends Error {
   name = 'LibraryAnswerError';
+}
+
+/**
+ * Why the library did not load: no answer at all, a refusal or failure of the platform, or an
+ * answer that holds no library (an HTML page, text that is not JSON).
+ */
+export type LibraryFailure = 'offline' | 'server' | 'answer';
+
+export function libraryFailureOf(failure: unknown): LibraryFailure {
+  if (failure instanceof LibraryAnswerError) return 'answer';
+  return isCallFailure(failure) && !failure.response ? 'offline' : 'server';
 }
 
 const isId = (value: unknown): value is string | number =>

@@ -1,23 +1,28 @@
 // The home screen's loading: the stored profile and update list, then the notice and then the
 // library of the current profile, never both requests at once; again whenever the screen comes
-// back into view with another profile stored.
+// back into view with another profile stored, and when the user asks (try again, pull down).
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { showToast } from '../../components/toast';
 import { readUpdateList, type UpdateList } from '../../launch/updateList';
 import { logger } from '../../lib/logger';
 import { getNotification, listApps } from '../../services/endpoints';
 import type { AppRecord } from '../../services/types';
 import { setAppsAction } from '../../state/store';
+import { translate } from '../../translations';
 import {
   isOtherProfile,
+  libraryFailureOf,
   libraryFrom,
   noticeToShow,
   readStoredProfile,
+  type LibraryFailure,
   type Notice,
   type ShownProfile,
 } from './homeData';
+import { LIBRARY_FAILURE_TEXT } from './LibraryFailed';
 
 export type HomeLibrary = {
   loading: boolean;
@@ -26,6 +31,10 @@ export type HomeLibrary = {
   notice: Notice | null;
   profile: ShownProfile;
   updateList: UpdateList;
+  /** Why the last library request failed; none once one succeeds. */
+  failure: LibraryFailure | null;
+  /** A pull-down reload is under way: the list stays while it runs. */
+  refreshing: boolean;
 };
 
 const INITIAL: HomeLibrary = {
@@ -34,7 +43,11 @@ const INITIAL: HomeLibrary = {
   notice: null,
   profile: null,
   updateList: [],
+  failure: null,
+  refreshing: false,
 };
+
+const LIBRARY_TOAST_ID = 'toast-library';
 
 export function useHomeLibrary(navigation: Pick<NavigationProp<ParamListBase>, 'addListener'>) {
   const dispatch = useDispatch();
@@ -44,6 +57,11 @@ export function useHomeLibrary(navigation: Pick<NavigationProp<ParamListBase>, '
   // Each load has a number; what an older load receives is dropped, so a slow answer for the
   // previous profile never replaces the current one's.
   const load = useRef(0);
+  // How many cards are on screen, for the loads to read.
+  const listed = useRef(0);
+
+  // Set by the effect below: the loads need the screen to be mounted.
+  const reload = useRef<(how: 'retry' | 'refresh') => void>(() => {});
 
   useEffect(() => {
     let mounted = true;
@@ -64,11 +82,16 @@ export function useHomeLibrary(navigation: Pick<NavigationProp<ParamListBase>, '
         const apps = libraryFrom((await listApps()).data);
         if (!current()) return;
         dispatch(setAppsAction(apps));
-        update({ apps, loading: false });
+        listed.current = apps.length;
+        update({ apps, loading: false, refreshing: false, failure: null });
       } catch (failure) {
         logger.warn('the library did not load', failure);
-        // The previous list stays.
-        if (current()) update({ loading: false });
+        if (!current()) return;
+        const kind = libraryFailureOf(failure);
+        // A library already on screen is this profile's own: it stays, and the toast says why
+        // it was not renewed. Without one, the screen shows the failure in its place.
+        if (listed.current > 0) showLibraryToast(kind);
+        update({ loading: false, refreshing: false, failure: kind });
       }
     };
 
@@ -86,10 +109,19 @@ export function useHomeLibrary(navigation: Pick<NavigationProp<ParamListBase>, '
       const stored = await readStoredProfile();
       if (!isOtherProfile(shown.current, stored)) return;
       shown.current = stored;
-      update({ loading: true, profile: stored });
+      // The previous school's library goes at once: none of its cards may open for the new
+      // profile, here or in the search, whatever the new request gives.
+      dispatch(setAppsAction([]));
+      listed.current = 0;
+      update({ loading: true, profile: stored, apps: [], notice: null, failure: null });
       // The list shown again is the stored one: the cards may have changed it since.
       update({ updateList: await readUpdateList() });
       await requestNoticeThenLibrary();
+    };
+
+    reload.current = (how) => {
+      update(how === 'retry' ? { loading: true } : { refreshing: true });
+      void requestNoticeThenLibrary();
     };
 
     void firstLoad();
@@ -102,5 +134,17 @@ export function useHomeLibrary(navigation: Pick<NavigationProp<ParamListBase>, '
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return state;
+  const retry = useCallback(() => reload.current('retry'), []);
+  const refresh = useCallback(() => reload.current('refresh'), []);
+  return { ...state, retry, refresh };
+}
+
+function showLibraryToast(kind: LibraryFailure): void {
+  showToast({
+    id: LIBRARY_TOAST_ID,
+    title: translate('LIBRARY_FAILED_TITLE'),
+    description: translate(LIBRARY_FAILURE_TEXT[kind]),
+    status: 'error',
+    variant: 'solid',
+  });
 }

@@ -119,6 +119,40 @@ describe('e-mail sign-in against a failing platform', () => {
     },
   );
 
+  it('tells an account without any profile to ask its school, not to try again', async () => {
+    await signInWith(emailOf('karina'), passwordOf('karina'));
+    await screen.findByText(en.NO_SCHOOL_PROFILE);
+    expect(screen.queryByText(en.UNKNOWN_ERROR)).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('login-submit')).not.toBeBusy());
+    expect(currentRoutes().leaf).toBe('LoginEmailScreen');
+  });
+
+  it('replaces the old message by each new outcome, and a success leaves no toast up', async () => {
+    const submit = async (password: string) => {
+      await waitFor(() => expect(screen.getByTestId('login-submit')).not.toBeBusy());
+      fireEvent.changeText(screen.getByTestId('login-password'), password);
+      fireEvent.press(screen.getByTestId('login-submit'));
+    };
+    await signInWith(emailOf('ana'), 'not-the-password');
+    await screen.findByText(en.INCORRET_ACCESS);
+
+    await injectFault({ path: AUTH, status: 503, times: 1 });
+    await submit(passwordOf('ana'));
+    await screen.findByText(en.UNKNOWN_ERROR);
+    expect(screen.queryByText(en.INCORRET_ACCESS)).toBeNull();
+
+    await submit('not-the-password');
+    await screen.findByText(en.INCORRET_ACCESS);
+    await waitFor(() => expect(screen.queryByText(en.UNKNOWN_ERROR)).toBeNull());
+
+    await injectFault({ path: AUTH, status: 503, times: 1 });
+    await submit(passwordOf('ana'));
+    await screen.findByText(en.UNKNOWN_ERROR);
+    await submit(passwordOf('ana'));
+    await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
+    await waitFor(() => expect(screen.queryByText(en.UNKNOWN_ERROR)).toBeNull());
+  });
+
   it('shows one toast for a failure that repeats while the toast is up', async () => {
     await injectFault({ path: AUTH, status: 503 });
     await signInWith(emailOf('ana'), passwordOf('ana'));

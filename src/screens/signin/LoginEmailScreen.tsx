@@ -11,7 +11,7 @@ import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { LoginContent } from '../../components/LoginContent';
 import { TextLorvo } from '../../components/TextLorvo';
 import { widthResponsive } from '../../components/responsive';
-import { showToast } from '../../components/toast';
+import { hideToasts, showToast } from '../../components/toast';
 import { whenIdle } from '../../lib/idle';
 import { logger } from '../../lib/logger';
 import { isTablet } from '../../platform/device';
@@ -19,7 +19,7 @@ import { changeAuthAttributes, type RootState } from '../../state/store';
 import { fixedColor } from '../../theme';
 import { translate, type TranslationKey } from '../../translations';
 import { LoginForm } from './LoginForm';
-import { failureToast, signInFailure } from './signInFailure';
+import { failureToast, signInFailure, type SignInFailureOutcome } from './signInFailure';
 import { loadLoginAuth, preloadSignIn } from './signInLoaders';
 import type { LoginValues } from './signInValidation';
 import { useProviderSignIn } from './useProviderSignIn';
@@ -47,18 +47,30 @@ export function LoginEmailScreen({ navigation }: LoginScreenProps<'LoginEmailScr
   const form = useBusy();
   const [isInvalid, setIsInvalid] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
-  const providers = useProviderSignIn(navigation);
+  // Each outcome replaces what the screen said before: the error line or the toast, never both.
+  const showFailure = useCallback((outcome: SignInFailureOutcome) => {
+    if (outcome.kind === 'inline') {
+      hideToasts('error');
+      setErrorMessage(translate(outcome.message));
+      setIsInvalid(true);
+    } else {
+      setIsInvalid(false);
+      showToast(failureToast(outcome));
+    }
+  }, []);
+  const providers = useProviderSignIn(navigation, showFailure);
 
   useEffect(() => whenIdle(preloadSignIn), []);
 
   // LoginAuth moves on after a success and this screen stays below: coming back clears the
-  // spinners of every way.
+  // spinners of every way, and the error line of an attempt that came before.
   const clearForm = form.set;
   const clearProviders = providers.reset;
   useFocusEffect(
     useCallback(() => {
       clearForm(false);
       clearProviders();
+      setIsInvalid(false);
     }, [clearForm, clearProviders]),
   );
 
@@ -83,13 +95,7 @@ export function LoginEmailScreen({ navigation }: LoginScreenProps<'LoginEmailScr
       )
       .catch((failure: unknown) => {
         logger.error('sign-in refused', failure);
-        const outcome = signInFailure('email', failure);
-        if (outcome.kind === 'inline') {
-          setErrorMessage(translate(outcome.message));
-          setIsInvalid(true);
-        } else {
-          showToast(failureToast(outcome));
-        }
+        showFailure(signInFailure('email', failure));
         form.set(false);
       });
   };

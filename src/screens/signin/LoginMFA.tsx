@@ -13,9 +13,11 @@ import { FooterLogin } from '../../components/FooterLogin';
 import { HeaderLogo } from '../../components/HeaderLogo';
 import { SigninPicture } from '../../components/LoginContent';
 import { ViewLorvo } from '../../components/ViewLorvo';
+import { showToast } from '../../components/toast';
 import { widthResponsive } from '../../components/responsive';
 import { logger } from '../../lib/logger';
 import { authV2 } from '../../services/endpoints';
+import { isAccountWithoutProfile } from '../../services/callFailure';
 import { openAccount, storeSignInTokens } from '../../services/loginAuth';
 import type { SignInBody } from '../../services/types';
 import { translate } from '../../translations';
@@ -28,6 +30,7 @@ import {
   StyledButtonContainer,
   StyledTextButton,
 } from './mfaControls';
+import { failureToast, NO_PROFILE_OUTCOME } from './signInFailure';
 
 export const CODE_LENGTH = 6;
 
@@ -115,6 +118,7 @@ function useCodeVerification({ session, username, body }: Challenge, navigation:
           // The screen stays as it is; a new press checks the code again.
           logger.error('profiles after the code failed', failure);
           if (mounted.current) settle(false);
+          if (isAccountWithoutProfile(failure)) showToast(failureToast(NO_PROFILE_OUTCOME));
         });
         setLoading(false);
       },

@@ -22,7 +22,7 @@ import {
   qtdSearchSchool,
   widthResponsive,
 } from '../../components/responsive';
-import { showToast } from '../../components/toast';
+import { hideToasts, showToast } from '../../components/toast';
 import { logger } from '../../lib/logger';
 import { searchInstitute } from '../../services/endpoints';
 import { LoginAuth } from '../../services/loginAuth';
@@ -164,11 +164,14 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
       sending.current = false;
       setLoading(false);
       logger.error('school sign-in refused', failure);
+      // Each outcome replaces what the screen said before: the error line or a toast.
       const outcome = signInFailure('school', failure);
       if (outcome.kind === 'inline') {
+        hideToasts('error');
         setMessage(translate(outcome.message));
         setInvalid(true);
       } else {
+        setInvalid(false);
         showToast(failureToast(outcome));
       }
     });

@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
+import { NO_PROFILE } from '../../services/callFailure';
 import { NETWORK_FAILURE } from '../../services/platformClient';
 import { passwordFailure, type PasswordStep } from './passwordFailure';
 import { failureToast } from './signInFailure';
@@ -43,6 +44,12 @@ describe('what a failed password call shows', () => {
     ['recoveryConfirm', 'no answer', noAnswer, toast('OPS_ERROR_WRONG', 3000)],
     ['newPassword', 'an invalid code body', invalidCode, toast('OPS_ERROR_WRONG', 3000)],
     ['newPassword', 'a failure that is not a call', notHttp, toast('OPS_ERROR_WRONG', 3000)],
+    [
+      'newPassword',
+      'an account without a profile',
+      new AxiosError('none', NO_PROFILE),
+      toast('NO_SCHOOL_PROFILE', 3000),
+    ],
   ])('%s, %s', (step, _case, failure, expected) => {
     expect(passwordFailure(step, failure)).toEqual(expected);
   });

@@ -1,7 +1,7 @@
 // What a failed password call shows: the recovery code request, the recovery confirmation and
 // the replacement of a temporary password. Always a toast without an id, so two failures show
 // two toasts.
-import { isCallFailure } from '../../services/callFailure';
+import { isAccountWithoutProfile, isCallFailure } from '../../services/callFailure';
 import type { SignInFailureOutcome } from './signInFailure';
 
 export type PasswordStep = 'recoveryRequest' | 'recoveryConfirm' | 'newPassword';
@@ -42,6 +42,10 @@ export function passwordFailure(step: PasswordStep, failure: unknown): PasswordF
         duration: PASSWORD_TOAST_MS,
       };
     case 'newPassword':
-      return { kind: 'toast', message: 'OPS_ERROR_WRONG', duration: PASSWORD_TOAST_MS };
+      return {
+        kind: 'toast',
+        message: isAccountWithoutProfile(failure) ? 'NO_SCHOOL_PROFILE' : 'OPS_ERROR_WRONG',
+        duration: PASSWORD_TOAST_MS,
+      };
   }
 }

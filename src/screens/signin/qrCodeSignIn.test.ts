@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { translate } from '../../translations';
+import { NO_PROFILE } from '../../services/callFailure';
 import { qrFailureMessage, qrFailureToast, REPORT_PERIOD_MS, takesReport } from './qrCodeSignIn';
 
 function answered(status: number): AxiosError {
@@ -55,6 +56,7 @@ describe('a refused QR sign-in', () => {
     ['no answer at all', new AxiosError('down', 'ERR_NETWORK'), 'UNKNOWN_ERROR'],
     ['something that is not a call failure', new Error('boom'), 'UNKNOWN_ERROR'],
     ['nothing', undefined, 'UNKNOWN_ERROR'],
+    ['an account without a profile', new AxiosError('none', NO_PROFILE), 'NO_SCHOOL_PROFILE'],
   ])('%s shows %p', (_case, failure, key) => {
     expect(qrFailureMessage(failure)).toBe(key);
   });

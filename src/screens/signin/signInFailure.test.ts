@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
+import { NO_PROFILE } from '../../services/callFailure';
 import { NETWORK_FAILURE } from '../../services/platformClient';
 import { failureToast, signInFailure, type SignInWay } from './signInFailure';
 
@@ -15,6 +16,7 @@ const serverError = answered(500, '<html><body>Bad gateway</body></html>');
 const emptyBody = answered(500, '');
 const noAnswer = new AxiosError('Network Error', NETWORK_FAILURE);
 const notHttp = new TypeError('answer.data is undefined');
+const noProfile = new AxiosError('the account has no profile', NO_PROFILE);
 
 const inline = (message: string) => ({ kind: 'inline', message });
 const signInToast = (message: string) => ({
@@ -31,7 +33,10 @@ describe('what a refused sign-in shows', () => {
     ['email', 'a 500 with an HTML body', serverError, signInToast('UNKNOWN_ERROR')],
     ['email', 'no answer', noAnswer, signInToast('UNKNOWN_ERROR')],
     ['email', 'a failure that is not a call', notHttp, signInToast('UNKNOWN_ERROR')],
+    ['email', 'an account without a profile', noProfile, signInToast('NO_SCHOOL_PROFILE')],
     ['social', 'user not found', userNotFound, signInToast('USER_NOT_FOUND')],
+    ['social', 'an account without a profile', noProfile, signInToast('NO_SCHOOL_PROFILE')],
+    ['school', 'an account without a profile', noProfile, signInToast('NO_SCHOOL_PROFILE')],
     ['social', 'a 500 with an empty body', emptyBody, signInToast('UNKNOWN_ERROR')],
     ['social', 'no answer', noAnswer, signInToast('UNKNOWN_ERROR')],
     ['school', 'no answer', noAnswer, { kind: 'toast', message: 'UNKNOWN_ERROR' }],

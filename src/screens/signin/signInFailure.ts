@@ -1,7 +1,7 @@
 // What a refused sign-in shows. Every sign-in screen maps a failed call through here, so one
 // table decides between the inline error line and a toast, and which text either carries.
 import type { ToastRequest } from '../../components/toast';
-import { isCallFailure } from '../../services/callFailure';
+import { isAccountWithoutProfile, isCallFailure } from '../../services/callFailure';
 import { translate, type TranslationKey } from '../../translations';
 
 /** e-mail form, Google or Microsoft, student code with a school. */
@@ -15,7 +15,9 @@ export type SignInFailureOutcome =
 export const SIGN_IN_TOAST_ID = 'toast-login-email';
 export const SIGN_IN_TOAST_MS = 4000;
 
-const signInToast = (message: TranslationKey): SignInFailureOutcome => ({
+type ToastOutcome = Extract<SignInFailureOutcome, { kind: 'toast' }>;
+
+const signInToast = (message: TranslationKey): ToastOutcome => ({
   kind: 'toast',
   message,
   id: SIGN_IN_TOAST_ID,
@@ -34,7 +36,11 @@ function answerOf(failure: unknown): { status: number; code?: string } | undefin
   };
 }
 
+/** Signed in, but nothing to open: trying again cannot help until the school adds a profile. */
+export const NO_PROFILE_OUTCOME = signInToast('NO_SCHOOL_PROFILE');
+
 export function signInFailure(way: SignInWay, failure: unknown): SignInFailureOutcome {
+  if (isAccountWithoutProfile(failure)) return NO_PROFILE_OUTCOME;
   const answer = answerOf(failure);
   const userNotFound = answer?.code === 'LOGIN.USER_NOT_FOUND';
   switch (way) {
@@ -52,9 +58,7 @@ export function signInFailure(way: SignInWay, failure: unknown): SignInFailureOu
 }
 
 /** The toast of a toast outcome: top of the screen, solid, error, not closable. */
-export function failureToast(
-  outcome: Extract<SignInFailureOutcome, { kind: 'toast' }>,
-): ToastRequest {
+export function failureToast(outcome: ToastOutcome): ToastRequest {
   return {
     id: outcome.id,
     duration: outcome.duration,

@@ -3,11 +3,10 @@
 // refusal by the platform shows the sign-in toast. Tokens never reach the log.
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { showToast } from '../../components/toast';
 import { logger } from '../../lib/logger';
 import type { LoginAuth } from '../../services/loginAuth';
 import type { SignInBody } from '../../services/types';
-import { failureToast, signInFailure } from './signInFailure';
+import { signInFailure, type SignInFailureOutcome } from './signInFailure';
 import { loadGoogleSignIn, loadLoginAuth, loadMicrosoftSignIn } from './signInLoaders';
 
 type Navigation = Parameters<typeof LoginAuth>[1];
@@ -41,7 +40,10 @@ const microsoftStep: ProviderStep = async () => {
   };
 };
 
-function useWay(step: ProviderStep, name: string, navigation: Navigation) {
+/** Shows what a refused sign-in says, in place of what the screen said before. */
+export type ShowSignInFailure = (outcome: SignInFailureOutcome) => void;
+
+function useWay(step: ProviderStep, name: string, navigation: Navigation, show: ShowSignInFailure) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const set = useCallback((value: boolean) => {
@@ -73,23 +75,25 @@ function useWay(step: ProviderStep, name: string, navigation: Navigation) {
         await signIn(outcome.body, navigation);
       } catch (failure) {
         logger.error(`${name} sign-in refused`, failure);
-        const shown = signInFailure('social', failure);
-        if (shown.kind === 'toast') showToast(failureToast(shown));
+        show(signInFailure('social', failure));
         set(false);
       }
     })();
-  }, [step, name, navigation, set]);
+  }, [step, name, navigation, set, show]);
   const reset = useCallback(() => set(false), [set]);
   return { busy, start, reset };
 }
 
-export function useProviderSignIn(navigation: Navigation): {
+export function useProviderSignIn(
+  navigation: Navigation,
+  show: ShowSignInFailure,
+): {
   google: ProviderWay;
   microsoft: ProviderWay;
   reset: () => void;
 } {
-  const google = useWay(googleStep, 'google', navigation);
-  const microsoft = useWay(microsoftStep, 'microsoft', navigation);
+  const google = useWay(googleStep, 'google', navigation, show);
+  const microsoft = useWay(microsoftStep, 'microsoft', navigation, show);
   const resetGoogle = google.reset;
   const resetMicrosoft = microsoft.reset;
   const reset = useCallback(() => {
