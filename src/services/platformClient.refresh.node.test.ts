@@ -118,15 +118,45 @@ describe('the refresh', () => {
     expect(JSON.parse(answer.data.echo)).toEqual(body);
   });
 
-  it('refreshes once per refused call, also for two calls refused at once', async () => {
-    script = expiredSession({ IdToken: 'new-id', RefreshToken: 'new-refresh' });
+  it('shares one refresh among calls refused together; each repeats its own call once', async () => {
+    script = (request, earlier) => {
+      const answer = expiredSession({ IdToken: 'new-id', RefreshToken: 'new-refresh' });
+      return request.path === REFRESH
+        ? { ...answer(request, earlier), delayMs: 50 }
+        : answer(request, earlier);
+    };
+    const answers = await Promise.all([
+      modules.client.platformClient.get('admin/v1/libraries'),
+      modules.client.platformClient.get('notification/v1/notification/enabled'),
+      modules.client.platformClient.post('ravik/v1/user-flow', { n: 1 }),
+    ]);
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200]);
+    expect(refreshes()).toHaveLength(1);
+    for (const path of ['/api/admin/v1/libraries', '/api/notification/v1/notification/enabled']) {
+      expect(calls(path).map((call) => call.headers.authorization)).toEqual([
+        'old-id-token',
+        'new-id',
+      ]);
+    }
+  });
+
+  it('repeats a call refused after the refresh ended with the new token, refreshing no more', async () => {
+    const answer = expiredSession({ IdToken: 'new-id', RefreshToken: 'new-refresh' });
+    // The notice's refusal arrives well after the library's refresh has been answered.
+    script = (request, earlier) =>
+      request.path === '/api/notification/v1/notification/enabled' &&
+      request.headers.authorization === 'old-id-token'
+        ? { status: 401, delayMs: 300 }
+        : answer(request, earlier);
     const answers = await Promise.all([
       modules.client.platformClient.get('admin/v1/libraries'),
       modules.client.platformClient.get('notification/v1/notification/enabled'),
     ]);
     expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
-    expect(refreshes()).toHaveLength(2);
-    expect(calls('/api/admin/v1/libraries')).toHaveLength(2);
+    expect(refreshes()).toHaveLength(1);
+    expect(calls('/api/notification/v1/notification/enabled')[1].headers.authorization).toBe(
+      'new-id',
+    );
   });
 
   it('does not refresh again when the repeated call is refused too', async () => {
@@ -141,7 +171,7 @@ describe('the refresh', () => {
     expect(seen).toHaveLength(3);
   });
 
-  it('drops the tokens of a refresh that answers after a sign-out', async () => {
+  it('drops the tokens of a refresh that answers after a sign-out, and sends no repetition', async () => {
     const answered = expiredSession({ IdToken: 'late-id', RefreshToken: 'late-refresh' });
     script = (request, earlier) =>
       request.path === REFRESH
@@ -151,7 +181,8 @@ describe('the refresh', () => {
     // Sign out while the refresh is under way at the platform.
     await waitFor(() => expect(refreshes()).toHaveLength(1));
     modules.session.signOut();
-    await call.catch(() => undefined);
+    await expect(call).rejects.toMatchObject({ response: { status: 401 } });
+    expect(calls('/api/admin/v1/libraries')).toHaveLength(1);
     for (const key of ['token', 'id-token', 'refresh-token'] as const) {
       expect(await modules.storage.getData(key)).toBeNull();
     }

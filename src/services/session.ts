@@ -5,7 +5,10 @@ import { cookieStore } from '../platform/cookieStore';
 import { clearData } from '../state/storage';
 import { changeTypeTheme, searchAppsAction, setAppsAction, store } from '../state/store';
 
-type Listener = () => void;
+/** Why a session ended: the user signed out, or the platform refused to refresh it. */
+export type SessionEndReason = 'signed-out' | 'refresh-refused';
+
+type Listener = (reason: SessionEndReason) => void;
 
 const listeners = new Set<Listener>();
 
@@ -29,12 +32,12 @@ async function clearWebCookies(): Promise<void> {
  * Theme back to default, the loaded library forgotten, store emptied (the clear is issued after
  * the theme write, so it removes that too), the web cookies emptied, then the announcement.
  */
-export function signOut(): void {
+export function signOut(reason: SessionEndReason = 'signed-out'): void {
   store.dispatch(changeTypeTheme({ typeTheme: 'default', typeThemeBase: '50' }));
   // The next user's search must not find this user's library, nor their last query.
   store.dispatch(setAppsAction([]));
   store.dispatch(searchAppsAction(''));
   void clearData();
   void clearWebCookies();
-  for (const listener of [...listeners]) listener();
+  for (const listener of [...listeners]) listener(reason);
 }
