@@ -78,16 +78,13 @@ const timeLeft = (deadline: number) => Math.max(0, deadline - Date.now());
 // axios reads a timeout of 0 as none at all.
 const timeoutFor = (deadline: number) => Math.max(1, timeLeft(deadline));
 
-function unanswered(config: InternalAxiosRequestConfig, why: string): CallFailure {
-  return new AxiosError(why, NETWORK_FAILURE, config);
-}
-
 /** Waits for `work` until `deadline`; past it, fails as the network failure. */
 function byDeadline<T>(work: Promise<T>, deadline: number, config: InternalAxiosRequestConfig) {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(
-      () => reject(unanswered(config, `no answer within ${callTimeLimitMs()} ms`)),
+      () =>
+        reject(new AxiosError(`no answer within ${callTimeLimitMs()} ms`, NETWORK_FAILURE, config)),
       timeLeft(deadline),
     );
   });
@@ -113,7 +110,7 @@ function endSession(failure: unknown, session: number): never {
   throw failure;
 }
 
-/** One refresh call; gives the new tokens, already being stored for `session`. */
+/** One refresh call; gives the new ID token, the new tokens already being stored for `session`. */
 async function refreshTokens(stored: StoredSession, session: number, deadline: number) {
   const address = `${settings().apiBaseUrl}${REFRESH_PATH}`;
   logger.info(`refresh ${address}`);
@@ -153,16 +150,17 @@ async function refreshTokens(stored: StoredSession, session: number, deadline: n
   void storeData('token', tokens.IdToken, session);
   void storeData('id-token', tokens.IdToken, session);
   void storeData('refresh-token', tokens.RefreshToken, session);
-  return tokens;
+  return tokens.IdToken;
 }
 
-type Refresh = { session: number; outcome: Promise<Tokens>; settled: boolean; tokens?: Tokens };
+/** A refresh and, once it has succeeded, the ID token it brought. */
+type Refresh = { session: number; outcome: Promise<string>; settled: boolean; idToken?: string };
 
 let latestRefresh: Refresh | undefined;
 
 /**
  * The refresh for a call that was sent with `sentToken`. Calls that fail while one is under way
- * wait for it; a call sent before the latest refresh ended takes its tokens; otherwise a new one
+ * wait for it; a call sent before the latest refresh ended takes its token; otherwise a new one
  * starts. With refresh tokens that the platform replaces at each refresh, a second refresh with
  * the replaced one would be refused, and sign the user out.
  */
@@ -171,13 +169,13 @@ function sharedRefresh(sentToken: string | undefined, stored: StoredSession, dea
   const latest = latestRefresh;
   if (latest?.session === session) {
     if (!latest.settled) return latest.outcome;
-    if (latest.tokens && latest.tokens.IdToken !== sentToken) return latest.outcome;
+    if (latest.idToken !== undefined && latest.idToken !== sentToken) return latest.outcome;
   }
   const refresh = { session, settled: false } as Refresh;
   refresh.outcome = refreshTokens(stored, session, deadline).then(
-    (tokens) => {
-      Object.assign(refresh, { settled: true, tokens });
-      return tokens;
+    (idToken) => {
+      Object.assign(refresh, { settled: true, idToken });
+      return idToken;
     },
     (failure: unknown) => {
       refresh.settled = true;
@@ -217,13 +215,13 @@ export async function getRefreshToken(
   const session = currentSession();
   const headers = AxiosHeaders.from(failedRequest.headers);
   const sentToken = optionalText(headers.get('Authorization') as StoredText);
-  const tokens = await byDeadline(
+  const newIdToken = await byDeadline(
     sharedRefresh(sentToken, stored, deadline),
     deadline,
     failedRequest,
   );
   if (currentSession() !== session) throw sessionEnded(failedRequest);
-  headers.set('Authorization', tokens.IdToken);
+  headers.set('Authorization', newIdToken);
   return directClient.request({ ...failedRequest, headers, timeout: timeoutFor(deadline) });
 }
 
