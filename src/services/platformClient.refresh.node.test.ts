@@ -187,4 +187,19 @@ describe('the refresh', () => {
       expect(await modules.storage.getData(key)).toBeNull();
     }
   });
+
+  it('neither refreshes nor repeats a call refused after the next user signed in', async () => {
+    script = (request, earlier) =>
+      request.path === '/api/admin/v1/libraries' && request.headers.authorization === 'old-id-token'
+        ? { status: 401, delayMs: 150 }
+        : expiredSession({ IdToken: 'new-id' })(request, earlier);
+    const call = modules.client.platformClient.get('admin/v1/libraries');
+    await waitFor(() => expect(calls('/api/admin/v1/libraries')).toHaveLength(1));
+    modules.session.signOut();
+    await modules.storage.storeData('token', 'next-user-token');
+    await modules.storage.storeData('refresh-token', 'next-user-refresh');
+    await expect(call).rejects.toMatchObject({ response: { status: 401 } });
+    expect(refreshes()).toHaveLength(0);
+    expect(await modules.storage.getData('refresh-token')).toBe('next-user-refresh');
+  });
 });

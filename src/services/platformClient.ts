@@ -70,8 +70,9 @@ directClient.interceptors.response.use(undefined, (failure) =>
   Promise.reject(asCallFailure(failure)),
 );
 
-// When each call sent through the platform client must be over, by its request.
-const deadlines = new WeakMap<InternalAxiosRequestConfig, number>();
+// Of each call sent through the platform client: when it must be over, and the session it was
+// sent in.
+const sent = new WeakMap<InternalAxiosRequestConfig, { deadline: number; session: number }>();
 
 const timeLeft = (deadline: number) => Math.max(0, deadline - Date.now());
 
@@ -211,7 +212,7 @@ export async function getRefreshToken(
   failedRequest: InternalAxiosRequestConfig,
 ): Promise<AxiosResponse> {
   const stored = { refreshToken, idToken, identity, org };
-  const deadline = deadlines.get(failedRequest) ?? Date.now() + callTimeLimitMs();
+  const deadline = sent.get(failedRequest)?.deadline ?? Date.now() + callTimeLimitMs();
   const session = currentSession();
   const headers = AxiosHeaders.from(failedRequest.headers);
   const sentToken = optionalText(headers.get('Authorization') as StoredText);
@@ -227,7 +228,7 @@ export async function getRefreshToken(
 
 async function decorate(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const deadline = Date.now() + callTimeLimitMs();
-  deadlines.set(request, deadline);
+  sent.set(request, { deadline, session: currentSession() });
   const token = await getData('token');
   const identity = await getData('lorvo-identity');
   const org = await getData('id-org');
@@ -251,13 +252,13 @@ async function recover(failure: unknown): Promise<AxiosResponse> {
   const org = await getData('id-org');
   const status = classified.response?.status;
   const refused = (status === 401 || status === 403) && Boolean(token) && Boolean(refreshToken);
-  const deadline = deadlines.get(classified.config);
+  if (!refused && classified.code !== NETWORK_FAILURE) throw classified;
+  const call = sent.get(classified.config);
   // A call that used up its time fails now, as it came: no refresh is left time to answer.
-  if (deadline !== undefined && timeLeft(deadline) === 0) throw classified;
-  if (refused || classified.code === NETWORK_FAILURE) {
-    return getRefreshToken(refreshToken, idToken, identity, org, classified.config);
-  }
-  throw classified;
+  if (call && timeLeft(call.deadline) === 0) throw classified;
+  // Sent before a sign-out or another sign-in: the stored session is someone else's.
+  if (call && call.session !== currentSession()) throw sessionEnded(classified.config);
+  return getRefreshToken(refreshToken, idToken, identity, org, classified.config);
 }
 
 function createPlatformClient(): AxiosInstance {
