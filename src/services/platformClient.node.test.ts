@@ -19,7 +19,7 @@ import { navigationRef } from '../app/navigation/navigationRef';
 import { getNotification, listApps, profilesPagination, searchInstitute } from './endpoints';
 import { NETWORK_FAILURE, REFRESH_PATH, platformClient } from './platformClient';
 import { LoginAuth } from './loginAuth';
-import { signOut } from './session';
+import { onSessionEnded, signOut } from './session';
 
 /** A local server that records the headers of what reaches it. */
 let recorder: Server;
@@ -43,6 +43,10 @@ beforeEach(async () => {
   await clearData();
   store.dispatch(changeTypeThemeApp({ typeTheme: 'universe', typeThemeBase: 100 }));
 });
+
+// What a test set up for itself only (a log sink, a listener), undone after it.
+const afterThis: (() => void)[] = [];
+afterEach(() => afterThis.splice(0).forEach((undo) => undo()));
 
 async function failureOf(call: Promise<unknown>) {
   try {
@@ -124,8 +128,11 @@ describe('refresh', () => {
     await signIn();
     await expireTokens();
     await injectFault({ path: 'login/v1/auth/refresh-token', ...fault });
+    const reasons: string[] = [];
+    afterThis.push(onSessionEnded((reason) => reasons.push(reason)));
     const failure = await failureOf(listApps());
     expect(failure.response?.status).toBe(status);
+    expect(reasons).toEqual(['refresh-refused']);
     await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
     // The sign-in stack alone: no home without a session left beneath it for the back key.
     expect(currentRoutes().root).toEqual(['LoginRoot']);
@@ -216,8 +223,6 @@ function countRefreshes() {
   afterThis.push(() => setLogSink(previous));
   return count;
 }
-const afterThis: (() => void)[] = [];
-afterEach(() => afterThis.splice(0).forEach((undo) => undo()));
 
 /** Signed in, the home screen's own calls over, so that only the test's calls refresh. */
 async function signedInAndSettled(key = 'ana') {
