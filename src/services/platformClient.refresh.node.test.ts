@@ -6,7 +6,8 @@ import type { AddressInfo } from 'node:net';
 import { waitFor } from '@testing-library/react-native';
 
 type Seen = { method: string; path: string; headers: IncomingHttpHeaders; body: string };
-type Answer = { status: number; body?: unknown; delayMs?: number };
+/** `trickleMs`: the body comes one blank a tenth of a second for that long, then the rest. */
+type Answer = { status: number; body?: unknown; delayMs?: number; trickleMs?: number };
 type Script = (request: Seen, earlier: Seen[]) => Answer;
 
 let server: Server;
@@ -17,6 +18,7 @@ type Modules = {
   client: typeof import('./platformClient');
   storage: typeof import('../state/storage');
   session: typeof import('./session');
+  limit: typeof import('./callTimeLimit');
 };
 let modules: Modules;
 
@@ -35,7 +37,11 @@ beforeAll(async () => {
       seen.push(entry);
       setTimeout(() => {
         response.writeHead(answer.status, { 'Content-Type': 'application/json' });
-        response.end(JSON.stringify(answer.body ?? {}));
+        const drip = setInterval(() => response.write(' '), 100);
+        setTimeout(() => {
+          clearInterval(drip);
+          response.end(JSON.stringify(answer.body ?? {}));
+        }, answer.trickleMs ?? 0);
       }, answer.delayMs ?? 0);
     });
   });
@@ -48,6 +54,7 @@ beforeAll(async () => {
       client: jest.requireActual('./platformClient'),
       storage: jest.requireActual('../state/storage'),
       session: jest.requireActual('./session'),
+      limit: jest.requireActual('./callTimeLimit'),
     };
   });
   process.env.EXPO_PUBLIC_API_BASE_URL = previous;
@@ -201,5 +208,17 @@ describe('the refresh', () => {
     await expect(call).rejects.toMatchObject({ response: { status: 401 } });
     expect(refreshes()).toHaveLength(0);
     expect(await modules.storage.getData('refresh-token')).toBe('next-user-refresh');
+  });
+
+  it('holds an answer that trickles in to the time limit in all', async () => {
+    script = () => ({ status: 200, body: { late: true }, trickleMs: 1500 });
+    modules.limit.setCallTimeLimitForTests(500);
+    try {
+      await expect(
+        modules.client.platformClient.get('notification/v1/notification/enabled'),
+      ).rejects.toMatchObject({ code: 'ERR_NETWORK' });
+    } finally {
+      modules.limit.setCallTimeLimitForTests();
+    }
   });
 });

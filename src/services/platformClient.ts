@@ -6,11 +6,13 @@
 // only while the session that started it is still the current one; a refresh without an answer,
 // or with one that is no verdict on the session (a 5xx), keeps the session. Each call has one
 // time limit for all of it, its refresh and its repetition included.
-import {
+import axios, {
   AxiosError,
   AxiosHeaders,
   create,
+  getAdapter,
   isAxiosError,
+  type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -64,16 +66,6 @@ function sessionHeaders(token: StoredText, identity: StoredText, org: StoredText
   return headers;
 }
 
-/** Sends requests as they are: the refresh call and the repeated request go out this way. */
-const directClient: AxiosInstance = create();
-directClient.interceptors.response.use(undefined, (failure) =>
-  Promise.reject(asCallFailure(failure)),
-);
-
-// Of each call sent through the platform client: when it must be over, and the session it was
-// sent in.
-const sent = new WeakMap<InternalAxiosRequestConfig, { deadline: number; session: number }>();
-
 const timeLeft = (deadline: number) => Math.max(0, deadline - Date.now());
 
 // axios reads a timeout of 0 as none at all.
@@ -84,13 +76,31 @@ function byDeadline<T>(work: Promise<T>, deadline: number, config: InternalAxios
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(
-      () =>
-        reject(new AxiosError(`no answer within ${callTimeLimitMs()} ms`, NETWORK_FAILURE, config)),
+      () => reject(new AxiosError('no answer within the time limit', NETWORK_FAILURE, config)),
       timeLeft(deadline),
     );
   });
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
+
+/**
+ * The platform's own adapter, held to each request's timeout in all. Node and iOS count a
+ * timeout from the last byte received, so an answer that trickles in would outlast it there.
+ */
+const sendWithinTimeout: AxiosAdapter = (config) => {
+  const send = getAdapter(axios.defaults.adapter, config)(config);
+  return config.timeout ? byDeadline(send, Date.now() + config.timeout, config) : send;
+};
+
+/** Sends requests as they are: the refresh call and the repeated request go out this way. */
+const directClient: AxiosInstance = create({ adapter: sendWithinTimeout });
+directClient.interceptors.response.use(undefined, (failure) =>
+  Promise.reject(asCallFailure(failure)),
+);
+
+// Of each call sent through the platform client: when it must be over, and the session it was
+// sent in.
+const sent = new WeakMap<InternalAxiosRequestConfig, { deadline: number; session: number }>();
 
 const isRefusal = (status: number | undefined) =>
   status === 400 || status === 401 || status === 403;
@@ -263,6 +273,7 @@ async function recover(failure: unknown): Promise<AxiosResponse> {
 
 function createPlatformClient(): AxiosInstance {
   const client = create({
+    adapter: sendWithinTimeout,
     baseURL: settings().apiBaseUrl,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
   });
