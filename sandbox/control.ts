@@ -44,6 +44,14 @@ async function tokenTtl(ctx: RequestContext): Promise<void> {
   ctx.send(200, { seconds: tokens.ttlSeconds, refreshSeconds: tokens.refreshTtlSeconds });
 }
 
+/** Whether each refresh from now on replaces the refresh token it used (until the next reset). */
+async function refreshRotation(ctx: RequestContext): Promise<void> {
+  const { rotate } = await ctx.body();
+  if (typeof rotate !== 'boolean') throw badRequest('rotate must be true or false');
+  ctx.state.tokens.rotateRefreshTokens = rotate;
+  ctx.send(200, { rotate });
+}
+
 function expireTokens(ctx: RequestContext): void {
   ctx.send(200, { expired: ctx.state.tokens.expireSessions() });
 }
@@ -62,6 +70,7 @@ const routes: Route<RequestContext>[] = [
   { method: 'DELETE', pattern: 'control/faults', handle: clearFaults },
   { method: 'POST', pattern: 'control/token-ttl', handle: tokenTtl },
   { method: 'POST', pattern: 'control/expire-tokens', handle: expireTokens },
+  { method: 'POST', pattern: 'control/refresh-rotation', handle: refreshRotation },
   { method: 'GET', pattern: 'control/accounts/:code', handle: accountPreferences },
 ];
 

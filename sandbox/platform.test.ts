@@ -138,6 +138,13 @@ describe('requests the sandbox cannot serve', () => {
     ],
     ['a launch body cut short', 'POST', 'api/lti/v2/lti/launch', '{"app":', 400],
     ['a token lifetime of 0', 'POST', 'sandbox/control/token-ttl', '{"seconds":0}', 400],
+    [
+      'a rotation that is not a flag',
+      'POST',
+      'sandbox/control/refresh-rotation',
+      '{"rotate":1}',
+      400,
+    ],
     ['an unknown control', 'POST', 'sandbox/control/explode', '{}', 404],
     ['the preferences of an unknown account', 'GET', 'sandbox/control/accounts/nobody', '', 404],
   ])('answers JSON to %s', async (_, method, path, raw, status) => {

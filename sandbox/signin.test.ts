@@ -1,5 +1,12 @@
 import { api, emailBody, fixture, signIn } from './requests';
-import { expireTokens, latestCode, outbox, resetSandbox, setTokenTtl } from './testing';
+import {
+  expireTokens,
+  latestCode,
+  outbox,
+  resetSandbox,
+  rotateRefreshTokens,
+  setTokenTtl,
+} from './testing';
 
 beforeEach(resetSandbox);
 
@@ -263,6 +270,22 @@ describe('tokens', () => {
     expect(expired.body.code).toBe('AUTH.TOKEN_EXPIRED');
     const renewed = await refresh(RefreshToken, IdToken);
     expect(await accountOf(renewed.body.AuthenticationResult.IdToken)).toBe(fixture('ana').id);
+  });
+
+  it('rotates refresh tokens when told: the replaced one is refused, the new one works', async () => {
+    const { IdToken, RefreshToken } = await signIn(emailBody('ana'));
+    await rotateRefreshTokens();
+    const first = await refresh(RefreshToken, IdToken);
+    expect(first.status).toBe(200);
+    const rotated = first.body.AuthenticationResult.RefreshToken;
+    expect(rotated).toEqual(opaque);
+    expect(rotated).not.toBe(RefreshToken);
+    expect((await refresh(RefreshToken, IdToken)).status).toBe(401);
+    expect((await refresh(rotated)).status).toBe(200);
+    await resetSandbox();
+    const again = await signIn(emailBody('ana'));
+    await refresh(again.RefreshToken);
+    expect((await refresh(again.RefreshToken)).status).toBe(200);
   });
 
   it('expires tokens after the configured lifetime', async () => {

@@ -153,6 +153,7 @@ export class SandboxState {
     this.tokens.clear();
     this.tokens.ttlSeconds = this.tokenTtlSeconds;
     this.tokens.refreshTtlSeconds = DEFAULT_REFRESH_TTL_SECONDS;
+    this.tokens.rotateRefreshTokens = false;
   }
 
   accountByEmail(email: string): Account | undefined {

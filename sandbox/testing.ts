@@ -95,6 +95,11 @@ export async function expireTokens(): Promise<void> {
   await call('POST', '/sandbox/control/expire-tokens');
 }
 
+/** Each refresh replaces the refresh token it used, which is refused from then on (until reset). */
+export async function rotateRefreshTokens(rotate = true): Promise<void> {
+  await call('POST', '/sandbox/control/refresh-rotation', { rotate });
+}
+
 /** Lifetimes of tokens issued from now on (until the next reset). */
 export async function setTokenTtl(seconds: number, refreshSeconds?: number): Promise<void> {
   await call('POST', '/sandbox/control/token-ttl', { seconds, refreshSeconds });

@@ -1,6 +1,8 @@
 // Opaque session tokens. Only the ID token authorises calls (the app sends it as Authorization);
 // the access token is handed out as the platform does and accepted nowhere. The refresh token
-// lives longer and stays the same across refreshes, so that concurrent refreshes all succeed.
+// lives longer and by default stays the same across refreshes; with `rotateRefreshTokens` each
+// refresh hands out a new one and the one it used is refused from then on, as platforms that
+// rotate them do (two refreshes at once with the same token: the second is refused).
 import { randomBytes } from 'node:crypto';
 
 export type TokenSet = {
@@ -29,6 +31,7 @@ function opaque(): string {
 export class TokenStore {
   ttlSeconds: number;
   refreshTtlSeconds: number;
+  rotateRefreshTokens = false;
   private readonly idTokens = new Map<string, Grant>();
   private readonly refreshTokens = new Map<string, Grant>();
 
@@ -41,12 +44,7 @@ export class TokenStore {
   }
 
   issue(accountId: number, now = Date.now()): TokenSet {
-    const refreshToken = opaque();
-    this.refreshTokens.set(refreshToken, {
-      accountId,
-      expiresAt: now + this.refreshTtlSeconds * 1000,
-    });
-    return this.session(accountId, refreshToken, now);
+    return this.session(accountId, this.newRefreshToken(accountId, now), now);
   }
 
   /** The account of a live refresh token; undefined when unknown or expired. */
@@ -55,10 +53,16 @@ export class TokenStore {
     return grant && grant.expiresAt > now ? grant.accountId : undefined;
   }
 
-  /** New ID and access tokens for a live refresh token; undefined when unknown or expired. */
+  /**
+   * New ID and access tokens for a live refresh token (and a new refresh token in place of it
+   * when rotating); undefined when unknown or expired.
+   */
   refresh(refreshToken: string, now = Date.now()): TokenSet | undefined {
     const accountId = this.refreshOwner(refreshToken, now);
-    return accountId === undefined ? undefined : this.session(accountId, refreshToken, now);
+    if (accountId === undefined) return undefined;
+    if (!this.rotateRefreshTokens) return this.session(accountId, refreshToken, now);
+    this.refreshTokens.delete(refreshToken);
+    return this.session(accountId, this.newRefreshToken(accountId, now), now);
   }
 
   checkIdToken(token: string, now = Date.now()): IdTokenCheck {
@@ -83,6 +87,15 @@ export class TokenStore {
   clear(): void {
     this.idTokens.clear();
     this.refreshTokens.clear();
+  }
+
+  private newRefreshToken(accountId: number, now: number): string {
+    const refreshToken = opaque();
+    this.refreshTokens.set(refreshToken, {
+      accountId,
+      expiresAt: now + this.refreshTtlSeconds * 1000,
+    });
+    return refreshToken;
   }
 
   private session(accountId: number, refreshToken: string, now: number): TokenSet {

@@ -2,32 +2,14 @@
 // headers, or a diff of a sign-in answer. Tokens, passwords and keys are masked on the way out.
 import { createInterface } from 'node:readline';
 
+import { isSecretName } from '../src/lib/secretNames';
+
 const MASK = '[redacted]';
 
-const SECRET_NAMES = [
-  'authorization',
-  'password',
-  'new_?password',
-  'old_?password',
-  'id-?token',
-  'access-?token',
-  'refresh-?token',
-  'token',
-  'itk',
-  'session',
-  'secret',
-  'secret_?key',
-  'secret_?string',
-  'secret_?access_?key',
-  'crypto_aes',
-  'confirmation_?code',
-].join('|');
-
 // `"IdToken": "abc"`, `password: 'abc'`, `RefreshToken=abc`: the value goes, the name stays.
+// Which names are secret is the app log's own rule.
 const VALUE = `(?:"[^"]*"|'[^']*'|[^\\s,;}&]+)`;
-const SECRET_FIELD = new RegExp(`((?:["']|\\b)(?:${SECRET_NAMES})["']?\\s*[:=]\\s*)${VALUE}`, 'gi');
-// Sign-in bodies carry one-time and QR codes as "CODE"; a lower-case `code` is an error signal.
-const CODE_FIELD = new RegExp(`((?:["']|\\b)CODE["']?\\s*[:=]\\s*)${VALUE}`, 'g');
+const NAMED_FIELD = new RegExp(`((["']?)([A-Za-z_][\\w.-]*)\\2\\s*[:=]\\s*)(${VALUE})`, 'g');
 const AUTH_SCHEME = /\b(Bearer|Basic)\s+[^\s"',]+/g;
 const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
 // Opaque token material: long base64 runs that mix upper case, lower case and digits (content
@@ -35,13 +17,18 @@ const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
 const OPAQUE = /[A-Za-z0-9_+-]{32,}={0,2}/g;
 const isOpaque = (run: string) => /[A-Z]/.test(run) && /[a-z]/.test(run) && /\d/.test(run);
 
+// A value that is not secret itself may hold named values: an address with its query.
+function redactFields(text: string): string {
+  return text.replace(NAMED_FIELD, (_whole, lead: string, _quote, name: string, value: string) =>
+    isSecretName(name) ? `${lead}${MASK}` : `${lead}${redactFields(value)}`,
+  );
+}
+
 function redactLine(line: string): string {
-  return line
-    .replace(JWT, MASK)
-    .replace(AUTH_SCHEME, `$1 ${MASK}`)
-    .replace(SECRET_FIELD, `$1${MASK}`)
-    .replace(CODE_FIELD, `$1${MASK}`)
-    .replace(OPAQUE, (run) => (isOpaque(run) ? MASK : run));
+  return redactFields(line.replace(JWT, MASK).replace(AUTH_SCHEME, `$1 ${MASK}`)).replace(
+    OPAQUE,
+    (run) => (isOpaque(run) ? MASK : run),
+  );
 }
 
 // Whoever reads us went away (`| head`): stop quietly.

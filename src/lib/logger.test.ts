@@ -40,6 +40,46 @@ describe('redact', () => {
       { value: { data: '[redacted]' } },
     ],
     ['a short cipher text', 'put Xr4/pQ9+Lm2ZaW3kTt0Y1w== done', 'put [redacted] done'],
+    [
+      'body fields by name, keeping their names',
+      {
+        oauth_signature: 'c2ln',
+        oauth_nonce: 'n1',
+        lis_person_name_full: 'Ana Souza',
+        lis_person_contact_email_primary: 'ana@lorvo.test',
+        pin: '1234',
+        otpCode: '987654',
+        apiKey: 'k',
+        secret_key: 'k',
+        passwd: 'p',
+        Cookie: 'sid=1',
+        'set-cookie': ['sid=1'],
+      },
+      {
+        oauth_signature: '[redacted]',
+        oauth_nonce: '[redacted]',
+        lis_person_name_full: '[redacted]',
+        lis_person_contact_email_primary: '[redacted]',
+        pin: '[redacted]',
+        otpCode: '[redacted]',
+        apiKey: '[redacted]',
+        secret_key: '[redacted]',
+        passwd: '[redacted]',
+        Cookie: '[redacted]',
+        'set-cookie': '[redacted]',
+      },
+    ],
+    [
+      'query values by name, keeping every name',
+      'GET https://tool.test/launch?lis_person_contact_email_primary=ana%40lorvo.test&oauth_nonce=8d1f&user_pin=12&page=2',
+      'GET https://tool.test/launch?lis_person_contact_email_primary=[redacted]&oauth_nonce=[redacted]&user_pin=[redacted]&page=2',
+    ],
+    [
+      'a form body by name, and a token among its other values',
+      `otp=123456&note=${'Ab1'.repeat(12)}&shipping=fast`,
+      'otp=[redacted]&note=[redacted]&shipping=fast',
+    ],
+    ['a token with its Base64 padding', `seen ${'Ab1'.repeat(12)}= here`, 'seen [redacted] here'],
   ])('hides %s', (_name, value, expected) => {
     expect(redact(value)).toEqual(expected);
   });
@@ -47,6 +87,7 @@ describe('redact', () => {
   it.each([
     'http://127.0.0.1:8080/api/admin/v2/account/profiles?size=5',
     'GET ravik/v1/user-flow/42/events',
+    'ravik/v1/user-flows/events?uid=1001&aid=sala-virtual',
   ])('keeps the address %s readable', (address) => {
     expect(redact(address)).toBe(address);
   });

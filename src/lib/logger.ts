@@ -1,13 +1,10 @@
 // The one place that writes to the console. Anything logged passes through `redact`, so a
 // token, password, code or key that rides along in a failure never reaches the output.
 
+import { isSecretName } from './secretNames';
+
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
-const SECRET_FIELD =
-  /^(authorization|password|new_?password|old_?password|oldpassword|token|id-?token|refresh-?token|access-?token|idtoken|refreshtoken|accesstoken|itk|confirmationcode|session|secretkey|secret|secretstring|crypto_aes|x-amz-security-token|awsaccesskeyid|awssecretaccesskey)$/i;
-// Sign-in bodies carry one-time and QR codes as "CODE"; a lower-case `code` is an error signal
-// or an account code, which the reader needs.
-const isSecretField = (key: string) => key === 'CODE' || SECRET_FIELD.test(key);
 // Strings that look like bearer material: JWT-like or long opaque runs.
 // Slashes are left out of the opaque run so that addresses stay readable.
 const SECRET_TEXT = /\b(eyJ[\w-]+\.[\w-]+\.[\w-]*|[A-Za-z0-9+_-]{32,}={0,2})/g;
@@ -16,13 +13,41 @@ const SECRET_TEXT = /\b(eyJ[\w-]+\.[\w-]+\.[\w-]*|[A-Za-z0-9+_-]{32,}={0,2})/g;
 const BASE64_RUN = /[A-Za-z0-9+/]{16,}={0,2}/g;
 const looksEnciphered = (run: string) =>
   run.length % 4 === 0 && /[A-Z]/.test(run) && /[a-z]/.test(run) && /[0-9+/]/.test(run);
+// `name=value` in an address's query or a form body. A value never starts with "=", so the
+// padding of a Base64 token is not read as a parameter.
+const NAMED_VALUE = /(^|[?&;\s])([A-Za-z_][\w.%[\]-]*)=([^\s&#;"'=][^\s&#;"']*)/g;
 
 const REDACTED = '[redacted]';
 
-function redactText(text: string): string {
+function redactRuns(text: string): string {
   return text
     .replace(SECRET_TEXT, REDACTED)
     .replace(BASE64_RUN, (run) => (looksEnciphered(run) ? REDACTED : run));
+}
+
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
+/**
+ * Text safe to print. A named value goes by its name (an LTI launch address keeps every
+ * parameter name, and loses its signature, nonce and the user's name and e-mail); everything
+ * else, other values included, loses what looks like a token or a cipher text.
+ */
+function redactText(text: string): string {
+  let out = '';
+  let last = 0;
+  for (const match of text.matchAll(NAMED_VALUE)) {
+    const [whole, lead, name, value] = match;
+    const shown = isSecretName(decodedName(name)) ? REDACTED : redactRuns(value);
+    out += `${redactRuns(text.slice(last, match.index))}${lead}${name}=${shown}`;
+    last = match.index + whole.length;
+  }
+  return out + redactRuns(text.slice(last));
 }
 
 function address(base: string | undefined, path: string | undefined): string {
@@ -61,7 +86,7 @@ export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   if (Array.isArray(value)) return value.map((item) => redact(item, seen));
   const out: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(value)) {
-    out[key] = isSecretField(key) && field != null ? REDACTED : redact(field, seen);
+    out[key] = isSecretName(key) && field != null ? REDACTED : redact(field, seen);
   }
   return out;
 }

@@ -2,8 +2,9 @@
 // against the sandbox's stand-in for the secrets service.
 import { waitFor } from '@testing-library/react-native';
 
-import { resetSandbox } from '../../sandbox/testing';
+import { clearFaults, injectFault, resetSandbox } from '../../sandbox/testing';
 import { clearData, getData } from '../state/storage';
+import { setCallTimeLimitForTests } from './callTimeLimit';
 import { fetchCipherKey } from './cipherKey';
 
 beforeEach(async () => {
@@ -21,4 +22,19 @@ it('runs the SDK build that ships in the app', () => {
 it('stores the key fetched through the app build of the SDK', async () => {
   await fetchCipherKey();
   await waitFor(async () => expect(await getData('secretKey')).toEqual(expect.any(String)));
+});
+
+it('ends at the time limit through the app build too, its retries included', async () => {
+  // Loaded (and transformed) before the limit counts.
+  await fetchCipherKey();
+  await clearData();
+  await injectFault({ path: '/aws/', latencyMs: 1500, times: 1 });
+  setCallTimeLimitForTests(500);
+  try {
+    await fetchCipherKey();
+  } finally {
+    setCallTimeLimitForTests();
+    await clearFaults();
+  }
+  expect(await getData('secretKey')).toBeNull();
 });

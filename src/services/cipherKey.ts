@@ -4,6 +4,7 @@ import type { SecretsManagerClient } from '@aws-sdk/client-secrets-manager';
 import { logger } from '../lib/logger';
 import { settings } from '../config/settings';
 import { currentSession, storeData } from '../state/storage';
+import { callTimeLimitMs } from './callTimeLimit';
 
 export const CIPHER_SECRET_ID = 'ravik_api';
 
@@ -26,10 +27,15 @@ function secretsClient(sdk: SecretsSdk): SecretsManagerClient {
 /** Fetches the key and stores it under "secretKey". Never fails: a failure is only logged. */
 export async function fetchCipherKey(): Promise<void> {
   const session = currentSession();
+  // The SDK retries a slow or failed attempt: the abort ends the whole call, retries included,
+  // at the limit.
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(), callTimeLimitMs());
   try {
     const sdk = await import('@aws-sdk/client-secrets-manager');
     const answer = await secretsClient(sdk).send(
       new sdk.GetSecretValueCommand({ SecretId: CIPHER_SECRET_ID }),
+      { abortSignal: limit.signal },
     );
     const secret: unknown = JSON.parse(answer.SecretString ?? '');
     const key = (secret as { crypto_aes?: unknown } | null)?.crypto_aes;
@@ -37,5 +43,7 @@ export async function fetchCipherKey(): Promise<void> {
     await storeData('secretKey', key, session);
   } catch (failure) {
     logger.error('erro', failure);
+  } finally {
+    clearTimeout(timer);
   }
 }

@@ -3,14 +3,23 @@ import type { AddressInfo } from 'node:net';
 
 import { act, waitFor } from '@testing-library/react-native';
 
-import { clearFaults, expireTokens, injectFault, resetSandbox } from '../../sandbox/testing';
+import {
+  clearFaults,
+  expireTokens,
+  injectFault,
+  resetSandbox,
+  rotateRefreshTokens,
+} from '../../sandbox/testing';
 import { currentRoutes, mountNavigation } from '../../jest/navigationHarness';
-import { signIn } from '../../jest/session';
+import { emailBody, signIn } from '../../jest/session';
+import { setLogSink } from '../lib/logger';
 import { clearData, getData, storeData } from '../state/storage';
-import { changeTypeThemeApp, store } from '../state/store';
+import { changeTypeThemeApp, setAppsAction, store } from '../state/store';
 import { navigationRef } from '../app/navigation/navigationRef';
-import { listApps, searchInstitute } from './endpoints';
-import { NETWORK_FAILURE, platformClient } from './platformClient';
+import { getNotification, listApps, profilesPagination, searchInstitute } from './endpoints';
+import { NETWORK_FAILURE, REFRESH_PATH, platformClient } from './platformClient';
+import { LoginAuth } from './loginAuth';
+import { onSessionEnded, signOut } from './session';
 
 /** A local server that records the headers of what reaches it. */
 let recorder: Server;
@@ -34,6 +43,10 @@ beforeEach(async () => {
   await clearData();
   store.dispatch(changeTypeThemeApp({ typeTheme: 'universe', typeThemeBase: 100 }));
 });
+
+// What a test set up for itself only (a log sink, a listener), undone after it.
+const afterThis: (() => void)[] = [];
+afterEach(() => afterThis.splice(0).forEach((undo) => undo()));
 
 async function failureOf(call: Promise<unknown>) {
   try {
@@ -108,13 +121,18 @@ describe('refresh', () => {
 
   it.each([
     ['the refresh is refused', { status: 401, body: { code: 'TOKEN_EXPIRED' } }, 401],
+    ['the refresh answers 400', { status: 400, body: { code: 'BAD_REFRESH' } }, 400],
+    ['the refresh answers 403', { status: 403, body: { code: 'FORBIDDEN' } }, 403],
     ['the refresh answers 200 without AuthenticationResult', { status: 200, body: {} }, 200],
   ])('signs out when %s', async (_name, fault, status) => {
     await signIn();
     await expireTokens();
     await injectFault({ path: 'login/v1/auth/refresh-token', ...fault });
+    const reasons: string[] = [];
+    afterThis.push(onSessionEnded((reason) => reasons.push(reason)));
     const failure = await failureOf(listApps());
     expect(failure.response?.status).toBe(status);
+    expect(reasons).toEqual(['refresh-refused']);
     await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
     // The sign-in stack alone: no home without a session left beneath it for the back key.
     expect(currentRoutes().root).toEqual(['LoginRoot']);
@@ -140,6 +158,22 @@ describe('refresh', () => {
     expect(await getData('profile')).toBeTruthy();
     await clearFaults();
   });
+
+  it.each([500, 502, 503])(
+    'keeps the session when the refresh answers %i, failing as the network failure',
+    async (status) => {
+      const before = await signIn();
+      await expireTokens();
+      await injectFault({ path: REFRESH_PATH, status, body: { message: 'down' } });
+      const failure = await failureOf(listApps());
+      expect(failure.code).toBe(NETWORK_FAILURE);
+      expect(failure.response).toBeUndefined();
+      expect(await getData('token')).toBe(before.token);
+      expect(await getData('refresh-token')).toBe(before.refreshToken);
+      expect(await getData('profile')).toBeTruthy();
+      expect(currentRoutes().leaf).toBe('HomeScreen');
+    },
+  );
 
   it('recovers from a dropped connection when the refresh goes through', async () => {
     await signIn();
@@ -177,5 +211,76 @@ describe('refresh', () => {
     expect(failure.response).toMatchObject({ status: 500, data: { message: 'boom' } });
     expect(await getData('profile')).toBeTruthy();
     await clearFaults();
+  });
+});
+
+/** Counts the refresh calls the client sends from now on (each writes one log line). */
+function countRefreshes() {
+  const count = { refreshes: 0 };
+  const previous = setLogSink((_level, message) => {
+    if (message.startsWith('refresh ')) count.refreshes += 1;
+  });
+  afterThis.push(() => setLogSink(previous));
+  return count;
+}
+
+/** Signed in, the home screen's own calls over, so that only the test's calls refresh. */
+async function signedInAndSettled(key = 'ana') {
+  store.dispatch(setAppsAction([]));
+  const tokens = await signIn(key);
+  await waitFor(() => expect(store.getState().appsReducer.apps.length).toBeGreaterThan(0));
+  return tokens;
+}
+
+describe('refresh races', () => {
+  it('shares one refresh among calls refused together, with rotating refresh tokens', async () => {
+    await signedInAndSettled();
+    await rotateRefreshTokens();
+    await expireTokens();
+    const counted = countRefreshes();
+    const answers = await Promise.all([listApps(), getNotification(), profilesPagination(1)]);
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200]);
+    expect(counted.refreshes).toBe(1);
+    expect(currentRoutes().leaf).toBe('HomeScreen');
+    expect(await getData('token')).toBeTruthy();
+    // The rotated refresh token is the one stored: the next refresh goes through as well.
+    await expireTokens();
+    expect((await listApps()).status).toBe(200);
+    expect(currentRoutes().leaf).toBe('HomeScreen');
+  });
+
+  it('leaves the next user signed in when the previous session’s refresh is refused late', async () => {
+    await signedInAndSettled('ana');
+    await expireTokens();
+    // Long enough for the next user's sign-in to end before the refusal arrives.
+    await injectFault({ path: REFRESH_PATH, latencyMs: 1000, status: 401, times: 1 });
+    const counted = countRefreshes();
+    const late = failureOf(listApps());
+    await waitFor(() => expect(counted.refreshes).toBe(1));
+    signOut('signed-out');
+    await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
+    void LoginAuth(emailBody('lia'), { dispatch: navigationRef.dispatch }).catch(() => undefined);
+    await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
+    const nextToken = await getData('token');
+    expect(nextToken).toBeTruthy();
+    expect((await late).response?.status).toBe(401);
+    expect(await getData('token')).toBe(nextToken);
+    expect(await getData('profile')).toBeTruthy();
+    expect(currentRoutes().leaf).toBe('HomeScreen');
+  });
+
+  it('does not repeat the call when the refresh succeeds after a sign-out', async () => {
+    await signedInAndSettled('ana');
+    await expireTokens();
+    await injectFault({ path: REFRESH_PATH, latencyMs: 300, times: 1 });
+    const counted = countRefreshes();
+    const late = failureOf(listApps());
+    await waitFor(() => expect(counted.refreshes).toBe(1));
+    signOut('signed-out');
+    // Repeated with the late token, the call would have been answered 200.
+    expect((await late).response?.status).toBe(401);
+    for (const key of ['token', 'id-token', 'refresh-token', 'profile'] as const) {
+      expect(await getData(key)).toBeNull();
+    }
   });
 });

@@ -6,7 +6,8 @@ import type { AddressInfo } from 'node:net';
 import { waitFor } from '@testing-library/react-native';
 
 type Seen = { method: string; path: string; headers: IncomingHttpHeaders; body: string };
-type Answer = { status: number; body?: unknown; delayMs?: number };
+/** `trickleMs`: the body comes one blank a tenth of a second for that long, then the rest. */
+type Answer = { status: number; body?: unknown; delayMs?: number; trickleMs?: number };
 type Script = (request: Seen, earlier: Seen[]) => Answer;
 
 let server: Server;
@@ -17,6 +18,7 @@ type Modules = {
   client: typeof import('./platformClient');
   storage: typeof import('../state/storage');
   session: typeof import('./session');
+  limit: typeof import('./callTimeLimit');
 };
 let modules: Modules;
 
@@ -35,7 +37,11 @@ beforeAll(async () => {
       seen.push(entry);
       setTimeout(() => {
         response.writeHead(answer.status, { 'Content-Type': 'application/json' });
-        response.end(JSON.stringify(answer.body ?? {}));
+        const drip = setInterval(() => response.write(' '), 100);
+        setTimeout(() => {
+          clearInterval(drip);
+          response.end(JSON.stringify(answer.body ?? {}));
+        }, answer.trickleMs ?? 0);
       }, answer.delayMs ?? 0);
     });
   });
@@ -48,6 +54,7 @@ beforeAll(async () => {
       client: jest.requireActual('./platformClient'),
       storage: jest.requireActual('../state/storage'),
       session: jest.requireActual('./session'),
+      limit: jest.requireActual('./callTimeLimit'),
     };
   });
   process.env.EXPO_PUBLIC_API_BASE_URL = previous;
@@ -118,15 +125,45 @@ describe('the refresh', () => {
     expect(JSON.parse(answer.data.echo)).toEqual(body);
   });
 
-  it('refreshes once per refused call, also for two calls refused at once', async () => {
-    script = expiredSession({ IdToken: 'new-id', RefreshToken: 'new-refresh' });
+  it('shares one refresh among calls refused together; each repeats its own call once', async () => {
+    script = (request, earlier) => {
+      const answer = expiredSession({ IdToken: 'new-id', RefreshToken: 'new-refresh' });
+      return request.path === REFRESH
+        ? { ...answer(request, earlier), delayMs: 50 }
+        : answer(request, earlier);
+    };
+    const answers = await Promise.all([
+      modules.client.platformClient.get('admin/v1/libraries'),
+      modules.client.platformClient.get('notification/v1/notification/enabled'),
+      modules.client.platformClient.post('ravik/v1/user-flow', { n: 1 }),
+    ]);
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200]);
+    expect(refreshes()).toHaveLength(1);
+    for (const path of ['/api/admin/v1/libraries', '/api/notification/v1/notification/enabled']) {
+      expect(calls(path).map((call) => call.headers.authorization)).toEqual([
+        'old-id-token',
+        'new-id',
+      ]);
+    }
+  });
+
+  it('repeats a call refused after the refresh ended with the new token, refreshing no more', async () => {
+    const answer = expiredSession({ IdToken: 'new-id', RefreshToken: 'new-refresh' });
+    // The notice's refusal arrives well after the library's refresh has been answered.
+    script = (request, earlier) =>
+      request.path === '/api/notification/v1/notification/enabled' &&
+      request.headers.authorization === 'old-id-token'
+        ? { status: 401, delayMs: 300 }
+        : answer(request, earlier);
     const answers = await Promise.all([
       modules.client.platformClient.get('admin/v1/libraries'),
       modules.client.platformClient.get('notification/v1/notification/enabled'),
     ]);
     expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
-    expect(refreshes()).toHaveLength(2);
-    expect(calls('/api/admin/v1/libraries')).toHaveLength(2);
+    expect(refreshes()).toHaveLength(1);
+    expect(calls('/api/notification/v1/notification/enabled')[1].headers.authorization).toBe(
+      'new-id',
+    );
   });
 
   it('does not refresh again when the repeated call is refused too', async () => {
@@ -141,7 +178,7 @@ describe('the refresh', () => {
     expect(seen).toHaveLength(3);
   });
 
-  it('drops the tokens of a refresh that answers after a sign-out', async () => {
+  it('drops the tokens of a refresh that answers after a sign-out, and sends no repetition', async () => {
     const answered = expiredSession({ IdToken: 'late-id', RefreshToken: 'late-refresh' });
     script = (request, earlier) =>
       request.path === REFRESH
@@ -150,10 +187,38 @@ describe('the refresh', () => {
     const call = modules.client.platformClient.get('admin/v1/libraries');
     // Sign out while the refresh is under way at the platform.
     await waitFor(() => expect(refreshes()).toHaveLength(1));
-    modules.session.signOut();
-    await call.catch(() => undefined);
+    modules.session.signOut('signed-out');
+    await expect(call).rejects.toMatchObject({ response: { status: 401 } });
+    expect(calls('/api/admin/v1/libraries')).toHaveLength(1);
     for (const key of ['token', 'id-token', 'refresh-token'] as const) {
       expect(await modules.storage.getData(key)).toBeNull();
+    }
+  });
+
+  it('neither refreshes nor repeats a call refused after the next user signed in', async () => {
+    script = (request, earlier) =>
+      request.path === '/api/admin/v1/libraries' && request.headers.authorization === 'old-id-token'
+        ? { status: 401, delayMs: 150 }
+        : expiredSession({ IdToken: 'new-id' })(request, earlier);
+    const call = modules.client.platformClient.get('admin/v1/libraries');
+    await waitFor(() => expect(calls('/api/admin/v1/libraries')).toHaveLength(1));
+    modules.session.signOut('signed-out');
+    await modules.storage.storeData('token', 'next-user-token');
+    await modules.storage.storeData('refresh-token', 'next-user-refresh');
+    await expect(call).rejects.toMatchObject({ response: { status: 401 } });
+    expect(refreshes()).toHaveLength(0);
+    expect(await modules.storage.getData('refresh-token')).toBe('next-user-refresh');
+  });
+
+  it('holds an answer that trickles in to the time limit in all', async () => {
+    script = () => ({ status: 200, body: { late: true }, trickleMs: 1500 });
+    modules.limit.setCallTimeLimitForTests(500);
+    try {
+      await expect(
+        modules.client.platformClient.get('notification/v1/notification/enabled'),
+      ).rejects.toMatchObject({ code: 'ERR_NETWORK' });
+    } finally {
+      modules.limit.setCallTimeLimitForTests();
     }
   });
 });

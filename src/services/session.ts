@@ -12,13 +12,10 @@ import {
   store,
 } from '../state/store';
 
-/**
- * Why a session ended: the user signed out, or the platform refused to renew it (the user is
- * then told, since nothing they did sent them back to the sign-in).
- */
-export type SessionEnd = 'signed-out' | 'expired';
+/** Why a session ended: the user signed out, or the platform refused to refresh it. */
+export type SessionEndReason = 'signed-out' | 'refresh-refused';
 
-type Listener = (end: SessionEnd) => void;
+type Listener = (reason: SessionEndReason) => void;
 
 const listeners = new Set<Listener>();
 
@@ -50,10 +47,10 @@ async function clearImageCache(): Promise<void> {
 /**
  * Theme back to default, the loaded library forgotten, store emptied (the clear is issued after
  * the theme write, so it removes that too), the web cookies and the image cache emptied, then
- * the announcement. Only the user's own sign-out says so; every other end is one they did not
- * ask for.
+ * the announcement, with the reason: a session the platform would not renew is one the user
+ * did not ask to end, and is told so.
  */
-export function signOut(end: SessionEnd = 'expired'): void {
+export function signOut(reason: SessionEndReason): void {
   store.dispatch(changeTypeTheme({ typeTheme: 'default', typeThemeBase: '50' }));
   // The next user's search must not find this user's library, nor their last query.
   store.dispatch(setAppsAction([]));
@@ -63,5 +60,5 @@ export function signOut(end: SessionEnd = 'expired'): void {
   void clearData();
   void clearWebCookies();
   void clearImageCache();
-  for (const listener of [...listeners]) listener(end);
+  for (const listener of [...listeners]) listener(reason);
 }

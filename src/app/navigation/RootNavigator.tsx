@@ -161,7 +161,7 @@ export function RootNavigator({ isLogged }: { isLogged: boolean }) {
         guard.signedOut();
         releaseBackKey();
         resetToSignIn();
-        if (end === 'expired') showSessionEnded();
+        if (end === 'refresh-refused') showSessionEnded();
       }),
     [guard],
   );

@@ -86,7 +86,7 @@ describe('the navigation map', () => {
 
   it.each([
     ['the user signing out', () => logout(), false],
-    ['a session the platform would not renew', () => signOut(), true],
+    ['a session the platform would not renew', () => signOut('refresh-refused'), true],
   ])('on %s, says that the session ended only when it was not asked for', async (_, end, told) => {
     await mount(false);
     act(() => navigate('HomeRoot'));
