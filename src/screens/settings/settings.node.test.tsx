@@ -144,8 +144,9 @@ describe('appearance', () => {
       typeTheme: 'universe',
       typeThemeBase: '100',
     });
-    await waitFor(() => expect(currentRoutes().root).toEqual(['HomeRoot']));
-    expect(currentRoutes().leaf).toBe('HomeScreen');
+    // The root is home alone from the sign-in on: the restart shows in the leaf.
+    await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
+    expect(currentRoutes().root).toEqual(['HomeRoot']);
     expect(await getData('typeTheme')).toBe('universe');
     expect(await accountSkin()).toBe(2);
   });
