@@ -101,12 +101,14 @@ export function ProfileChangeScreen({ navigation, route }: HomeScreenProps<'Prof
               navigation={navigation}
               isChangeProfile={route.params?.isChangeProfile ?? false}
               changeProfile={choose}
+              currentProfile={current}
             />
           </Animated.View>
         </View>
       </ScrollView>
       <ProfileSwitchDialog
         visible={dialogOpen}
+        profile={pending}
         onConfirm={confirm}
         onCancel={() => setDialogOpen(false)}
       />
