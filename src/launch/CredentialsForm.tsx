@@ -121,7 +121,7 @@ export function CredentialsForm({ formData, isInvalid, goBack, onValid }: FormPr
                 testID={`credential-input-${index}`}
                 accessibilityLabel={input.label}
                 placeholder={input.label}
-                placeholderTextColor={fixedColor('inputs.300')}
+                placeholderTextColor={fixedColor('texts.100')}
                 autoCapitalize="none"
                 secureTextEntry={password && !showPasswords}
                 value={form.values[name]}

@@ -9,6 +9,7 @@ import { whenIdle } from '../../lib/idle';
 import { LoginEmailScreen } from '../../screens/signin/LoginEmailScreen';
 import { onSessionEnded } from '../../services/session';
 import { changeOrientation } from '../../state/store';
+import { documentTitle } from './documentTitle';
 import { lazyScreen } from './lazyScreen';
 import { linkingFor } from './linking';
 import { releaseBackKey } from './backKey';
@@ -132,6 +133,7 @@ function HomeRoot() {
 /** The three stacks of the app. The initial root route is decided once, at start. */
 export function RootNavigator({ isLogged }: { isLogged: boolean }) {
   const dispatch = useDispatch();
+  const { isDefault } = useThemeColors();
 
   useEffect(() => orientation.subscribe((name) => dispatch(changeOrientation(name))), [dispatch]);
   useEffect(
@@ -144,7 +146,11 @@ export function RootNavigator({ isLogged }: { isLogged: boolean }) {
   );
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linkingFor(isLogged)}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linkingFor(isLogged)}
+      documentTitle={{ formatter: documentTitle(isDefault) }}
+    >
       <Root.Navigator
         initialRouteName={isLogged ? 'HomeRoot' : 'LoginRoot'}
         screenOptions={{ headerShown: false }}

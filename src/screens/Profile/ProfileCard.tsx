@@ -5,7 +5,7 @@ import { SkeletonBlock } from '../../components/Skeletons';
 import { TextLorvo } from '../../components/TextLorvo';
 import { useThemeColors } from '../../components/uiKit';
 import type { ProfileRecord } from '../../services/types';
-import { fixedColor } from '../../theme';
+import { fixedColor, readableInk } from '../../theme';
 import { fieldText } from './profileRecord';
 
 export const CARD_HEIGHT = 88;
@@ -42,7 +42,8 @@ export function ProfileCard({ profile, current = false, onPress }: CardProps) {
       ]}
     >
       {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => {
-        const text = pressed || hovered ? fixedColor('primary.50') : color('textTertiary');
+        const text =
+          pressed || hovered ? readableInk(fixedColor('primary.100')) : color('textTertiary');
         return (
           <View style={styles.row}>
             <View style={styles.lines}>

@@ -2,11 +2,10 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { ButtonLorvo } from '../../components/ButtonLorvo';
-import { Glyph } from '../../components/Glyph';
-import { TextLorvo } from '../../components/TextLorvo';
 import { widthResponsive, widthResponsiveInt } from '../../components/responsive';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
+import { InlineError } from './InlineError';
 import { FieldButton, FieldGlyph, FormField, KeyDisc, type FieldTone } from './FormField';
 import { hasEmailForm, invalidLoginFields, type LoginValues } from './signInValidation';
 
@@ -130,12 +129,7 @@ export function LoginForm({
         }
       />
       {isInvalid ? (
-        <View style={[styles.errorLine, { width: widthResponsive() }]} testID="login-error">
-          <Glyph name="alert-circle-outline" size={18} color={fixedColor('errors.50')} />
-          <TextLorvo color={fixedColor('errors.50')} style={styles.errorText} numberOfLines={3}>
-            {errorMessage}
-          </TextLorvo>
-        </View>
+        <InlineError testID="login-error" message={errorMessage} />
       ) : null}
       {isLandScape ? (
         <View style={[styles.row, { width: widthResponsive() }]}>
@@ -162,7 +156,5 @@ export function LoginForm({
 const styles = StyleSheet.create({
   form: { alignItems: 'center' },
   gap: { height: 12 },
-  errorLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  errorText: { flex: 1, fontSize: 13 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
 });
