@@ -138,6 +138,16 @@ export const en = {
   CLOSE_APP: 'Close the application',
   SHOW_PASSWORDS: 'Show passwords',
   HIDE_PASSWORDS: 'Hide passwords',
+  // Password checklist and field feedback.
+  PASSWORD_RULE_6_CHARS: 'At least 6 characters',
+  PASSWORD_RULE_8_CHARS: 'At least 8 characters',
+  PASSWORD_RULE_UPPERCASE: 'One uppercase letter',
+  PASSWORD_RULE_LOWERCASE: 'One lowercase letter',
+  PASSWORD_RULE_DIGIT: 'One number from 0-9',
+  PASSWORD_RULE_SPECIAL: 'One special character (@$!%*?&#)',
+  PASSWORD_RULE_ALLOWED: 'Only letters, numbers and @$!%*?&#',
+  PASSWORD_RULE_MET: 'done',
+  PASSWORD_RULE_NOT_MET: 'not yet',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -143,4 +143,14 @@ export const ptBR: Record<TranslationKey, string> = {
   CLOSE_APP: 'Fechar o aplicativo',
   SHOW_PASSWORDS: 'Mostrar senhas',
   HIDE_PASSWORDS: 'Ocultar senhas',
+  // Password checklist and field feedback.
+  PASSWORD_RULE_6_CHARS: 'Pelo menos 6 caracteres',
+  PASSWORD_RULE_8_CHARS: 'Pelo menos 8 caracteres',
+  PASSWORD_RULE_UPPERCASE: 'Uma letra maiúscula',
+  PASSWORD_RULE_LOWERCASE: 'Uma letra minúscula',
+  PASSWORD_RULE_DIGIT: 'Um número de 0-9',
+  PASSWORD_RULE_SPECIAL: 'Um caractere especial (@$!%*?&#)',
+  PASSWORD_RULE_ALLOWED: 'Apenas letras, números e @$!%*?&#',
+  PASSWORD_RULE_MET: 'cumprido',
+  PASSWORD_RULE_NOT_MET: 'ainda não',
 };

@@ -38,8 +38,8 @@ describe('language tag mapping', () => {
 });
 
 describe('tables', () => {
-  it('hold exactly the same 128 keys', () => {
-    expect(Object.keys(en)).toHaveLength(128);
+  it('hold exactly the same 137 keys', () => {
+    expect(Object.keys(en)).toHaveLength(137);
     expect(Object.keys(ptBR).sort()).toEqual(Object.keys(en).sort());
   });
 

@@ -14,6 +14,7 @@ export function InlineError({ message, testID }: { message: string; testID: stri
   return (
     <View
       testID={testID}
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="assertive"
       style={[styles.line, { width: widthResponsive() }]}

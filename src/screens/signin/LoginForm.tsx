@@ -24,8 +24,9 @@ export type LoginFormProps = {
 type Field = keyof LoginValues;
 
 /**
- * The two fields, which of them the user has left, and a submit that marks both as left and
- * hands the values on only when both are acceptable.
+ * The two fields, which of them the user has left, and a submit that hands the values on only
+ * when both are acceptable. A field shows its error once it was left with text in it, or after
+ * a submit: tabbing through the empty form leaves it calm.
  */
 function useLoginFields(onValid: (values: LoginValues) => void) {
   const [values, setValues] = useState<LoginValues>({ username: '', password: '' });
@@ -33,15 +34,17 @@ function useLoginFields(onValid: (values: LoginValues) => void) {
     username: false,
     password: false,
   });
+  const [submitted, setSubmitted] = useState(false);
   const invalid = invalidLoginFields(values);
   return {
     values,
     change: (field: Field) => (text: string) => setValues((now) => ({ ...now, [field]: text })),
     leave: (field: Field) => setTouched((now) => ({ ...now, [field]: true })),
-    /** Left by the user and not acceptable. */
-    hasError: (field: Field) => touched[field] && invalid.includes(field),
+    /** Not acceptable, after a submit or once left with text in it. */
+    hasError: (field: Field) =>
+      (submitted || (touched[field] && values[field] !== '')) && invalid.includes(field),
     submit: () => {
-      setTouched({ username: true, password: true });
+      setSubmitted(true);
       if (invalid.length === 0) onValid(values);
     },
   };
@@ -128,9 +131,7 @@ export function LoginForm({
           />
         }
       />
-      {isInvalid ? (
-        <InlineError testID="login-error" message={errorMessage} />
-      ) : null}
+      {isInvalid ? <InlineError testID="login-error" message={errorMessage} /> : null}
       {isLandScape ? (
         <View style={[styles.row, { width: widthResponsive() }]}>
           <ButtonLorvo

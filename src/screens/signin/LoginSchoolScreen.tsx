@@ -209,9 +209,7 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
                 ) : undefined
               }
             />
-            {invalid ? (
-              <InlineError testID="school-error" message={message} />
-            ) : null}
+            {invalid ? <InlineError testID="school-error" message={message} /> : null}
             {showBox ? (
               <View style={[styles.box, { width: widthResponsive() }]} testID="school-results">
                 {showNotFound ? (
