@@ -29,4 +29,6 @@ export function HitBox({ slop }: { slop: Required<Insets> }) {
   );
 }
 
-const styles = StyleSheet.create({ box: { position: 'absolute' } });
+// Every web view is positioned, so a later sibling would paint over the box's overhang and take
+// its presses: the box rises above them.
+const styles = StyleSheet.create({ box: { position: 'absolute', zIndex: 1 } });
