@@ -1,5 +1,6 @@
-// Pictures of screens for a person to look at (`npm run screens`): every shot at phone and
-// tablet size, in English and Portuguese, in both themes, into test-results/screens/.
+// Pictures of screens for a person to look at (`npm run screens`): every shot at phone, small
+// phone and tablet size, in English and Portuguese, in both themes, into test-results/screens/.
+// SHOTS_ONLY=PREFIX draws only the shots whose file name starts with PREFIX.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -18,6 +19,7 @@ const TABLET_AGENT =
   'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36';
 const SIZES = {
   phone: { viewport: { width: 390, height: 844 } },
+  small: { viewport: { width: 360, height: 640 } },
   tablet: { viewport: { width: 820, height: 1180 }, userAgent: TABLET_AGENT, hasTouch: true },
 };
 const LOCALES = { en: { tag: 'en-US', texts: en }, pt: { tag: 'pt-BR', texts: ptBR } };
@@ -51,6 +53,7 @@ export function drawShots(
             const first = sizeName === 'phone' && lang === 'en' && theme === 'default';
             if (shot.once && !first) continue;
             const name = `${shot.name}-${sizeName}-${lang}-${theme}`;
+            if (!name.startsWith(process.env.SHOTS_ONLY ?? '')) continue;
             it(name, async (t) => {
               process.env.SANDBOX_URL = app.baseUrl.replace(/\/$/, '');
               await app.withApp(t, { locale: tag, ...size }, async (page) => {
