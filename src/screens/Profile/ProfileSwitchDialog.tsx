@@ -6,7 +6,7 @@ import { TextLorvo } from '../../components/TextLorvo';
 import { useThemeColors } from '../../components/uiKit';
 import { Panel } from '../../launch/StatusContents';
 import type { ProfileRecord } from '../../services/types';
-import { fixedColor } from '../../theme';
+import { fixedColor, readableInk } from '../../theme';
 import { translate } from '../../translations';
 import { institutionLine } from './ProfileCard';
 import { fieldText } from './profileRecord';
@@ -35,7 +35,11 @@ export function ProfileSwitchDialog({ visible, profile, onConfirm, onCancel }: P
             {name || institution ? (
               <View testID="profile-switch-target" style={styles.target}>
                 {name ? (
-                  <TextLorvo color={color('textTertiary')} style={styles.targetName}>
+                  <TextLorvo
+                    color={color('textTertiary')}
+                    style={styles.targetName}
+                    numberOfLines={3}
+                  >
                     {name}
                   </TextLorvo>
                 ) : null}
@@ -57,7 +61,13 @@ export function ProfileSwitchDialog({ visible, profile, onConfirm, onCancel }: P
               accessibilityLabel={translate('UNDERSTOOD')}
               w="100%"
               marginTop={8}
-              leftIcon={<Glyph name="check-circle" size={20} color={fixedColor('primary.50')} />}
+              leftIcon={
+                <Glyph
+                  name="check-circle"
+                  size={20}
+                  color={readableInk(fixedColor('primary.100'))}
+                />
+              }
               onPress={onConfirm}
             >
               {translate('UNDERSTOOD')}
