@@ -89,6 +89,7 @@ describe('the checklist under a new password', () => {
         'PASSWORD_RULE_LOWERCASE',
         'PASSWORD_RULE_DIGIT',
         'PASSWORD_RULE_SPECIAL',
+        'PASSWORD_RULE_ALLOWED',
       ],
     ],
     [

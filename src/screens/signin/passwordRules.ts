@@ -44,7 +44,7 @@ const STRONG_RULES: [TranslationKey, (password: string) => boolean][] = [
   ['PASSWORD_RULE_LOWERCASE', (p) => /[a-z]/.test(p)],
   ['PASSWORD_RULE_DIGIT', (p) => /[0-9]/.test(p)],
   ['PASSWORD_RULE_SPECIAL', (p) => /[@$!%*?&#]/.test(p)],
-  ['PASSWORD_RULE_ALLOWED', (p) => p === '' || ALLOWED.test(p)],
+  ['PASSWORD_RULE_ALLOWED', (p) => ALLOWED.test(p)],
 ];
 
 /**
