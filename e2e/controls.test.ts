@@ -139,6 +139,7 @@ describe('controls', () => {
         const chosen = screen.getByTestId(`profile-card-${JSON.parse(current).id}`);
         await chosen.waitFor();
         assert.equal(await chosen.getAttribute('aria-selected'), 'true');
+      assert.equal(await chosen.getAttribute('aria-current'), 'true');
         assert.equal(await screen.locator('[aria-selected="true"]').count(), 1);
 
         const page2 = screen.getByTestId('profiles-page-2');

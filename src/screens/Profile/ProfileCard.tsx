@@ -35,6 +35,8 @@ export function ProfileCard({ profile, current = false, onPress }: CardProps) {
       accessibilityRole="button"
       accessibilityLabel={[name, institution].filter(Boolean).join(', ')}
       aria-selected={current}
+      // The web reads a button's selected state from aria-current; React Native has no prop for it.
+      {...(current ? ({ 'aria-current': 'true' } as object) : {})}
       onPress={() => onPress(profile)}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.card,
