@@ -170,10 +170,11 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
     [ink('texts.50', fixedColor('texts.50'))],
     [...onSky('card', themedColor('card', 100)), ...PLANETS],
   ),
-  // Sign-in pages: fixed greys, placeholders, the inline error, the profile list's intro.
+  // Fixed colours on white: the sign-in pages' greys, the placeholders of the default theme (the
+  // universe's are textSecondary, above), the inline errors, the profile list's intro.
   ...each(
     'both',
-    'sign-in text',
+    'fixed text on white',
     [
       ink('texts.100', fixedColor('texts.100')),
       ink('inputs.100', fixedColor('inputs.100')),
