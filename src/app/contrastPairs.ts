@@ -160,7 +160,13 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
   onFill('label on pressed lilac', fixedColor('primary.200')),
   onFill('"Update" label', fixedColor('lorvo.50')),
   onFill('"Update" label, pressed', fixedColor('lorvo.100')),
-  onFill('outline button label', 'white', fixedColor('primary.200')),
+  // Outline buttons: the theme's lilac text on the page and on the dialog.
+  onFill('outline button label, default', 'white', themedColor('textQuaternary', 50)),
+  onFill(
+    'outline button label, universe dialog',
+    themedColor('modal', 100),
+    themedColor('textQuaternary', 100),
+  ),
   // Provider buttons and the default library card's name.
   onFill('provider button label', fixedColor('secondary.100'), fixedColor('texts.300')),
   // The universe card's name and description (white on the card, over sky and planets).

@@ -15,6 +15,7 @@ import {
 import { fixedColor, readableInk } from '../theme';
 import { widthResponsive } from './responsive';
 import { HitBox, MIN_TOUCH_SIZE, touchSlop } from './touchTarget';
+import { useThemeColors } from './uiKit';
 
 export type ButtonVariant = 'solid' | 'outline' | 'ghost';
 
@@ -52,11 +53,12 @@ type Scheme = {
   /** Fixed label; else the ink of the fill. */ label?: string;
 };
 
-function schemeOf(variant: ButtonVariant): Scheme {
+// The outline's label sits on the page or the dialog: the theme's lilac text, dark lilac on white
+// and white on the universe's navy.
+function schemeOf(variant: ButtonVariant, outlineLabel: string): Scheme {
   return variant === 'solid'
     ? { bg: fixedColor('primary.100'), pressed: fixedColor('primary.200') }
-    : // The outline's label sits on the page: the darker lilac reads on white.
-      { bg: 'transparent', pressed: fixedColor('inputs.600'), label: fixedColor('primary.200') };
+    : { bg: 'transparent', pressed: fixedColor('inputs.600'), label: outlineLabel };
 }
 
 /** The standard button: primary colours, pill-shaped, 36 high, the form width by default. */
@@ -78,7 +80,8 @@ export function ButtonLorvo({
   accessibilityState,
   ...pressable
 }: ButtonLorvoProps) {
-  const scheme = schemeOf(variant);
+  const { color } = useThemeColors();
+  const scheme = schemeOf(variant, color('textQuaternary'));
   const disabled = isDisabled || isLoading;
   const width = w ?? widthResponsive();
   // Drawn as the Parts size it (36 high, or a caller's smaller height); touched at 44 or more.
