@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
 import { kitColor } from '../../components/kitColors';
@@ -11,6 +12,10 @@ const ERROR_TEXT = kitColor('red.700');
 
 /** The error line under a sign-in form, announced by screen readers as it appears. */
 export function InlineError({ message, testID }: { message: string; testID: string }) {
+  useEffect(() => {
+    // Android's live region speaks by itself; VoiceOver reads an alert only when focus reaches it.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+  }, [message]);
   return (
     <View
       testID={testID}

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { fixedColor } from '../../theme';
 
@@ -137,8 +137,11 @@ describe('sign-in form', () => {
       'Incorrect Login or Password, check spelling and try again.',
       { exact: false },
     );
-    // Announced as it appears.
+    // Announced as it appears: an alert with a live region, and spoken at once on iOS.
     expect(screen.getByRole('alert')).toBe(screen.getByTestId('login-error'));
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(
+      'Incorrect Login or Password, check spelling and try again.',
+    );
   });
 
   it('puts the forgotten-password button beside "LOGIN" in the wide layout', () => {
