@@ -1,5 +1,6 @@
 // Pictures of screens for a person to look at (`npm run screens`): every shot at phone, small
 // phone and tablet size, in English and Portuguese, in both themes, into test-results/screens/.
+// SHOTS_ONLY=PREFIX draws only the shots whose file name starts with PREFIX.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -52,6 +53,7 @@ export function drawShots(
             const first = sizeName === 'phone' && lang === 'en' && theme === 'default';
             if (shot.once && !first) continue;
             const name = `${shot.name}-${sizeName}-${lang}-${theme}`;
+            if (!name.startsWith(process.env.SHOTS_ONLY ?? '')) continue;
             it(name, async (t) => {
               process.env.SANDBOX_URL = app.baseUrl.replace(/\/$/, '');
               await app.withApp(t, { locale: tag, ...size }, async (page) => {

@@ -12,8 +12,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fixedColor } from '../theme';
+import { fixedColor, readableInk } from '../theme';
 import { widthResponsive } from './responsive';
+import { HitBox, MIN_TOUCH_SIZE, touchSlop } from './touchTarget';
+import { useThemeColors } from './uiKit';
 
 export type ButtonVariant = 'solid' | 'outline' | 'ghost';
 
@@ -34,6 +36,7 @@ export type ButtonLorvoProps = Omit<PressableProps, 'children' | 'style' | 'disa
   bdColor?: string;
   bg?: string;
   pressedBg?: string;
+  /** Label colour in every state; by default the ink that reads on the fill drawn. */
   labelColor?: string;
   spinnerColor?: string;
   /** Shown before the label, such as a provider's logo. */
@@ -43,17 +46,19 @@ export type ButtonLorvoProps = Omit<PressableProps, 'children' | 'style' | 'disa
 };
 
 const HEIGHT = 36;
-// The visible button is 36 high; the touch area reaches the 44 that fingers need.
-const HIT_SLOP = { top: 4, bottom: 4 };
 
-function schemeOf(variant: ButtonVariant) {
+type Scheme = {
+  bg: string;
+  pressed: string;
+  /** Fixed label; else the ink of the fill. */ label?: string;
+};
+
+// The outline's label sits on the page or the dialog: the theme's lilac text, dark lilac on white
+// and white on the universe's navy.
+function schemeOf(variant: ButtonVariant, outlineLabel: string): Scheme {
   return variant === 'solid'
-    ? {
-        bg: fixedColor('primary.100'),
-        pressed: fixedColor('primary.200'),
-        label: fixedColor('primary.50'),
-      }
-    : { bg: 'transparent', pressed: fixedColor('inputs.600'), label: fixedColor('primary.100') };
+    ? { bg: fixedColor('primary.100'), pressed: fixedColor('primary.200') }
+    : { bg: 'transparent', pressed: fixedColor('inputs.600'), label: outlineLabel };
 }
 
 /** The standard button: primary colours, pill-shaped, 36 high, the form width by default. */
@@ -75,41 +80,59 @@ export function ButtonLorvo({
   accessibilityState,
   ...pressable
 }: ButtonLorvoProps) {
-  const scheme = schemeOf(variant);
+  const { color } = useThemeColors();
+  const scheme = schemeOf(variant, color('textQuaternary'));
   const disabled = isDisabled || isLoading;
-  const label = labelColor ?? scheme.label;
+  const width = w ?? widthResponsive();
+  // Drawn as the Parts size it (36 high, or a caller's smaller height); touched at 44 or more.
+  const drawnHeight = StyleSheet.flatten(style)?.height;
+  const slop = touchSlop(
+    typeof width === 'number' ? width : MIN_TOUCH_SIZE,
+    typeof drawnHeight === 'number' ? drawnHeight : HEIGHT,
+  );
+  const fill = (pressed: boolean) => (pressed ? (pressedBg ?? scheme.pressed) : (bg ?? scheme.bg));
+  // White on the pressed lilac, dark on the resting lilac and the orange: whichever reads.
+  const label = (pressed: boolean) => labelColor ?? scheme.label ?? readableInk(fill(pressed));
   return (
     <Pressable
       accessibilityRole="button"
-      hitSlop={HIT_SLOP}
+      hitSlop={slop}
       {...pressable}
       disabled={disabled}
       accessibilityState={{ ...accessibilityState, disabled, busy: isLoading }}
       style={({ pressed }) => [
         styles.button,
         {
-          width: w ?? widthResponsive(),
+          width,
           marginTop: marginTop ? marginTop : 20,
           borderColor: bdColor ?? 'transparent',
-          backgroundColor: pressed ? (pressedBg ?? scheme.pressed) : (bg ?? scheme.bg),
+          backgroundColor: fill(pressed),
         },
         isDisabled && !isLoading && styles.disabled,
         style,
       ]}
     >
-      {isLoading ? (
-        <ActivityIndicator size="small" color={spinnerColor ?? label} />
-      ) : (
-        <View style={styles.content}>
-          {leftIcon}
-          {typeof children === 'string' ? (
-            <Text style={[styles.label, { color: label }, labelStyle]} numberOfLines={1}>
-              {children}
-            </Text>
+      {({ pressed }) => (
+        <>
+          <HitBox slop={slop} />
+          {isLoading ? (
+            <ActivityIndicator size="small" color={spinnerColor ?? label(false)} />
           ) : (
-            children
+            <View style={styles.content}>
+              {leftIcon}
+              {typeof children === 'string' ? (
+                <Text
+                  style={[styles.label, { color: label(pressed) }, labelStyle]}
+                  numberOfLines={1}
+                >
+                  {children}
+                </Text>
+              ) : (
+                children
+              )}
+            </View>
           )}
-        </View>
+        </>
       )}
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Glyph } from './Glyph';
+import { HitBox, touchSlop } from './touchTarget';
 import { useThemeColors } from './uiKit';
 
 export type IconPressedProps = {
@@ -11,8 +12,7 @@ export type IconPressedProps = {
 };
 
 const SIZE = 30;
-// 30 on screen, 44 to the finger.
-const HIT_SLOP = { top: 7, bottom: 7, left: 7, right: 7 };
+const SLOP = touchSlop(SIZE, SIZE);
 
 /** A round options button holding a vertical three-dot glyph. */
 export function IconPressed({ onPress, accessibilityLabel, testID }: IconPressedProps) {
@@ -22,10 +22,11 @@ export function IconPressed({ onPress, accessibilityLabel, testID }: IconPressed
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      hitSlop={HIT_SLOP}
+      hitSlop={SLOP}
       onPress={onPress}
       style={({ pressed }) => [styles.circle, pressed && { backgroundColor: color('pressed') }]}
     >
+      <HitBox slop={SLOP} />
       <Glyph name="dots-vertical" size={20} color={color('iconSecondary')} />
     </Pressable>
   );

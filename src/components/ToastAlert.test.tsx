@@ -1,15 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fixedColor } from '../theme';
 import { kitColor } from './kitColors';
 import { ToastAlert, type ToastAlertProps } from './ToastAlert';
 
 describe('ToastAlert', () => {
   it.each<[ToastAlertProps['variant'], ToastAlertProps['status'], string]>([
-    ['solid', 'error', kitColor('light.50')],
-    ['solid', 'warning', kitColor('light.50')],
-    ['outline', 'error', fixedColor('errors.50')],
+    // On the solid fills white reads on none: near-black on amber, black on the red.
+    ['solid', 'error', '#000000'],
+    ['solid', 'warning', '#212121'],
+    ['outline', 'error', kitColor('red.700')],
     ['subtle', 'info', kitColor('dark.50')],
     ['left-accent', 'warning', kitColor('dark.50')],
   ])('a %s %s alert writes in its variant colour', (variant, status, text) => {

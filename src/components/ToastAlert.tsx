@@ -1,13 +1,10 @@
 import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { fixedColor } from '../theme';
 import { translate } from '../translations';
-import { Glyph, type GlyphName } from './Glyph';
-import { kitColor } from './kitColors';
+import { Glyph } from './Glyph';
 import { hideToast } from './toast';
-
-export type ToastStatus = 'info' | 'error' | 'warning' | 'success';
-export type ToastVariant = 'solid' | 'outline' | 'subtle' | 'left-accent' | 'top-accent';
+import { toastGlyph, toastLooks, type ToastStatus, type ToastVariant } from './toastLooks';
+import { HitBox, touchSlop } from './touchTarget';
 
 /** What a toast says and how it looks. */
 export type ToastAlertContent = {
@@ -19,29 +16,12 @@ export type ToastAlertContent = {
   isClosable?: boolean;
 };
 
+export type { ToastStatus, ToastVariant } from './toastLooks';
+
 export type ToastAlertProps = ToastAlertContent & ViewProps & { id?: string };
 
-const STATUS: Record<ToastStatus, { glyph: GlyphName; strong: string; tint: string }> = {
-  info: {
-    glyph: 'information',
-    strong: kitColor('blue.600'),
-    tint: fixedColor('notification.200'),
-  },
-  error: {
-    glyph: 'alert-circle',
-    strong: fixedColor('errors.50'),
-    tint: fixedColor('notification.100'),
-  },
-  warning: { glyph: 'alert', strong: fixedColor('amber.400'), tint: fixedColor('notification.50') },
-  success: { glyph: 'check-circle', strong: kitColor('green.600'), tint: kitColor('green.100') },
-};
-
-function looks(status: ToastStatus, variant: ToastVariant) {
-  const { strong, tint } = STATUS[status];
-  if (variant === 'solid') return { bg: strong, border: strong, text: kitColor('light.50') };
-  if (variant === 'outline') return { bg: kitColor('light.50'), border: strong, text: strong };
-  return { bg: tint, border: strong, text: kitColor('dark.50') };
-}
+const CLOSE_SIZE = 20;
+const CLOSE_SLOP = touchSlop(CLOSE_SIZE, CLOSE_SIZE);
 
 /** The body of a toast: an alert box with the status icon, the title and an optional line. */
 export function ToastAlert({
@@ -54,8 +34,7 @@ export function ToastAlert({
   style,
   ...rest
 }: ToastAlertProps) {
-  const look = looks(status, variant);
-  const closeColor = variant === 'solid' ? kitColor('light.50') : kitColor('dark.50');
+  const look = toastLooks(status, variant);
   return (
     <View
       accessibilityRole="alert"
@@ -71,17 +50,18 @@ export function ToastAlert({
       ]}
     >
       <View style={styles.row}>
-        <Glyph name={STATUS[status].glyph} size={20} color={look.text} />
+        <Glyph name={toastGlyph(status)} size={20} color={look.text} />
         <Text style={[styles.title, { color: look.text }]}>{title}</Text>
         {isClosable && id !== undefined ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={translate('CLOSE')}
-            hitSlop={12}
+            hitSlop={CLOSE_SLOP}
             onPress={() => hideToast(id)}
             style={styles.close}
           >
-            <Glyph name="close" size={18} color={closeColor} />
+            <HitBox slop={CLOSE_SLOP} />
+            <Glyph name="close" size={18} color={look.text} />
           </Pressable>
         ) : null}
       </View>
@@ -107,6 +87,6 @@ const styles = StyleSheet.create({
   androidLift: { marginTop: -10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flexShrink: 1, fontSize: 15, fontWeight: '500' },
-  close: { marginLeft: 'auto', width: 20, height: 20, alignItems: 'center' },
+  close: { marginLeft: 'auto', width: CLOSE_SIZE, height: CLOSE_SIZE, alignItems: 'center' },
   description: { fontSize: 14, marginLeft: 28 },
 });

@@ -13,6 +13,7 @@ export const GLYPHS = {
   'check-circle': 984544,
   'chevron-left': 983361,
   'chevron-right': 983362,
+  'circle-outline': 984934,
   close: 983382,
   'close-circle': 983385,
   'cloud-alert-outline': 990176,

@@ -43,7 +43,7 @@ afterEach(() => {
 
 const loginToast: ToastRequest = {
   id: 'toast-login-email',
-  title: 'Unknown error, refresh the page or try again later.',
+  title: 'Unknown error, please try again later.',
   status: 'error',
   variant: 'solid',
   duration: 4000,

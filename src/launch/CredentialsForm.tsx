@@ -78,7 +78,7 @@ type FormProps = {
 };
 
 export function CredentialsForm({ formData, isInvalid, goBack, onValid }: FormProps) {
-  const { color } = useThemeColors();
+  const { color, isDefault } = useThemeColors();
   const tablet = isTablet();
   const [showPasswords, setShowPasswords] = useState(false);
   // Labels that differ only in spaces or case share one key; the form names fields by position
@@ -121,7 +121,7 @@ export function CredentialsForm({ formData, isInvalid, goBack, onValid }: FormPr
                 testID={`credential-input-${index}`}
                 accessibilityLabel={input.label}
                 placeholder={input.label}
-                placeholderTextColor={fixedColor('inputs.300')}
+                placeholderTextColor={isDefault ? fixedColor('texts.100') : color('textSecondary')}
                 autoCapitalize="none"
                 secureTextEntry={password && !showPasswords}
                 value={form.values[name]}

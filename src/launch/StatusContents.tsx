@@ -265,7 +265,14 @@ const styles = StyleSheet.create({
   large: { fontSize: 24 },
   bold: { fontWeight: '700' },
   small: { fontSize: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', width: '100%', marginTop: 8 },
+  // Spread across the panel, so the tablet's wider dialog has no empty side.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    width: '100%',
+    marginTop: 8,
+  },
   planetArea: { width: '60%', height: 139, alignItems: 'center', justifyContent: 'center' },
   planet: { position: 'absolute', width: 380, height: 139 },
   errorBody: { alignItems: 'center', maxHeight: 434, width: '100%' },

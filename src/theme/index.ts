@@ -45,3 +45,6 @@ export function isDefaultTheme(typeTheme: string): boolean {
 export function modeForSkin(skin: unknown): ThemeMode {
   return skin === 1 ? 'default' : 'universe';
 }
+
+export { contrastRatio, NEEDED_RATIO, over, parseColor, readableInk } from './contrast';
+export type { ContrastKind } from './contrast';

@@ -1,6 +1,7 @@
 // Every colour token of the app, by column. Columns 50 and 100 are the two themes' entries; the
 // further columns are fixed shades read by name ("primary.200"). Also handed to the UI kit as
-// its theme at start.
+// its theme at start. The text tokens are dark enough for 4.5:1 on every surface they meet
+// (src/app/contrastPairs.ts checks each pair).
 export const palette = {
   primary: {
     50: 'white',
@@ -40,19 +41,19 @@ export const palette = {
   pressed: { 50: '#DEE4ED', 100: '#B971E0' },
   pressedSecondary: { 50: '#DEE4ED', 100: 'rgba(255, 255, 255, 0.05)' },
   icon: { 50: '#5D6675', 100: 'white' },
-  iconSecondary: { 50: '#A2AFC4', 100: 'white' },
+  iconSecondary: { 50: '#788293', 100: 'white' },
   iconTertiary: { 50: '#5D6675', 100: '#FFFFFF' },
-  iconQuaternary: { 50: '#8E919B', 100: '#FFFFFF' },
+  iconQuaternary: { 50: '#7C7F89', 100: '#FFFFFF' },
   skeletonStart: { 50: '#DEE4ED', 100: 'rgba(0,0,0,0.1)' },
   skeletonEnd: { 50: '#F2F4F9', 100: 'rgba(0,0,0,0.2)' },
   card: { 50: '#F2F4F9', 100: 'rgba(255, 255, 255, 0.05)' },
-  textPrimary: { 50: '#757575', 100: '#FFFFFF' },
-  textSecondary: { 50: '#3E3E3E', 100: 'rgba(255, 255, 255, 0.8)' },
+  textPrimary: { 50: '#6B6B6B', 100: '#FFFFFF' },
+  textSecondary: { 50: '#3E3E3E', 100: 'rgba(255, 255, 255, 0.95)' },
   textTertiary: { 50: '#3E3E3E', 100: '#FFFFFF' },
-  textQuaternary: { 50: '#B971E0', 100: '#FFFFFF' },
+  textQuaternary: { 50: '#9A38CE', 100: '#FFFFFF' },
   textFifth: { 50: '#424242', 100: '#FFFFFF' },
   textSix: { 50: '#212121', 100: '#FFFFFF' },
-  textSeven: { 50: '#6E7A8C', 100: '#FFFFFF' },
+  textSeven: { 50: '#5D6675', 100: '#FFFFFF' },
   headerBg: { 50: '#FFFFFF', 100: 'rgba(0, 0, 0, 0)' },
   inputSearch: { 50: '#F2F4F9', 100: 'rgba(255, 255, 255, 0.05)' },
   modal: { 50: '#FFFFFF', 100: '#1F215C' },

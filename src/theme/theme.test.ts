@@ -22,8 +22,8 @@ describe('themed lookup', () => {
   it.each<[ThemedToken, PaletteColumn, string]>([
     ['card', 50, '#F2F4F9'],
     ['card', 100, 'rgba(255, 255, 255, 0.05)'],
-    ['textSecondary', 100, 'rgba(255, 255, 255, 0.8)'],
-    ['textQuaternary', 50, '#B971E0'],
+    ['textSecondary', 100, 'rgba(255, 255, 255, 0.95)'],
+    ['textQuaternary', 50, '#9A38CE'],
     ['headerBg', 100, 'rgba(0, 0, 0, 0)'],
     ['headerSecondary', 100, 'rgba(0,0,0,0)'],
     ['skeletonStart', 100, 'rgba(0,0,0,0.1)'],

@@ -19,10 +19,10 @@ export const ptBR: Record<TranslationKey, string> = {
   LOGIN: 'Fazer login',
   INCORRET_ACCESS: 'Login ou senha incorretos, confira a digitação e tente novamente.',
   USER_NOT_FOUND: 'Não foi possível entrar, usuário não encontrado.',
-  UNKNOWN_ERROR: 'Erro desconhecido, atualize a página ou tente novamente mais tarde.',
+  UNKNOWN_ERROR: 'Erro desconhecido, tente novamente mais tarde.',
   SEARCH_SCHOOL: 'Qual escola você quer acessar?',
   BACK_START: 'Voltar ao início',
-  CONTINUE_FILL_OUT_FIELD: 'Selecione uma escola para continua',
+  CONTINUE_FILL_OUT_FIELD: 'Selecione uma escola para continuar',
   USER_NOT_SCHOOL:
     'O usuário não está cadastrado nesta escola. Busque outra escola ou volte ao início.',
   QRCODE_ACCESS: 'Acesso por QR Code',
@@ -64,7 +64,7 @@ export const ptBR: Record<TranslationKey, string> = {
   UPDATE: 'Atualizar',
   OPS_NO_APPS: 'Ops! Parece que não há apps na sua biblioteca',
   CONTACT_ADM_INSTITUTE: 'Fale com um administrador da sua instituição de ensino',
-  WELCOME_LORVO: 'Bem vindo(a) ao Lorvo Pradina',
+  WELCOME_LORVO: 'Bem-vindo(a) ao Lorvo Pradina',
   SELECT_PROFILE_CONTINUE: 'Selecione seu perfil para continuar',
   YOU_CHANGE_PROFILE:
     'Você poderá trocar o perfil de acesso a qualquer momento clicando no seu perfil pelo menu lateral.',
@@ -73,7 +73,7 @@ export const ptBR: Record<TranslationKey, string> = {
   CLICK_CHANGE_PROFILE: 'Clique em um perfil abaixo para trocar seu acesso',
   YOU_ARE_CHANGE_PROFILE: 'Você está trocando de perfil',
   CLICKING_CONTINUE:
-    'Ao clicar em continuar você passará a utilizar um usuário diferente do qual você está no momento. Para continuar clique em “Entendido” ou “Cancelar” para não realizar a ação.',
+    'Ao continuar, você passará a utilizar um usuário diferente daquele que você está usando no momento. Para continuar, clique em “Entendido”, ou em “Cancelar” para não realizar a ação.',
   UNDERSTOOD: 'Entendido',
   CANCEL: 'Cancelar',
   ACCESS_TO: 'Acesso ao',
@@ -98,7 +98,7 @@ export const ptBR: Record<TranslationKey, string> = {
   REPEAT_NEW_PASSWORD: 'Repita sua nova senha',
   PASSWORD_DONT_MATCH: 'As senhas não coincidem.',
   ENTER_RECOVERY_CODE:
-    'Insira abaixo o código de recuperação recebido por e-mail e em seguida em sua nova senha. Sua senha deve conter ao menos uma letra maiúscula, uma minúscula, um número de 0-9 e um caractere especial (@$!%*?&#).',
+    'Insira abaixo o código de recuperação recebido por e-mail e em seguida sua nova senha. Sua senha deve conter ao menos uma letra maiúscula, uma minúscula, um número de 0-9 e um caractere especial (@$!%*?&#).',
   RECOVERY_CODE: 'Código de recuperação',
   PASSWORD_CHANGED: 'Senha alterada',
   YOU_CAN_ACCESS_LORVO: 'Agora você já pode acessar o Lorvo com sua nova senha',
@@ -162,4 +162,14 @@ export const ptBR: Record<TranslationKey, string> = {
   NO_SCHOOL_PROFILE:
     'Esta conta ainda não tem um perfil de escola. Peça à sua escola para criar um.',
   SESSION_ENDED: 'Sua sessão terminou. Faça login novamente.',
+  // Password checklist and field feedback.
+  PASSWORD_RULE_6_CHARS: 'Pelo menos 6 caracteres',
+  PASSWORD_RULE_8_CHARS: 'Pelo menos 8 caracteres',
+  PASSWORD_RULE_UPPERCASE: 'Uma letra maiúscula',
+  PASSWORD_RULE_LOWERCASE: 'Uma letra minúscula',
+  PASSWORD_RULE_DIGIT: 'Um número de 0-9',
+  PASSWORD_RULE_SPECIAL: 'Um caractere especial (@$!%*?&#)',
+  PASSWORD_RULE_ALLOWED: 'Apenas letras, números e @$!%*?&#',
+  PASSWORD_RULE_MET: 'cumprido',
+  PASSWORD_RULE_NOT_MET: 'ainda não',
 };

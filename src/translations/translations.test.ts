@@ -38,8 +38,8 @@ describe('language tag mapping', () => {
 });
 
 describe('tables', () => {
-  it('hold exactly the same 142 keys', () => {
-    expect(Object.keys(en)).toHaveLength(142);
+  it('hold exactly the same 151 keys', () => {
+    expect(Object.keys(en)).toHaveLength(151);
     expect(Object.keys(ptBR).sort()).toEqual(Object.keys(en).sort());
   });
 
@@ -68,16 +68,16 @@ describe('tables', () => {
     ['LORVO_UNIVERSE', 'Universo Lorvo'],
     ['LOGIN', 'Fazer login'],
     ['EMAIL_OR_CODE_STUDENT', 'E-mail ou Código do Aluno'],
-    ['CONTINUE_FILL_OUT_FIELD', 'Selecione uma escola para continua'],
+    ['CONTINUE_FILL_OUT_FIELD', 'Selecione uma escola para continuar'],
     ['CONNECTOR_TO', 'Conectando-se ao'],
-    ['WELCOME_LORVO', 'Bem vindo(a) ao Lorvo Pradina'],
+    ['WELCOME_LORVO', 'Bem-vindo(a) ao Lorvo Pradina'],
     [
       'YOU_CHANGE_PROFILE',
       'Você poderá trocar o perfil de acesso a qualquer momento clicando no seu perfil pelo menu lateral.',
     ],
     [
       'CLICKING_CONTINUE',
-      'Ao clicar em continuar você passará a utilizar um usuário diferente do qual você está no momento. Para continuar clique em \u201cEntendido\u201d ou \u201cCancelar\u201d para não realizar a ação.',
+      'Ao continuar, você passará a utilizar um usuário diferente daquele que você está usando no momento. Para continuar, clique em \u201cEntendido\u201d, ou em \u201cCancelar\u201d para não realizar a ação.',
     ],
     [
       'PASSWORD_ROLES',
@@ -85,7 +85,7 @@ describe('tables', () => {
     ],
     [
       'ENTER_RECOVERY_CODE',
-      'Insira abaixo o código de recuperação recebido por e-mail e em seguida em sua nova senha. Sua senha deve conter ao menos uma letra maiúscula, uma minúscula, um número de 0-9 e um caractere especial (@$!%*?&#).',
+      'Insira abaixo o código de recuperação recebido por e-mail e em seguida sua nova senha. Sua senha deve conter ao menos uma letra maiúscula, uma minúscula, um número de 0-9 e um caractere especial (@$!%*?&#).',
     ],
   ])('Portuguese %s reads exactly as agreed', (key, text) => {
     expect(ptBR[key]).toBe(text);
@@ -95,15 +95,12 @@ describe('tables', () => {
     ['ATTENTION', 'Atenção'],
     ['ALL_PLANETS', 'Todos os Planetas'],
     ['LORVO_UNIVERSE', 'Universo Lorvo'],
-    ['CONNECTOR_TO', 'Connector to'],
+    ['CONNECTOR_TO', 'Connecting to'],
     ['EXIT', 'Go out'],
-    [
-      'SEND_CODE_YOUR_EMAIL',
-      'Well send a code to your email so you can regain your access to the lorvo.',
-    ],
+    ['SEND_CODE_YOUR_EMAIL', "We'll send a code to your email so you can regain access to Lorvo."],
     [
       'CLICKING_CONTINUE',
-      "When you click on continue, you will use a different user from the one you are currently using. Click 'Understood' or 'Cancel' to not proceed with the action",
+      "When you continue, you will use a different user from the one you are currently using. Click 'Understood' to continue or 'Cancel' to not proceed with the action.",
     ],
   ])('English %s reads exactly as agreed', (key, text) => {
     expect(en[key]).toBe(text);

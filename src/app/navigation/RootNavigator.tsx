@@ -11,6 +11,7 @@ import { LoginEmailScreen } from '../../screens/signin/LoginEmailScreen';
 import { onSessionEnded } from '../../services/session';
 import { changeOrientation } from '../../state/store';
 import { translate } from '../../translations';
+import { documentTitle } from './documentTitle';
 import { lazyScreen } from './lazyScreen';
 import { linkingFor } from './linking';
 import { releaseBackKey } from './backKey';
@@ -152,6 +153,7 @@ export function RootNavigator({ isLogged }: { isLogged: boolean }) {
   const dispatch = useDispatch();
   // `isLogged` is the start's decision and does not change afterwards.
   const [guard] = useState(() => signedInGuard(isLogged, resetToHome));
+  const { isDefault } = useThemeColors();
 
   useEffect(() => orientation.subscribe((name) => dispatch(changeOrientation(name))), [dispatch]);
   useEffect(hideFailuresOnScreenChange, []);
@@ -171,6 +173,7 @@ export function RootNavigator({ isLogged }: { isLogged: boolean }) {
       ref={navigationRef}
       linking={linkingFor(isLogged)}
       onStateChange={guard.onState}
+      documentTitle={{ formatter: documentTitle(isDefault) }}
     >
       <Root.Navigator
         initialRouteName={isLogged ? 'HomeRoot' : 'LoginRoot'}

@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { LorvoSearch } from '../../assets/lorvo_search';
+import { UniverseEmpty } from '../../assets/universe-empty';
 import { TextLorvo } from '../../components/TextLorvo';
 import { useThemeColors } from '../../components/uiKit';
 import { translate } from '../../translations';
@@ -10,7 +11,11 @@ export function EmptyLibrary() {
   const { color, isDefault } = useThemeColors();
   return (
     <View testID="home-empty" style={styles.block}>
-      <LorvoSearch width={240} height={180} />
+      {isDefault ? (
+        <LorvoSearch width={240} height={180} />
+      ) : (
+        <UniverseEmpty width={240} height={180} />
+      )}
       <TextLorvo numberOfLines={3} color={color('textTertiary')} style={styles.title}>
         {translate(isDefault ? 'OPS_NO_APPS' : 'OPS_NO_APPS_UNIVERSE')}
       </TextLorvo>

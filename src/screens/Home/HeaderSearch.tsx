@@ -116,7 +116,7 @@ export function HeaderSearch({ navigation, animationStyles }: HeaderSearchProps)
               pressed && isDefault && { backgroundColor: fixedColor('primary.50') },
             ]}
           >
-            <Text style={[styles.cancelText, { color: fixedColor('primary.100') }]}>
+            <Text style={[styles.cancelText, { color: color('textQuaternary') }]}>
               {translate('CANCEL')}
             </Text>
           </Pressable>

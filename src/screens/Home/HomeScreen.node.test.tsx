@@ -288,15 +288,18 @@ describe('first load', () => {
 
 describe('empty library', () => {
   it.each([
-    ['default', '50', en.OPS_NO_APPS],
-    ['universe', 100, en.OPS_NO_APPS_UNIVERSE],
-  ] as const)('in the %s theme says so, with no title line', async (typeTheme, base, text) => {
+    ['default', '50', en.OPS_NO_APPS, false],
+    ['universe', 100, en.OPS_NO_APPS_UNIVERSE, true],
+  ] as const)('in the %s theme says so, with no title line', async (typeTheme, base, text, sky) => {
     store.dispatch(changeTypeThemeApp({ typeTheme, typeThemeBase: base }));
     await injectFault({ method: 'GET', path: LIBRARY, status: 200, body: { data: [] } });
     await home();
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByText(en.CONTACT_ADM_INSTITUTE)).toBeOnTheScreen();
     expect(screen.queryByTestId('home-title')).toBeNull();
+    // The universe draws its own picture: an empty orbit under the stars.
+    const art = screen.queryByTestId('universe-empty-art', { includeHiddenElements: true });
+    expect(art !== null).toBe(sky);
   });
 });
 

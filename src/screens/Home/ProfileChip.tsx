@@ -5,6 +5,7 @@ import { CircleProfile } from '../../assets/circle-profile';
 import { Glyph } from '../../components/Glyph';
 import { TextLorvo } from '../../components/TextLorvo';
 import { useThemeColors } from '../../components/uiKit';
+import { readableInk } from '../../theme';
 import { translate } from '../../translations';
 import { textOf, type ShownProfile } from './homeData';
 
@@ -22,19 +23,31 @@ export function ProfileChip({ profile, onPress }: { profile: ShownProfile; onPre
         { backgroundColor: pressed ? color('pressed') : color('card') },
       ]}
     >
-      <CircleProfile width={56} height={56} />
-      <View style={styles.lines}>
-        <TextLorvo testID="home-profile-name" color={color('textTertiary')} style={styles.name}>
-          {name}
-        </TextLorvo>
-        <TextLorvo numberOfLines={1} style={styles.detail}>
-          {textOf(profile?.institution_name)}
-        </TextLorvo>
-        <TextLorvo numberOfLines={1} style={styles.detail}>
-          {textOf(profile?.role_name)}
-        </TextLorvo>
-      </View>
-      <Glyph name="chevron-right" size={28} color={color('icon')} />
+      {({ pressed }) => {
+        // The universe's pressed chip is lilac, where its white text would not read.
+        const ink = pressed ? readableInk(color('pressed')) : undefined;
+        return (
+          <>
+            <CircleProfile width={56} height={56} />
+            <View style={styles.lines}>
+              <TextLorvo
+                testID="home-profile-name"
+                color={ink ?? color('textTertiary')}
+                style={styles.name}
+              >
+                {name}
+              </TextLorvo>
+              <TextLorvo color={ink} numberOfLines={1} style={styles.detail}>
+                {textOf(profile?.institution_name)}
+              </TextLorvo>
+              <TextLorvo color={ink} numberOfLines={1} style={styles.detail}>
+                {textOf(profile?.role_name)}
+              </TextLorvo>
+            </View>
+            <Glyph name="chevron-right" size={28} color={ink ?? color('icon')} />
+          </>
+        );
+      }}
     </Pressable>
   );
 }

@@ -32,9 +32,13 @@ describe('application search filter', () => {
     ['".*" nowhere, not everything', '.*', []],
     ['a space inside the name', 'de M', [3]],
     ['a leading space only where the name has one', ' Virtual', [1]],
-    ['an untrimmed query that no name holds', 'Sala Virtual ', []],
-    ['spaces the name keeps at its ends', '  Esp', [8]],
-    ['only spaces, where a name has two in a row', '  ', [8]],
+    ['a query with blanks around it, trimmed', 'Sala Virtual ', [1]],
+    ['a query with blanks around it, trimmed, in names that keep blanks', '  Esp', [8]],
+    ['the whole library for a query of blanks only', '  ', [1, 2, 3, 4, 5, 6, 7, 8]],
+    ['names with accents for a query without', 'matematica ', [3, 5, 7]],
+    ['names without accents for a query with', 'Sála', [1]],
+    ['a cedilla as its letter', 'espacos', [8]],
+    ['a blank inside the query as itself', 'de  M', []],
     ['nothing for a name no one has', 'Xadrez', []],
   ])('keeps %s', (_case, query, expected) => {
     expect(ids(filterApps(library, query))).toEqual(expected);

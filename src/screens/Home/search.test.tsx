@@ -112,12 +112,15 @@ describe('typing a query', () => {
     expect(screen.queryByTestId('search-clear')).toBeNull();
   });
 
-  it('keeps the query as typed: untrimmed, quoted in the heading', async () => {
+  it('keeps the query as typed in the heading, and matches it without blanks or accents', async () => {
     const { storedQuery } = await openSearch();
+    type('matematica ');
+    wait(1000);
+    expect(shownCards()).toEqual([3]);
     type('Leitura+ ');
     wait(1000);
     expect(storedQuery()).toBe('Leitura+ ');
-    expect(shownCards()).toEqual([]);
+    expect(shownCards()).toEqual([2]);
     expect(screen.getByTestId('search-heading').props.children).toBe(
       `${en.RESULTS_FOR} "Leitura+ "`,
     );

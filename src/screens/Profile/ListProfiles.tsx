@@ -17,7 +17,7 @@ import { ProfileCard, ProfilePlaceholder } from './ProfileCard';
 import { ProfilePager } from './ProfilePager';
 import { useProfilePages } from './profilePages';
 import { ProfileSearchField } from './ProfileSearchField';
-import { storeProfile } from './profileRecord';
+import { isSameProfile, storeProfile } from './profileRecord';
 
 const PLACEHOLDERS = 7;
 
@@ -31,6 +31,8 @@ export type ListProfilesProps = {
   contentRange?: string;
   isChangeProfile?: boolean;
   changeProfile?: (profile: ProfileRecord) => void;
+  /** Marked as selected in the list. */
+  currentProfile?: ProfileRecord;
 };
 
 export function ListProfiles({
@@ -39,6 +41,7 @@ export function ListProfiles({
   totalPages = 0,
   isChangeProfile = false,
   changeProfile,
+  currentProfile,
 }: ListProfilesProps) {
   const { color } = useThemeColors();
   const dispatch = useDispatch();
@@ -98,6 +101,7 @@ export function ListProfiles({
               <ProfileCard
                 key={`${String(profile.id)}-${index}`}
                 profile={profile}
+                current={currentProfile !== undefined && isSameProfile(profile, currentProfile)}
                 onPress={selectProfile}
               />
             ))}

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Glyph } from '../../components/Glyph';
 import { SkeletonBlock } from '../../components/Skeletons';
 import { TextLorvo } from '../../components/TextLorvo';
 import { useThemeColors } from '../../components/uiKit';
 import type { ProfileRecord } from '../../services/types';
-import { fixedColor } from '../../theme';
+import { fixedColor, readableInk } from '../../theme';
 import { fieldText } from './profileRecord';
 
 export const CARD_HEIGHT = 88;
@@ -16,10 +17,15 @@ export function institutionLine(profile: ProfileRecord): string {
   return institution && role ? `${institution} - ${role}` : institution || role;
 }
 
-type CardProps = { profile: ProfileRecord; onPress: (profile: ProfileRecord) => void };
+type CardProps = {
+  profile: ProfileRecord;
+  /** The profile in use: announced as selected and drawn with a check mark. */
+  current?: boolean;
+  onPress: (profile: ProfileRecord) => void;
+};
 
 /** One profile of the list: its name, school and role, and the school's address. */
-export function ProfileCard({ profile, onPress }: CardProps) {
+export function ProfileCard({ profile, current = false, onPress }: CardProps) {
   const { color } = useThemeColors();
   const name = fieldText(profile.name);
   const institution = institutionLine(profile);
@@ -28,6 +34,9 @@ export function ProfileCard({ profile, onPress }: CardProps) {
       testID={`profile-card-${fieldText(profile.id)}`}
       accessibilityRole="button"
       accessibilityLabel={[name, institution].filter(Boolean).join(', ')}
+      aria-selected={current}
+      // The web reads a button's selected state from aria-current; React Native has no prop for it.
+      {...(current ? ({ 'aria-current': 'true' } as object) : {})}
       onPress={() => onPress(profile)}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.card,
@@ -35,18 +44,22 @@ export function ProfileCard({ profile, onPress }: CardProps) {
       ]}
     >
       {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => {
-        const text = pressed || hovered ? fixedColor('primary.50') : color('textTertiary');
+        const text =
+          pressed || hovered ? readableInk(fixedColor('primary.100')) : color('textTertiary');
         return (
-          <View style={styles.lines}>
-            <TextLorvo color={text} style={styles.name}>
-              {name}
-            </TextLorvo>
-            <TextLorvo color={text} style={styles.institution}>
-              {institution}
-            </TextLorvo>
-            <TextLorvo color={text} style={styles.address} numberOfLines={1}>
-              {fieldText(profile.institution_address)}
-            </TextLorvo>
+          <View style={styles.row}>
+            <View style={styles.lines}>
+              <TextLorvo color={text} style={styles.name}>
+                {name}
+              </TextLorvo>
+              <TextLorvo color={text} style={styles.institution}>
+                {institution}
+              </TextLorvo>
+              <TextLorvo color={text} style={styles.address} numberOfLines={1}>
+                {fieldText(profile.institution_address)}
+              </TextLorvo>
+            </View>
+            {current ? <Glyph name="check-circle" size={24} color={text} /> : null}
           </View>
         );
       }}
@@ -67,7 +80,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     justifyContent: 'center',
   },
-  lines: { gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  lines: { flex: 1, gap: 2 },
   name: { fontSize: 16, fontWeight: '700' },
   institution: { fontSize: 14 },
   address: { fontSize: 12, fontWeight: '600' },

@@ -11,7 +11,7 @@ import { useThemeColors } from '../../components/uiKit';
 import { navigateWith } from '../../lib/navigation';
 import type { ProfileRecord } from '../../services/types';
 import { getData } from '../../state/storage';
-import { fixedColor } from '../../theme';
+import { fixedColor, readableInk } from '../../theme';
 import { translate } from '../../translations';
 import { LIST_LIFT, useKeyboardMotion } from './keyboardMotion';
 import { ListProfiles } from './ListProfiles';
@@ -22,18 +22,18 @@ import { ProfileSwitchDialog } from './ProfileSwitchDialog';
 const HEADER_SPACE = 60;
 
 function CurrentProfileCard({ profile }: { profile: ProfileRecord }) {
-  const white = fixedColor('primary.50');
+  const ink = readableInk(fixedColor('primary.100'));
   return (
     <View testID="current-profile" style={styles.current}>
       <CircleProfile width={48} height={48} />
       <View style={styles.currentLines}>
-        <TextLorvo color={white} style={styles.currentName}>
+        <TextLorvo color={ink} style={styles.currentName}>
           {fieldText(profile.name)}
         </TextLorvo>
-        <TextLorvo color={white} style={styles.currentLine}>
+        <TextLorvo color={ink} style={styles.currentLine}>
           {fieldText(profile.institution_name)}
         </TextLorvo>
-        <TextLorvo color={white} style={styles.currentLine} numberOfLines={1}>
+        <TextLorvo color={ink} style={styles.currentLine} numberOfLines={1}>
           {fieldText(profile.role_name)}
         </TextLorvo>
       </View>
@@ -101,12 +101,14 @@ export function ProfileChangeScreen({ navigation, route }: HomeScreenProps<'Prof
               navigation={navigation}
               isChangeProfile={route.params?.isChangeProfile ?? false}
               changeProfile={choose}
+              currentProfile={current}
             />
           </Animated.View>
         </View>
       </ScrollView>
       <ProfileSwitchDialog
         visible={dialogOpen}
+        profile={pending}
         onConfirm={confirm}
         onCancel={() => setDialogOpen(false)}
       />

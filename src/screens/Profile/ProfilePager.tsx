@@ -1,8 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
+import { HitBox, touchSlop } from '../../components/touchTarget';
 import { useThemeColors } from '../../components/uiKit';
-import { fixedColor } from '../../theme';
+import { fixedColor, readableInk } from '../../theme';
 import { translate } from '../../translations';
 import { pagerArrows } from './pageStrip';
 import type { ProfilePages } from './profilePages';
@@ -10,6 +11,7 @@ import type { ProfilePages } from './profilePages';
 type Props = Pick<ProfilePages, 'page' | 'pageCount' | 'changePage' | 'strip' | 'onStripScroll'>;
 
 const NUMBER_SIZE = 36;
+const NUMBER_SLOP = touchSlop(NUMBER_SIZE, NUMBER_SIZE);
 
 /** Arrows around a scrolling strip of page numbers; the current number is filled. */
 export function ProfilePager({ page, pageCount, changePage, strip, onStripScroll }: Props) {
@@ -53,7 +55,7 @@ export function ProfilePager({ page, pageCount, changePage, strip, onStripScroll
               accessibilityRole="button"
               accessibilityLabel={`${translate('PAGE')} ${number}`}
               accessibilityState={{ selected: isCurrent }}
-              hitSlop={4}
+              hitSlop={NUMBER_SLOP}
               onPress={() => changePage(number)}
               style={[
                 styles.number,
@@ -63,11 +65,16 @@ export function ProfilePager({ page, pageCount, changePage, strip, onStripScroll
               <Text
                 style={[
                   styles.numberText,
-                  { color: isCurrent ? fixedColor('primary.50') : color('textTertiary') },
+                  {
+                    color: isCurrent
+                      ? readableInk(fixedColor('primary.100'))
+                      : color('textTertiary'),
+                  },
                 ]}
               >
                 {number}
               </Text>
+              <HitBox slop={NUMBER_SLOP} />
             </Pressable>
           );
         })}

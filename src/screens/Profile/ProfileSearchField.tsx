@@ -31,7 +31,7 @@ export function ProfileSearchField({ query, searching, onChangeText }: Props) {
         testID="profiles-search"
         accessibilityLabel={translate('SEARCH_SCHOOL_OR_PROFILE')}
         placeholder={translate('SEARCH_SCHOOL_OR_PROFILE')}
-        placeholderTextColor={isDefault ? fixedColor('inputs.300') : color('textSecondary')}
+        placeholderTextColor={isDefault ? fixedColor('texts.100') : color('textSecondary')}
         value={query}
         onChangeText={onChangeText}
         autoCapitalize="none"

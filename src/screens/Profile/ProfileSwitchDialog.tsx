@@ -5,14 +5,25 @@ import { Glyph } from '../../components/Glyph';
 import { TextLorvo } from '../../components/TextLorvo';
 import { useThemeColors } from '../../components/uiKit';
 import { Panel } from '../../launch/StatusContents';
-import { fixedColor } from '../../theme';
+import type { ProfileRecord } from '../../services/types';
+import { fixedColor, readableInk } from '../../theme';
 import { translate } from '../../translations';
+import { institutionLine } from './ProfileCard';
+import { fieldText } from './profileRecord';
 
-type Props = { visible: boolean; onConfirm: () => void; onCancel: () => void };
+type Props = {
+  visible: boolean;
+  /** The profile the switch leads to, named above the explanation. */
+  profile?: ProfileRecord;
+  onConfirm: () => void;
+  onCancel: () => void;
+};
 
 /** Asks before the switch. A tap beside it does nothing; the back key or "CANCEL" closes it. */
-export function ProfileSwitchDialog({ visible, onConfirm, onCancel }: Props) {
+export function ProfileSwitchDialog({ visible, profile, onConfirm, onCancel }: Props) {
   const { color } = useThemeColors();
+  const name = profile ? fieldText(profile.name) : '';
+  const institution = profile ? institutionLine(profile) : '';
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
@@ -21,6 +32,24 @@ export function ProfileSwitchDialog({ visible, onConfirm, onCancel }: Props) {
             {translate('YOU_ARE_CHANGE_PROFILE')}
           </TextLorvo>
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            {name || institution ? (
+              <View testID="profile-switch-target" style={styles.target}>
+                {name ? (
+                  <TextLorvo
+                    color={color('textTertiary')}
+                    style={styles.targetName}
+                    numberOfLines={3}
+                  >
+                    {name}
+                  </TextLorvo>
+                ) : null}
+                {institution ? (
+                  <TextLorvo color={color('textPrimary')} style={styles.text} numberOfLines={0}>
+                    {institution}
+                  </TextLorvo>
+                ) : null}
+              </View>
+            ) : null}
             {/* The whole text: it names both buttons, so cutting it would hide what they do. */}
             <TextLorvo color={color('textPrimary')} style={styles.text} numberOfLines={0}>
               {translate('CLICKING_CONTINUE')}
@@ -32,7 +61,13 @@ export function ProfileSwitchDialog({ visible, onConfirm, onCancel }: Props) {
               accessibilityLabel={translate('UNDERSTOOD')}
               w="100%"
               marginTop={8}
-              leftIcon={<Glyph name="check-circle" size={20} color={fixedColor('primary.50')} />}
+              leftIcon={
+                <Glyph
+                  name="check-circle"
+                  size={20}
+                  color={readableInk(fixedColor('primary.100'))}
+                />
+              }
               onPress={onConfirm}
             >
               {translate('UNDERSTOOD')}
@@ -68,5 +103,7 @@ const styles = StyleSheet.create({
   body: { flexGrow: 0, alignSelf: 'stretch' },
   bodyContent: { paddingVertical: 4 },
   text: { fontSize: 15, textAlign: 'center', lineHeight: 22 },
+  target: { alignItems: 'center', marginBottom: 10, gap: 2 },
+  targetName: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
   buttons: { alignSelf: 'stretch', paddingTop: 8 },
 });

@@ -39,6 +39,11 @@ export function fieldText(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
+/** Whether two records name the same profile: the same identity in the same institution. */
+export function isSameProfile(a: ProfileRecord, b: ProfileRecord): boolean {
+  return String(a.id) === String(b.id) && String(a.institution_id) === String(b.institution_id);
+}
+
 /** The stored "profile" entry (JSON text of the record), or undefined when none can be read. */
 export function storedProfile(stored: unknown): ProfileRecord | undefined {
   if (typeof stored !== 'string') return undefined;

@@ -359,8 +359,18 @@ describe('the profile switch', () => {
     expect(screen.getByText(en.CURRENT_PROFILE_LOGGEDIN)).toBeOnTheScreen();
     const before = await storedKeys();
 
+    // The profile in use is the one the list marks as selected.
+    expect(screen.getByTestId(`profile-card-${bruno[0].id}`)).toBeSelected();
+    expect(screen.getByTestId(`profile-card-${bruno[2].id}`)).not.toBeSelected();
+
     press(`profile-card-${bruno[2].id}`);
     expect(screen.getByTestId('profile-switch-dialog')).toBeOnTheScreen();
+    // The dialog names where the switch leads, above its explanation.
+    const target = within(screen.getByTestId('profile-switch-target'));
+    expect(target.getByText(bruno[2].name)).toBeOnTheScreen();
+    expect(
+      target.getByText(`${bruno[2].institution_name} - ${bruno[2].role_name}`),
+    ).toBeOnTheScreen();
     expect(screen.getByText(en.CLICKING_CONTINUE)).toBeOnTheScreen();
     expect(await storedKeys()).toEqual(before);
 

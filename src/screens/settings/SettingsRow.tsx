@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Glyph, type GlyphName } from '../../components/Glyph';
 import { TextLorvo } from '../../components/TextLorvo';
 import { useThemeColors } from '../../components/uiKit';
-import { fixedColor } from '../../theme';
+import { fixedColor, readableInk } from '../../theme';
 
 type Props = { icon: GlyphName; label: string; onPress: () => void; testID?: string };
 
@@ -18,11 +18,23 @@ export function SettingsRow({ icon, label, onPress, testID }: Props) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: color('pressed') }]}
     >
-      <View style={styles.lead}>
-        <Glyph name={icon} size={25} color={fixedColor('secondary.300')} />
-        <TextLorvo style={[styles.label, { color: color('textTertiary') }]}>{label}</TextLorvo>
-      </View>
-      <Glyph name="chevron-right" size={25} color={color('iconSecondary')} />
+      {({ pressed }) => (
+        <>
+          <View style={styles.lead}>
+            <Glyph name={icon} size={25} color={fixedColor('secondary.300')} />
+            <TextLorvo
+              style={[
+                styles.label,
+                // The universe's pressed row is lilac, where its white text would not read.
+                { color: pressed ? readableInk(color('pressed')) : color('textTertiary') },
+              ]}
+            >
+              {label}
+            </TextLorvo>
+          </View>
+          <Glyph name="chevron-right" size={25} color={color('iconSecondary')} />
+        </>
+      )}
     </Pressable>
   );
 }

@@ -44,7 +44,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
       <View style={styles.side}>{left}</View>
       <TextInput
         ref={ref}
-        placeholderTextColor={fixedColor('inputs.300')}
+        placeholderTextColor={fixedColor('texts.100')}
         autoCapitalize="none"
         autoCorrect={false}
         {...input}

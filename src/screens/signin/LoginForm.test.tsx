@@ -1,4 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+
+import { fixedColor } from '../../theme';
 
 import { AppProviders } from '../../app/AppProviders';
 import { LoginForm, type LoginFormProps } from './LoginForm';
@@ -84,6 +87,37 @@ describe('sign-in form', () => {
     expect(screen.getByLabelText('Hide password')).toBeOnTheScreen();
   });
 
+  it('turns a field red only once it was left with text in it, or after a submit', async () => {
+    const border = (testID: string) => {
+      let node = screen.getByTestId(testID).parent;
+      while (node && StyleSheet.flatten(node.props.style)?.borderColor === undefined) {
+        node = node.parent;
+      }
+      return StyleSheet.flatten(node?.props.style).borderColor;
+    };
+    const red = fixedColor('errors.50');
+    renderForm();
+    // Tabbed through empty: calm.
+    for (const field of ['login-username', 'login-password']) {
+      fireEvent(screen.getByTestId(field), 'focus');
+      fireEvent(screen.getByTestId(field), 'blur');
+    }
+    await settle();
+    expect([border('login-username'), border('login-password')]).not.toContain(red);
+
+    // Left with a three-character code: that field only.
+    fireEvent.changeText(screen.getByTestId('login-username'), 'abc');
+    fireEvent(screen.getByTestId('login-username'), 'blur');
+    await settle();
+    expect(border('login-username')).toBe(red);
+    expect(border('login-password')).not.toBe(red);
+
+    // A submit judges every field, the empty password too.
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(border('login-password')).toBe(red);
+  });
+
   it('shows the error line only while the sign-in is invalid', () => {
     const { rerender } = renderForm();
     expect(screen.queryByTestId('login-error')).toBeNull();
@@ -102,6 +136,11 @@ describe('sign-in form', () => {
     expect(screen.getByTestId('login-error')).toHaveTextContent(
       'Incorrect Login or Password, check spelling and try again.',
       { exact: false },
+    );
+    // Announced as it appears: an alert with a live region, and spoken at once on iOS.
+    expect(screen.getByRole('alert')).toBe(screen.getByTestId('login-error'));
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(
+      'Incorrect Login or Password, check spelling and try again.',
     );
   });
 

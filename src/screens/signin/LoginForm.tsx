@@ -2,11 +2,10 @@ import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type TextInput } from 'react-native';
 
 import { ButtonLorvo } from '../../components/ButtonLorvo';
-import { Glyph } from '../../components/Glyph';
-import { TextLorvo } from '../../components/TextLorvo';
 import { widthResponsive, widthResponsiveInt } from '../../components/responsive';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
+import { InlineError } from './InlineError';
 import { FieldButton, FieldGlyph, FormField, KeyDisc, type FieldTone } from './FormField';
 import { hasEmailForm, invalidLoginFields, type LoginValues } from './signInValidation';
 
@@ -29,8 +28,9 @@ type Field = keyof LoginValues;
 const USERNAME_INPUT_MODE = Platform.OS === 'web' ? 'text' : 'email';
 
 /**
- * The two fields, which of them the user has left, and a submit that marks both as left and
- * hands the values on only when both are acceptable.
+ * The two fields, which of them the user has left, and a submit that hands the values on only
+ * when both are acceptable. A field shows its error once it was left with text in it, or after
+ * a submit: tabbing through the empty form leaves it calm.
  */
 function useLoginFields(onValid: (values: LoginValues) => void) {
   const [values, setValues] = useState<LoginValues>({ username: '', password: '' });
@@ -38,15 +38,17 @@ function useLoginFields(onValid: (values: LoginValues) => void) {
     username: false,
     password: false,
   });
+  const [submitted, setSubmitted] = useState(false);
   const invalid = invalidLoginFields(values);
   return {
     values,
     change: (field: Field) => (text: string) => setValues((now) => ({ ...now, [field]: text })),
     leave: (field: Field) => setTouched((now) => ({ ...now, [field]: true })),
-    /** Left by the user and not acceptable. */
-    hasError: (field: Field) => touched[field] && invalid.includes(field),
+    /** Not acceptable, after a submit or once left with text in it. */
+    hasError: (field: Field) =>
+      (submitted || (touched[field] && values[field] !== '')) && invalid.includes(field),
     submit: () => {
-      setTouched({ username: true, password: true });
+      setSubmitted(true);
       if (invalid.length === 0) onValid(values);
     },
   };
@@ -133,14 +135,7 @@ export function LoginForm({
           />
         }
       />
-      {isInvalid ? (
-        <View style={[styles.errorLine, { width: widthResponsive() }]} testID="login-error">
-          <Glyph name="alert-circle-outline" size={18} color={fixedColor('errors.50')} />
-          <TextLorvo color={fixedColor('errors.50')} style={styles.errorText} numberOfLines={3}>
-            {errorMessage}
-          </TextLorvo>
-        </View>
-      ) : null}
+      {isInvalid ? <InlineError testID="login-error" message={errorMessage} /> : null}
       {isLandScape ? (
         <View style={[styles.row, { width: widthResponsive() }]}>
           <ButtonLorvo
@@ -166,7 +161,5 @@ export function LoginForm({
 const styles = StyleSheet.create({
   form: { alignItems: 'center' },
   gap: { height: 12 },
-  errorLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  errorText: { flex: 1, fontSize: 13 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
 });

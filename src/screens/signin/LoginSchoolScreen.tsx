@@ -13,7 +13,6 @@ import { useSelector } from 'react-redux';
 
 import type { LoginScreenProps } from '../../app/navigation/routes';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
-import { Glyph } from '../../components/Glyph';
 import { LoginContent } from '../../components/LoginContent';
 import { TextLorvo } from '../../components/TextLorvo';
 import {
@@ -30,6 +29,7 @@ import type { SchoolRecord } from '../../services/types';
 import type { RootState } from '../../state/store';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
+import { InlineError } from './InlineError';
 import { FieldGlyph, FormField } from './FormField';
 import { delayedSearch } from './searchDelay';
 import { failureToast, signInFailure } from './signInFailure';
@@ -214,18 +214,7 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
                 ) : undefined
               }
             />
-            {invalid ? (
-              <View style={[styles.errorLine, { width: widthResponsive() }]} testID="school-error">
-                <Glyph name="alert-circle-outline" size={18} color={fixedColor('errors.50')} />
-                <TextLorvo
-                  color={fixedColor('errors.50')}
-                  style={styles.errorText}
-                  numberOfLines={3}
-                >
-                  {message}
-                </TextLorvo>
-              </View>
-            ) : null}
+            {invalid ? <InlineError testID="school-error" message={message} /> : null}
             {showBox ? (
               <View style={[styles.box, { width: widthResponsive() }]} testID="school-results">
                 {showNotFound ? (
@@ -304,8 +293,6 @@ const styles = StyleSheet.create({
   searchBlock: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '500', textAlign: 'center', marginBottom: 16 },
   searchText: { fontSize: 14 },
-  errorLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  errorText: { flex: 1, fontSize: 13 },
   box: {
     marginTop: 8,
     borderWidth: 1,

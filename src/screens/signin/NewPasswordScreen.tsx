@@ -23,7 +23,12 @@ import {
   useKeyboardShown,
   usePasswordForm,
 } from './passwordForm';
-import { newPasswordSchema, type NewPasswordValues } from './passwordRules';
+import {
+  newPasswordRule,
+  newPasswordSchema,
+  passwordChecklist,
+  type NewPasswordValues,
+} from './passwordRules';
 import { failureToast } from './signInFailure';
 import { hasEmailForm } from './signInValidation';
 
@@ -71,7 +76,7 @@ export function NewPasswordScreen({ navigation, route }: RootScreenProps<'NewPas
     });
   };
 
-  const { fieldEvents, mismatch, submit } = usePasswordForm<NewPasswordValues>({
+  const { form, fieldEvents, mismatch, submit } = usePasswordForm<NewPasswordValues>({
     initialValues: { password: '', confirmPassword: '' },
     validationSchema: schema,
     onSubmit: saveNewPassword,
@@ -104,6 +109,7 @@ export function NewPasswordScreen({ navigation, route }: RootScreenProps<'NewPas
             password={fieldEvents('password')}
             confirmPassword={fieldEvents('confirmPassword')}
             mismatch={mismatch}
+            checklist={passwordChecklist(form.values.password, newPasswordRule(username))}
             onSend={() => {
               lift.drop();
               submit();

@@ -24,6 +24,7 @@ import {
   usePasswordForm,
 } from './passwordForm';
 import {
+  passwordChecklist,
   RECOVERY_CODE_LENGTH,
   recoveryInputSchema,
   type RecoveryInputValues,
@@ -57,7 +58,7 @@ export function RecoveryInputScreen({
     });
   };
 
-  const { tone, fieldEvents, mismatch, submit } = usePasswordForm<RecoveryInputValues>({
+  const { form, tone, fieldEvents, mismatch, submit } = usePasswordForm<RecoveryInputValues>({
     initialValues: { code: '', password: '', confirmPassword: '' },
     validationSchema: recoveryInputSchema,
     onSubmit: sendConfirmation,
@@ -100,6 +101,7 @@ export function RecoveryInputScreen({
             password={fieldEvents('password')}
             confirmPassword={fieldEvents('confirmPassword')}
             mismatch={mismatch}
+            checklist={passwordChecklist(form.values.password, 'strong')}
             onSend={() => {
               lift.drop();
               submit();

@@ -5,17 +5,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Glyph } from '../../components/Glyph';
 import { logoBottom } from '../../components/HeaderLogo';
 import { space, widthResponsive } from '../../components/responsive';
+import { HitBox, MIN_TOUCH_SIZE, touchSlop } from '../../components/touchTarget';
+import { MFA_COLORS } from './mfaColors';
 
-export const MFA_COLORS = {
-  lilac: '#B971E0',
-  red: '#F44336',
-  grey: '#757575',
-  green: '#4CAF50',
-  white: '#FFFFFF',
-  darkGrey: '#424242',
-  midGrey: '#616161',
-  ink: '#212121',
-} as const;
+export { MFA_COLORS };
 
 /** How long the resend notice stays when nobody dismisses it. */
 export const SNACKBAR_MS = 4000;
@@ -56,10 +49,11 @@ export function LoadingButton({ onPress, isLoading = false, text, testID }: Butt
         { width: widthResponsive(), opacity: isLoading ? 0.6 : pressed ? 0.85 : 1 },
       ]}
     >
+      <HitBox slop={HIT_SLOP} />
       {isLoading ? (
-        <ActivityIndicator size="small" color={MFA_COLORS.white} />
+        <ActivityIndicator size="small" color={MFA_COLORS.onLilac} />
       ) : (
-        <Text style={[styles.label, styles.bold, { color: MFA_COLORS.white }]}>{text}</Text>
+        <Text style={[styles.label, styles.bold, { color: MFA_COLORS.onLilac }]}>{text}</Text>
       )}
     </Pressable>
   );
@@ -87,10 +81,16 @@ export function Button({
         { width: widthResponsive(), opacity: pressed ? 0.85 : 1 },
       ]}
     >
+      <HitBox slop={HIT_SLOP} />
       {isLoading ? (
-        <ActivityIndicator size="small" color={MFA_COLORS.white} />
+        <ActivityIndicator
+          size="small"
+          color={contained ? MFA_COLORS.onLilac : MFA_COLORS.lilacText}
+        />
       ) : (
-        <Text style={[styles.label, { color: contained ? MFA_COLORS.white : MFA_COLORS.lilac }]}>
+        <Text
+          style={[styles.label, { color: contained ? MFA_COLORS.onLilac : MFA_COLORS.lilacText }]}
+        >
           {text}
         </Text>
       )}
@@ -154,7 +154,7 @@ export function ResendSnackbar({
       // Half the page wide, the notice is wider than the logo: it goes below it, not over it.
       style={[styles.snackbar, { top: logoBottom() + space(3) }]}
     >
-      <Glyph name="check-circle" size={20} color={MFA_COLORS.white} />
+      <Glyph name="check-circle" size={20} color={MFA_COLORS.onGreen} />
       <Text style={styles.snackbarText} numberOfLines={2}>
         {message}
       </Text>
@@ -163,7 +163,7 @@ export function ResendSnackbar({
 }
 
 // The visible buttons are 36 high; the touch area reaches the 44 that fingers need.
-const HIT_SLOP = { top: 4, bottom: 4 };
+const HIT_SLOP = touchSlop(MIN_TOUCH_SIZE, 36);
 
 const styles = StyleSheet.create({
   errorRow: {
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     gap: 6,
     marginTop: 12,
   },
-  errorText: { flexShrink: 1, fontSize: 13, color: MFA_COLORS.red },
+  errorText: { flexShrink: 1, fontSize: 13, color: MFA_COLORS.redText },
   button: {
     height: 36,
     borderRadius: 18,
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   },
   leadIn: { fontSize: 14, color: MFA_COLORS.darkGrey },
   textButton: { minHeight: 44, justifyContent: 'center' },
-  textButtonLabel: { fontSize: 14, color: MFA_COLORS.lilac, textDecorationLine: 'underline' },
+  textButtonLabel: { fontSize: 14, color: MFA_COLORS.lilacText, textDecorationLine: 'underline' },
   snackbar: {
     position: 'absolute',
     left: '25%',
@@ -212,5 +212,5 @@ const styles = StyleSheet.create({
     backgroundColor: MFA_COLORS.green,
     elevation: 4,
   },
-  snackbarText: { flexShrink: 1, color: MFA_COLORS.white, fontSize: 14, fontWeight: '500' },
+  snackbarText: { flexShrink: 1, color: MFA_COLORS.onGreen, fontSize: 14, fontWeight: '500' },
 });

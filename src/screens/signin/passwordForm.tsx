@@ -13,11 +13,14 @@ import {
 } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
+import { kitColor } from '../../components/kitColors';
 import { TextLorvo } from '../../components/TextLorvo';
 import { widthResponsive, windowHeight } from '../../components/responsive';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
 import { FieldButton, FormField, KeyDisc, type FieldTone, type FormFieldProps } from './FormField';
+import { PasswordChecklist } from './PasswordChecklist';
+import type { PasswordRuleCheck } from './passwordRules';
 
 /** The colour state of a field: a touched field that fails its rules shows the error colour. */
 export function fieldTone(failed: boolean, focused: boolean): FieldTone {
@@ -59,14 +62,17 @@ type NewPasswordValues = { password: string; confirmPassword: string };
 /**
  * The form of a screen that sets a new password: validated from the start, each field's events
  * and colour state, whether the repetition differs, and the submit that closes the keyboard.
+ * A field shows its error once it was left with text in it, or after a submit: tabbing through
+ * the empty form leaves it calm.
  */
 export function usePasswordForm<Values extends NewPasswordValues>(
   config: Omit<FormikConfig<Values>, 'validateOnMount'>,
 ) {
   const [focused, setFocused] = useState<keyof Values | null>(null);
   const form = useFormik<Values>({ ...config, validateOnMount: true });
-  const failed = (field: keyof Values & string) =>
-    Boolean(form.touched[field] && form.errors[field]);
+  const judged = (field: keyof Values & string) =>
+    form.submitCount > 0 || Boolean(form.touched[field] && String(form.values[field]) !== '');
+  const failed = (field: keyof Values & string) => judged(field) && Boolean(form.errors[field]);
   const tone = (field: keyof Values & string) => fieldTone(failed(field), focused === field);
   const fieldEvents = (field: keyof Values & string) => ({
     value: String(form.values[field]),
@@ -80,7 +86,7 @@ export function usePasswordForm<Values extends NewPasswordValues>(
     invalid: failed(field),
   });
   const mismatch =
-    Boolean(form.touched.confirmPassword) && form.values.confirmPassword !== form.values.password;
+    judged('confirmPassword') && form.values.confirmPassword !== form.values.password;
   const submit = () => {
     Keyboard.dismiss();
     form.handleSubmit();
@@ -96,13 +102,18 @@ type NewPasswordFieldsProps = {
   password: FieldEvents;
   confirmPassword: FieldEvents;
   mismatch: boolean;
+  /** The new password's rules, shown under it as they are met. */
+  checklist: PasswordRuleCheck[];
   /** The return key of the repetition. */
   onSend: () => void;
 };
 
 /** The new password and its repetition; the ref reaches the first field. */
 export const NewPasswordFields = forwardRef<TextInput, NewPasswordFieldsProps>(
-  function NewPasswordFields({ idPrefix, password, confirmPassword, mismatch, onSend }, ref) {
+  function NewPasswordFields(
+    { idPrefix, password, confirmPassword, mismatch, checklist, onSend },
+    ref,
+  ) {
     const confirmRef = useRef<TextInput>(null);
     return (
       <>
@@ -118,6 +129,7 @@ export const NewPasswordFields = forwardRef<TextInput, NewPasswordFieldsProps>(
           submitBehavior="submit"
           onSubmitEditing={() => confirmRef.current?.focus()}
         />
+        <PasswordChecklist rules={checklist} />
         {mismatch ? <MismatchLine /> : <FormGap />}
         <PasswordField
           ref={confirmRef}
@@ -143,7 +155,7 @@ export function MismatchLine() {
   return (
     <View testID="password-mismatch" style={[styles.mismatch, { width: widthResponsive() }]}>
       <Glyph name="alert-outline" size={18} color={fixedColor('errors.50')} />
-      <TextLorvo color={fixedColor('errors.50')} style={styles.mismatchText}>
+      <TextLorvo color={kitColor('red.700')} style={styles.mismatchText}>
         {translate('PASSWORD_DONT_MATCH')}
       </TextLorvo>
     </View>

@@ -1,7 +1,9 @@
 import {
   isAcceptedNewPassword,
   isStrongPassword,
+  newPasswordRule,
   newPasswordSchema,
+  passwordChecklist,
   recoveryEmailSchema,
   recoveryInputSchema,
 } from './passwordRules';
@@ -68,5 +70,67 @@ describe('the recovery forms', () => {
     ['', false],
   ])('e-mail %j: %s', (email, valid) => {
     expect(recoveryEmailSchema.isValidSync({ email })).toBe(valid);
+  });
+});
+
+describe('the checklist under a new password', () => {
+  const unmet = (password: string, rule: 'strong' | 'temporary') =>
+    passwordChecklist(password, rule)
+      .filter((check) => !check.met)
+      .map((check) => check.label);
+
+  it.each<[string, string, string[]]>([
+    [
+      'nothing typed yet',
+      '',
+      [
+        'PASSWORD_RULE_8_CHARS',
+        'PASSWORD_RULE_UPPERCASE',
+        'PASSWORD_RULE_LOWERCASE',
+        'PASSWORD_RULE_DIGIT',
+        'PASSWORD_RULE_SPECIAL',
+        'PASSWORD_RULE_ALLOWED',
+      ],
+    ],
+    [
+      'lower-case letters only',
+      'abc',
+      [
+        'PASSWORD_RULE_8_CHARS',
+        'PASSWORD_RULE_UPPERCASE',
+        'PASSWORD_RULE_DIGIT',
+        'PASSWORD_RULE_SPECIAL',
+      ],
+    ],
+    ['all but the length', 'Ab1!', ['PASSWORD_RULE_8_CHARS']],
+    ['a blank in an otherwise strong one', 'Abc def1!', ['PASSWORD_RULE_ALLOWED']],
+    ['a strong one', 'Abcdef1!', []],
+  ])('ticks each strong rule as it is met: %s', (_case, password, expected) => {
+    expect(unmet(password, 'strong')).toEqual(expected);
+  });
+
+  it.each([
+    '',
+    'Abcdef1!',
+    'Abcdefg1',
+    'abcdef1!',
+    'Abc def1!',
+    'Abcde1!',
+    'Abcdéf1!',
+    'Abc.def1!',
+  ])('passes as a whole exactly when the strong rule does: %j', (password) => {
+    const all = passwordChecklist(password, 'strong').every((check) => check.met);
+    expect(all).toBe(isStrongPassword(password));
+  });
+
+  it('shows a student code only its six-character minimum', () => {
+    expect(newPasswordRule('20241002')).toBe('temporary');
+    expect(newPasswordRule('diego.rocha@lorvo.test')).toBe('strong');
+    expect(passwordChecklist('abcde', 'temporary')).toEqual([
+      { label: 'PASSWORD_RULE_6_CHARS', met: false },
+    ]);
+    expect(passwordChecklist('ab cd-é', 'temporary')).toEqual([
+      { label: 'PASSWORD_RULE_6_CHARS', met: true },
+    ]);
   });
 });

@@ -2,6 +2,7 @@
 // and the replacement of a temporary password.
 import { object, string } from 'yup';
 
+import type { TranslationKey } from '../../translations';
 import { hasEmailForm } from './signInValidation';
 
 /** The characters that count as special, and the only ones besides ASCII letters and digits. */
@@ -33,6 +34,37 @@ export function isAcceptedNewPassword(password: string, username: string): boole
   if (password.length < NEW_PASSWORD_MIN_LENGTH) return false;
   return hasEmailForm(username) ? isStrongPassword(password) : true;
 }
+
+/** One line of the checklist under a new password, and whether the password meets it. */
+export type PasswordRuleCheck = { label: TranslationKey; met: boolean };
+
+const STRONG_RULES: [TranslationKey, (password: string) => boolean][] = [
+  ['PASSWORD_RULE_8_CHARS', (p) => p.length >= STRONG_MIN_LENGTH],
+  ['PASSWORD_RULE_UPPERCASE', (p) => /[A-Z]/.test(p)],
+  ['PASSWORD_RULE_LOWERCASE', (p) => /[a-z]/.test(p)],
+  ['PASSWORD_RULE_DIGIT', (p) => /[0-9]/.test(p)],
+  ['PASSWORD_RULE_SPECIAL', (p) => /[@$!%*?&#]/.test(p)],
+  ['PASSWORD_RULE_ALLOWED', (p) => ALLOWED.test(p)],
+];
+
+/**
+ * The rules a new password is held to, each with whether `password` meets it: the strong
+ * rule's parts for recovery and e-mail accounts, the length alone for a student code's
+ * temporary password. Together they pass exactly when the form's validation does.
+ */
+export function passwordChecklist(
+  password: string,
+  rule: 'strong' | 'temporary',
+): PasswordRuleCheck[] {
+  if (rule === 'temporary') {
+    return [{ label: 'PASSWORD_RULE_6_CHARS', met: password.length >= NEW_PASSWORD_MIN_LENGTH }];
+  }
+  return STRONG_RULES.map(([label, test]) => ({ label, met: test(password) }));
+}
+
+/** The checklist's rule for a replacement password of this user name. */
+export const newPasswordRule = (username: string): 'strong' | 'temporary' =>
+  hasEmailForm(username) ? 'strong' : 'temporary';
 
 export const RECOVERY_CODE_LENGTH = 6;
 

@@ -1,0 +1,206 @@
+// Every text colour of the app on every surface it is drawn on, in both themes, with the
+// ratio each pair must reach. `npm run contrast` prints them; contrastPairs.test.ts fails on
+// any pair below its need.
+import { PLANET_OPACITY, PLANET_TONES, UNIVERSE_GRADIENT } from '../assets/bg/universeGradient';
+import { kitColor } from '../components/kitColors';
+import { TOAST_STATUSES, TOAST_VARIANTS, toastLooks } from '../components/toastLooks';
+import { MFA_COLORS } from '../screens/signin/mfaColors';
+import {
+  contrastRatio,
+  fixedColor,
+  NEEDED_RATIO,
+  over,
+  readableInk,
+  themedColor,
+  type ContrastKind,
+  type ThemedToken,
+} from '../theme';
+
+type Opaque = ReturnType<typeof over>;
+type Surface = { name: string; color: Opaque };
+type Ink = { name: string; color: string };
+
+export type ContrastPair = {
+  theme: 'default' | 'universe' | 'both';
+  what: string;
+  ink: Ink;
+  surface: Surface;
+  kind: ContrastKind;
+};
+
+export type MeasuredPair = ContrastPair & { ratio: number; passes: boolean };
+
+const solid = (name: string, color: string): Surface => ({ name, color: over(color, '#FFFFFF') });
+const ink = (name: string, color: string): Ink => ({ name, color });
+const themed = (token: ThemedToken, column: 50 | 100): Ink =>
+  ink(token, themedColor(token, column));
+
+const TEXT_TOKENS: ThemedToken[] = [
+  'textPrimary',
+  'textSecondary',
+  'textTertiary',
+  'textQuaternary',
+  'textFifth',
+  'textSix',
+  'textSeven',
+];
+// Icons that carry meaning on their own (the options dots, chevrons, the search and settings
+// buttons); icons beside a text label are decoration and need no ratio.
+const ICON_TOKENS: ThemedToken[] = ['icon', 'iconSecondary', 'iconTertiary', 'iconQuaternary'];
+
+const SKY: Surface[] = UNIVERSE_GRADIENT.colors.map((stop) => solid(`sky ${stop}`, stop));
+// A translucent universe colour over each stop of the sky.
+const onSky = (name: string, color: string): Surface[] =>
+  SKY.map((sky) => ({ name: `${name}/${sky.name}`, color: over(color, sky.color) }));
+// Each planet tone, dimmed as the picture draws it, over each stop of the sky.
+const PLANETS: Surface[] = Object.entries(PLANET_TONES).flatMap(([planet, tones]) =>
+  tones.flatMap((tone) =>
+    onSky(`${planet} ${tone}`, `rgba(${hexChannels(tone)}, ${PLANET_OPACITY})`),
+  ),
+);
+
+function hexChannels(hex: string): string {
+  const n = parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255].join(', ');
+}
+
+const DEFAULT_PAGES: Surface[] = [
+  solid('page', 'white'),
+  solid('card', themedColor('card', 50)),
+  solid('dialog', themedColor('modal', 50)),
+];
+const UNIVERSE_PAGES: Surface[] = [
+  ...SKY,
+  ...onSky('card', themedColor('card', 100)),
+  solid('dialog', themedColor('modal', 100)),
+  ...PLANETS,
+];
+
+const each = (
+  theme: ContrastPair['theme'],
+  what: string,
+  inks: Ink[],
+  surfaces: Surface[],
+  kind: ContrastKind = 'text',
+): ContrastPair[] =>
+  inks.flatMap((i) => surfaces.map((surface) => ({ theme, what, ink: i, surface, kind })));
+
+const banners = (column: 50 | 100): Surface[] => {
+  const tokens: ThemedToken[] = ['notificationInfo', 'notificationError', 'notificationWarning'];
+  return tokens.flatMap((token) =>
+    column === 50 ? [solid(token, themedColor(token, 50))] : onSky(token, themedColor(token, 100)),
+  );
+};
+
+/** A label on a fill, in the colour the control picks for it. */
+const onFill = (what: string, fill: string, label = readableInk(fill)): ContrastPair => ({
+  theme: 'both',
+  what,
+  ink: ink(label, label),
+  surface: solid(fill, fill),
+  kind: 'text',
+});
+
+function toastPairs(): ContrastPair[] {
+  return TOAST_STATUSES.flatMap((status) =>
+    TOAST_VARIANTS.map((variant) => {
+      const look = toastLooks(status, variant);
+      return {
+        theme: 'both' as const,
+        what: `toast ${variant} ${status}`,
+        ink: ink(look.text, look.text),
+        surface: solid(look.bg, look.bg),
+        kind: 'text' as const,
+      };
+    }),
+  );
+}
+
+export const CONTRAST_PAIRS: readonly ContrastPair[] = [
+  // Screens, cards and dialogs.
+  ...each(
+    'default',
+    'themed text',
+    TEXT_TOKENS.map((t) => themed(t, 50)),
+    DEFAULT_PAGES,
+  ),
+  ...each(
+    'universe',
+    'themed text',
+    TEXT_TOKENS.map((t) => themed(t, 100)),
+    UNIVERSE_PAGES,
+  ),
+  ...each(
+    'default',
+    'icon',
+    ICON_TOKENS.map((t) => themed(t, 50)),
+    DEFAULT_PAGES,
+    'control',
+  ),
+  ...each(
+    'universe',
+    'icon',
+    ICON_TOKENS.map((t) => themed(t, 100)),
+    UNIVERSE_PAGES,
+    'control',
+  ),
+  // The notice banners' title and message.
+  ...each('default', 'banner', [themed('textFifth', 50), themed('textTertiary', 50)], banners(50)),
+  ...each(
+    'universe',
+    'banner',
+    [themed('textFifth', 100), themed('textTertiary', 100)],
+    banners(100),
+  ),
+  // Pressed rows and chips (settings rows, the profile chip).
+  onFill('pressed row, default', themedColor('pressed', 50)),
+  onFill('pressed row, universe', themedColor('pressed', 100)),
+  // Solid buttons, the current page number, the current and pressed profile cards.
+  onFill('label on lilac', fixedColor('primary.100')),
+  onFill('label on pressed lilac', fixedColor('primary.200')),
+  onFill('"Update" label', fixedColor('lorvo.50')),
+  onFill('"Update" label, pressed', fixedColor('lorvo.100')),
+  // Outline buttons: the theme's lilac text on the page and on the dialog.
+  onFill('outline button label, default', 'white', themedColor('textQuaternary', 50)),
+  onFill(
+    'outline button label, universe dialog',
+    themedColor('modal', 100),
+    themedColor('textQuaternary', 100),
+  ),
+  // Provider buttons and the default library card's name.
+  onFill('provider button label', fixedColor('secondary.100'), fixedColor('texts.300')),
+  // The universe card's name and description (white on the card, over sky and planets).
+  ...each(
+    'universe',
+    'universe card text',
+    [ink('texts.50', fixedColor('texts.50'))],
+    [...onSky('card', themedColor('card', 100)), ...PLANETS],
+  ),
+  // Fixed colours on white: the sign-in pages' greys, the placeholders of the default theme (the
+  // universe's are textSecondary, above), the inline errors, the profile list's intro.
+  ...each(
+    'both',
+    'fixed text on white',
+    [
+      ink('texts.100', fixedColor('texts.100')),
+      ink('inputs.100', fixedColor('inputs.100')),
+      ink('inputs.200', fixedColor('inputs.200')),
+      ink('red.700', kitColor('red.700')),
+    ],
+    [solid('page', 'white')],
+  ),
+  // The one-time code page.
+  onFill('code page: filled button', MFA_COLORS.lilac, MFA_COLORS.onLilac),
+  onFill('code page: outline button and link', 'white', MFA_COLORS.lilacText),
+  onFill('code page: error', 'white', MFA_COLORS.redText),
+  onFill('code page: title', 'white', MFA_COLORS.darkGrey),
+  onFill('code page: subtitle', 'white', MFA_COLORS.midGrey),
+  onFill('code page: digits', 'white', MFA_COLORS.ink),
+  onFill('code page: code resent', MFA_COLORS.green, MFA_COLORS.onGreen),
+  ...toastPairs(),
+];
+
+export function measure(pair: ContrastPair): MeasuredPair {
+  const ratio = contrastRatio(pair.ink.color, pair.surface.color);
+  return { ...pair, ratio, passes: ratio >= NEEDED_RATIO[pair.kind] };
+}
