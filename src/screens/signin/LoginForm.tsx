@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { ButtonLorvo } from '../../components/ButtonLorvo';
@@ -8,6 +8,7 @@ import { widthResponsive, widthResponsiveInt } from '../../components/responsive
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
 import { FieldButton, FieldGlyph, FormField, KeyDisc, type FieldTone } from './FormField';
+import { useFirstScreenHandOver } from './firstScreenHandOver';
 import { hasEmailForm, invalidLoginFields, type LoginValues } from './signInValidation';
 
 export type LoginFormProps = {
@@ -37,6 +38,7 @@ function useLoginFields(onValid: (values: LoginValues) => void) {
   const invalid = invalidLoginFields(values);
   return {
     values,
+    setValues,
     change: (field: Field) => (text: string) => setValues((now) => ({ ...now, [field]: text })),
     leave: (field: Field) => setTouched((now) => ({ ...now, [field]: true })),
     /** Left by the user and not acceptable. */
@@ -58,7 +60,9 @@ export function LoginForm({
 }: LoginFormProps) {
   const [showPassword, setShowPassword] = useState(false);
   const [focused, setFocused] = useState<Field | null>(null);
+  const usernameRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
+  const fields = useMemo(() => ({ username: usernameRef, password: passwordRef }), []);
   const form = useLoginFields((values) => submitAction(values, hasEmailForm(values.username)));
 
   const tone = (field: Field): FieldTone =>
@@ -66,6 +70,7 @@ export function LoginForm({
   const submit = () => {
     if (!isLoading) form.submit();
   };
+  useFirstScreenHandOver({ setValues: form.setValues, fields, submit });
   const blur = (field: Field) => () => {
     setFocused(null);
     form.leave(field);
@@ -87,6 +92,7 @@ export function LoginForm({
   return (
     <View style={styles.form} testID="login-form">
       <FormField
+        ref={usernameRef}
         testID="login-username"
         accessibilityLabel={translate('EMAIL_OR_CODE_STUDENT')}
         placeholder={translate('EMAIL_OR_CODE_STUDENT')}
