@@ -1,7 +1,7 @@
 // The forms the sign-in screen takes at start on the web: its language, and the size rules
 // that change its layout (a tablet's wide form and tiles; the logo's offset on a tall screen).
-// firstScreenBoot.js picks one by the same rules; firstScreenBoot.test.ts holds the two
-// together with the app's own.
+// firstScreenBoot.js picks one by the same rules as the app; e2e/first-screen-copy.test.ts
+// checks the languages, and a variant that does not match the live screen shows at hand-over.
 
 export type FirstScreenVariant = {
   /** The key the page's script computes: language, device, height class. */
