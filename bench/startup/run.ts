@@ -254,11 +254,12 @@ function report(app: Target, blank: Target, withTargets: boolean): boolean {
   );
   compare('first contentful paint', (l) => l.fcp, ms);
   const shownRatio = compare('first screen shown', (l) => l.ready, ms);
-  // Against the blank app's first screen: it has nothing to press.
-  const blankShown = mid(blank, (l) => l.ready);
+  // Against the blank app's first screen, which has nothing to press; against another build of
+  // this app, its own live.
+  const baseLive = blank.signIn ? mid(blank, (l) => l.live) : mid(blank, (l) => l.ready);
   const live = mid(app, (l) => l.live);
-  row(`first screen live (blank: shown)`, live, blankShown, ms);
-  const liveRatio = live / blankShown;
+  row(`first screen live (blank: shown)`, live, baseLive, ms);
+  const liveRatio = live / baseLive;
   compare('JavaScript before the first screen live', (l) => l.scriptBytes, megabytes);
   compare('longest task before first paint', (l) => longest(l.longTasks), ms);
   const toLive = mid(app, (l) => longest(l.longTasksToLive));

@@ -13,6 +13,8 @@ import { FIRST_SCREEN_VARIANTS } from './variants';
 const INDEX = join(WEB_ROOT, 'index.html');
 const BOOT = join(__dirname, 'firstScreenBoot.js');
 const MARK = 'data-first-screen';
+/** Where the boot script takes its settings. */
+const CONFIG_SLOT = 'FIRST_SCREEN_CONFIG';
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
 /** react-native-web's rules of every capture, each group once, in group order. */
@@ -54,7 +56,10 @@ function assemble(html: string, captures: Capture[]): string {
     .map(({ variant, markup }) => `<template ${MARK}="${variant.key}">${markup}</template>`)
     .join('');
   const config = JSON.stringify({ scripts });
-  const boot = readFileSync(BOOT, 'utf8').replace('FIRST_SCREEN_CONFIG', config);
+  const boot = readFileSync(BOOT, 'utf8').replace(`(${CONFIG_SLOT});`, `(${config});`);
+  if (boot.includes(`(${CONFIG_SLOT});`) || !boot.includes(config)) {
+    throw new Error(`${BOOT} takes its settings in "(${CONFIG_SLOT});"`);
+  }
   const body =
     `<div id="first-screen" aria-hidden="true"></div>${templates}` +
     `<script>${scriptSafe(boot)}</script>`;
