@@ -26,6 +26,15 @@ async function holdScripts(page: Page): Promise<() => void> {
 const copyField = (page: Page, field: 'username' | 'password') =>
   page.locator(`#first-screen input[data-copy-field="${field}"]`);
 
+const IPAD =
+  'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+
+const box = async (page: Page, selector: string) => {
+  const found = await page.locator(selector).boundingBox();
+  assert.ok(found, `${selector} has no box`);
+  return found;
+};
+
 describe('first screen painted before the scripts', () => {
   const app = appSuite();
 
@@ -115,6 +124,55 @@ describe('first screen painted before the scripts', () => {
         assert.equal(await page.getByText(texts.LOGIN, { exact: true }).count(), 0);
         release();
         await page.getByTestId('login-username').waitFor({ timeout: 30_000 });
+      });
+    });
+  }
+
+  const layouts = [
+    { name: 'a tall phone', viewport: { width: 390, height: 844 } },
+    { name: 'a short phone', viewport: { width: 360, height: 640 } },
+    { name: 'a tablet', viewport: { width: 820, height: 1180 }, userAgent: IPAD },
+  ];
+  for (const { name, viewport, userAgent } of layouts) {
+    it(`paints the copy where the live form comes, on ${name}`, async (t) => {
+      let release = () => {};
+      const beforeLoad = async (page: Page) => {
+        release = await holdScripts(page);
+      };
+      await app.withApp(t, { locale: 'en-US', viewport, userAgent, beforeLoad }, async (page) => {
+        await copyField(page, 'username').waitFor();
+        const copy = {
+          field: await box(page, '#first-screen [data-copy-field="password"]'),
+          submit: await box(page, '#first-screen [data-copy-submit]'),
+        };
+        release();
+        await page.getByTestId('login-username').waitFor({ timeout: 30_000 });
+        const live = {
+          field: await box(page, '[data-testid="login-password"]'),
+          submit: await box(page, '[data-testid="login-submit"]'),
+        };
+        assert.deepEqual(live, copy);
+      });
+    });
+  }
+
+  const addresses = [
+    { path: '/login', copied: true, shows: 'login-username' },
+    { path: '/recovery', copied: false, shows: 'recovery-email' },
+    // Without a stored profile a signed-in address starts on the sign-in screen.
+    { path: '/home', copied: true, shows: 'login-username' },
+  ];
+  for (const { path, copied, shows } of addresses) {
+    it(`${copied ? 'paints' : 'does not paint'} the copy at ${path}`, async (t) => {
+      let release = () => {};
+      const beforeLoad = async (page: Page) => {
+        release = await holdScripts(page);
+      };
+      await app.withApp(t, { locale: 'en-US', path, beforeLoad }, async (page) => {
+        await page.waitForFunction(() => document.readyState !== 'loading');
+        assert.equal(await copyField(page, 'username').count(), copied ? 1 : 0);
+        release();
+        await page.getByTestId(shows).waitFor({ timeout: 30_000 });
       });
     });
   }

@@ -1,5 +1,5 @@
 // Runs inline in index.html, before the app's scripts. On a start that goes to the sign-in screen
-// (the start or the sign-in address, no stored profile) it paints the copy of that screen for
+// (no stored profile, an address that starts there) it paints the copy of that screen for
 // this browser's language and screen, and loads the scripts once the copy has painted; on any
 // other start it loads them at once. A login press on the copy is kept for the live form.
 // Its choices follow the app's: src/translations (language), src/components/responsive.ts and
@@ -44,7 +44,7 @@
   }
 
   const path = location.pathname.replace(/\/+$/, '');
-  const key = path === '' || path === '/login' ? variantKey() : null;
+  const key = config.otherStartPaths.indexOf(path) === -1 ? variantKey() : null;
   const template = key && document.querySelector('template[data-first-screen="' + key + '"]');
   const copy = document.getElementById('first-screen');
   if (!template || !copy || storedProfile()) {

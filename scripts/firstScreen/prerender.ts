@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { launchBrowser, WEB_ROOT } from '../../e2e/support';
 import { startSandbox } from '../../sandbox/server';
 import { captureVariant, type Capture } from './capture';
-import { FIRST_SCREEN_VARIANTS } from './variants';
+import { FIRST_SCREEN_VARIANTS, OTHER_START_PATHS } from './variants';
 
 const INDEX = join(WEB_ROOT, 'index.html');
 const BOOT = join(__dirname, 'firstScreenBoot.js');
@@ -55,7 +55,7 @@ function assemble(html: string, captures: Capture[]): string {
   const templates = captures
     .map(({ variant, markup }) => `<template ${MARK}="${variant.key}">${markup}</template>`)
     .join('');
-  const config = JSON.stringify({ scripts });
+  const config = JSON.stringify({ scripts, otherStartPaths: OTHER_START_PATHS });
   const boot = readFileSync(BOOT, 'utf8').replace(`(${CONFIG_SLOT});`, `(${config});`);
   if (boot.includes(`(${CONFIG_SLOT});`) || !boot.includes(config)) {
     throw new Error(`${BOOT} takes its settings in "(${CONFIG_SLOT});"`);

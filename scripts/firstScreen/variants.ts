@@ -35,3 +35,17 @@ export const FIRST_SCREEN_VARIANTS: FirstScreenVariant[] = LANGUAGES.flatMap(
       userAgent,
     })),
 );
+
+/**
+ * Addresses whose start is not the e-mail sign-in screen without a stored profile: the other
+ * sign-in routes an address reaches (src/app/navigation/linking.ts), and the sign-in popup's
+ * return. Every other address starts there: a signed-in route or one that needs parameters
+ * opens the start of the app.
+ */
+export const OTHER_START_PATHS = [
+  '/login/school',
+  '/login/qrcode',
+  '/recovery',
+  '/recovery/done',
+  '/oauthredirect',
+];
