@@ -110,9 +110,13 @@ describe('first screen painted before the scripts', () => {
         release = await holdScripts(page);
       };
       await app.withApp(t, { locale, beforeLoad }, async (page) => {
-        const text = (value: string) => page.locator(`#first-screen [data-copy-text="${value}"]`);
-        await text(texts.CONTINUE_ENTER_LOGIN).waitFor();
-        assert.equal(await text(other.CONTINUE_ENTER_LOGIN).count(), 0, 'mixed languages');
+        const copy = page.locator('#first-screen');
+        await copy.getByText(texts.CONTINUE_ENTER_LOGIN).waitFor();
+        assert.equal(
+          await page.getByText(other.CONTINUE_ENTER_LOGIN).count(),
+          0,
+          'mixed languages',
+        );
         assert.equal(
           await copyField(page, 'username').getAttribute('placeholder'),
           texts.EMAIL_OR_CODE_STUDENT,
@@ -121,7 +125,6 @@ describe('first screen painted before the scripts', () => {
         assert.equal(await page.locator('[data-testid]').count(), 0);
         assert.equal(await page.getByRole('textbox').count(), 0);
         assert.equal(await page.getByRole('button').count(), 0);
-        assert.equal(await page.getByText(texts.LOGIN, { exact: true }).count(), 0);
         release();
         await page.getByTestId('login-username').waitFor({ timeout: 30_000 });
       });

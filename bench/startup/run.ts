@@ -266,7 +266,7 @@ function report(app: Target, blank: Target, withTargets: boolean): boolean {
   row('longest task from first paint to live', toLive, 0, ms);
   const layoutShift = mid(app, (l) => l.layoutShift);
   row(
-    'layout shift, through hand-over',
+    'layout shift until live',
     layoutShift,
     mid(blank, (l) => l.layoutShift),
     shift,

@@ -26,6 +26,8 @@ const COLOUR_PROPERTIES = [
   'border-right-color',
   'border-bottom-color',
   'border-left-color',
+  // A glyph's path takes its colour as a fill.
+  'fill',
 ];
 
 /** What the page hands back; it runs in the page, so no helpers from outside it. */
@@ -75,28 +77,19 @@ export async function captureVariant(
               style.borderRightColor,
               style.borderBottomColor,
               style.borderLeftColor,
+              style.fill,
             ].join('|');
           });
         }
 
         const root = document.getElementById('root')?.cloneNode(true) as HTMLElement;
-        // The copy names nothing a test or a screen reader acts on: those wait for the live
-        // form. Texts are drawn from an attribute, so that text queries do not find them either.
+        // The copy names nothing a test or a screen reader acts on: those wait for the live form.
         for (const element of [root, ...root.querySelectorAll('*')]) {
           for (const name of ['data-testid', 'role', 'aria-label', 'tabindex', 'aria-busy']) {
             if (name === 'aria-label' && element.matches('input')) continue;
             element.removeAttribute(name);
           }
           if (!element.closest('svg')) element.removeAttribute('id');
-        }
-        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-        const texts: Text[] = [];
-        while (walker.nextNode()) texts.push(walker.currentNode as Text);
-        for (const text of texts) {
-          if (text.parentElement?.closest('svg, style') || text.data.trim() === '') continue;
-          const span = document.createElement('span');
-          span.setAttribute('data-copy-text', text.data);
-          text.replaceWith(span);
         }
 
         const groups: { group: string; rules: string[] }[] = [];
@@ -137,6 +130,7 @@ export async function captureVariant(
               style.borderRightColor,
               style.borderBottomColor,
               style.borderLeftColor,
+              style.fill,
             ].join('|');
           }
           return out;

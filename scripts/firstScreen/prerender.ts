@@ -45,7 +45,6 @@ function assemble(html: string, captures: Capture[]): string {
   const copyStyle =
     '#first-screen{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex}' +
     '#first-screen:empty{display:none}' +
-    '#first-screen [data-copy-text]::before{content:attr(data-copy-text)}' +
     unique(captures.flatMap((capture) => capture.focusRules)) +
     unique(captures.flatMap((capture) => capture.otherRules));
   const head =
