@@ -1,4 +1,4 @@
-// Expo's Metro config with four changes:
+// Expo's Metro config with five changes:
 // - On Android and iOS, the AWS SDK packages resolve through their "main" field to the Node
 //   build (node:https and friends). Their "module" build carries react-native / browser maps
 //   to the runtime config that works in Hermes, so those packages get the fuller list.
@@ -13,6 +13,12 @@
 //   event-stream operation: that import resolves to nothing, and @smithy/core stays in the
 //   SDK's chunk, loaded at the first key fetch.
 // - WebAssembly files are assets, so that the web build can self-host them.
+// - On Android and iOS, requires are inlined: a module's dependencies are evaluated where they
+//   are first used instead of all at load, so less runs before the first screen. The modules
+//   that must set themselves up at load are kept out of it: the transform cannot tell an
+//   import kept for its effects once the same module is also imported by name (gesture
+//   handler in src/platform/gestureRoot.tsx). The web build splits its bundle with import()
+//   and gained nothing from it. scripts/native-start-modules.ts shows what runs at load.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -45,6 +51,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   }
   return resolve(context, moduleName, platform);
+};
+
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+const SET_UP_AT_LOAD = ['react-native-get-random-values', 'react-native-gesture-handler'];
+
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const upstream = await upstreamTransformOptions(entryPoints, options, getDependencies);
+  return {
+    ...upstream,
+    transform: {
+      ...upstream.transform,
+      inlineRequires: options.platform !== 'web',
+      nonInlinedRequires: [
+        ...(upstream.transform?.nonInlinedRequires ?? config.transformer.nonInlinedRequires ?? []),
+        ...SET_UP_AT_LOAD,
+      ],
+    },
+  };
 };
 
 if (!config.resolver.assetExts.includes('wasm')) {

@@ -58,7 +58,7 @@ export type AppSuite = {
    */
   withApp(
     t: TestContext,
-    options: AppOptions & { path?: string },
+    options: AppOptions & { path?: string; beforeLoad?: (page: Page) => Promise<void> },
     body: (page: Page) => Promise<void>,
   ): Promise<void>;
 };
@@ -90,14 +90,18 @@ export function appSuite(browserArgs: string[] = []): AppSuite {
       return new URL('/', sandbox.url).href;
     },
 
-    async withApp(t, { path = '/', ...options }, body) {
+    async withApp(t, { path = '/', beforeLoad, ...options }, body) {
       if (!browser) throw new Error('The browser is not running.');
       const context = await browser.newContext(options);
       const page = await context.newPage();
       const pageErrors: Error[] = [];
       page.on('pageerror', (error) => pageErrors.push(error));
       try {
-        await page.goto(new URL(path, suite.baseUrl).href);
+        await beforeLoad?.(page);
+        // Work held back before the load (the app's scripts) would hold the load event too.
+        await page.goto(new URL(path, suite.baseUrl).href, {
+          waitUntil: beforeLoad ? 'commit' : 'load',
+        });
         await body(page);
         if (pageErrors.length > 0) {
           throw new Error(`Uncaught errors in the page:\n${pageErrors.map(String).join('\n')}`);

@@ -34,7 +34,11 @@ function webScripts(dir: string): WebScripts | undefined {
   if (!existsSync(scripts)) return undefined;
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const named = new Set(
-    [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => basename(match[1])),
+    // A script tag, or the preload of one that the page's first script adds once its sign-in
+    // copy has painted.
+    [
+      ...html.matchAll(/<(?:script\b[^>]*\bsrc|link rel="preload" as="script" href)="([^"]+)"/g),
+    ].map((match) => basename(match[1])),
   );
   const files = readdirSync(scripts).filter((name) => name.endsWith('.js'));
   const size = (name: string) => statSync(join(scripts, name)).size;

@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
+import { removeFirstScreenCopy } from '../platform/firstScreenCopy';
 import { store } from '../state/store';
 import { AppProviders } from './AppProviders';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -14,6 +15,9 @@ export default function App() {
     let mounted = true;
     void restoreSession(store.dispatch).then(({ isLogged: logged }) => {
       if (!mounted) return;
+      // The page paints its sign-in copy only without a stored profile; should the two reads
+      // ever disagree, the copy must not cover the home screen.
+      if (logged) removeFirstScreenCopy();
       // The first screen's render may yield to the browser between pieces of its work.
       startTransition(() => {
         setIsLogged(logged);

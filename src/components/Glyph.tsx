@@ -1,13 +1,10 @@
 // The app's one vector glyph set. Screens name glyphs ("eye-off", "account-circle") and colour
 // them with palette tokens.
-import createIconSet from '@expo/vector-icons/createIconSet';
+import Svg, { Path } from 'react-native-svg';
 
-import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
 import { GLYPHS } from './glyphMap';
 
 export type GlyphName = keyof typeof GLYPHS;
-
-const MaterialCommunityIcons = createIconSet(GLYPHS, 'material-community', font);
 
 export type GlyphProps = {
   name: GlyphName;
@@ -19,13 +16,16 @@ export type GlyphProps = {
 /** A decorative glyph: the control around it carries the accessible label. */
 export function Glyph({ name, size = 20, color, testID }: GlyphProps) {
   return (
-    <MaterialCommunityIcons
-      name={name}
-      size={size}
-      color={color}
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
       testID={testID}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-    />
+      pointerEvents="none"
+    >
+      <Path d={GLYPHS[name]} fill={color} />
+    </Svg>
   );
 }

@@ -1,7 +1,10 @@
-import fullMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+import * as icons from '@mdi/js';
 
 import { GLYPHS } from './glyphMap';
 
-it.each(Object.entries(GLYPHS))('draws %s with the font’s own code point', (name, code) => {
-  expect((fullMap as Record<string, number>)[name]).toBe(code);
+const exportName = (glyph: string) =>
+  `mdi${glyph.replace(/(^|-)([a-z])/g, (_, _dash, letter: string) => letter.toUpperCase())}`;
+
+it.each(Object.entries(GLYPHS))('draws %s with the icon set’s own path', (name, path) => {
+  expect((icons as Record<string, string>)[exportName(name)]).toBe(path);
 });

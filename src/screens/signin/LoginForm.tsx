@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type TextInput } from 'react-native';
 
 import { ButtonLorvo } from '../../components/ButtonLorvo';
@@ -7,6 +7,7 @@ import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
 import { InlineError } from './InlineError';
 import { FieldButton, FieldGlyph, FormField, KeyDisc, type FieldTone } from './FormField';
+import { useFirstScreenHandOver } from './firstScreenHandOver';
 import { hasEmailForm, invalidLoginFields, type LoginValues } from './signInValidation';
 
 export type LoginFormProps = {
@@ -42,6 +43,7 @@ function useLoginFields(onValid: (values: LoginValues) => void) {
   const invalid = invalidLoginFields(values);
   return {
     values,
+    setValues,
     change: (field: Field) => (text: string) => setValues((now) => ({ ...now, [field]: text })),
     leave: (field: Field) => setTouched((now) => ({ ...now, [field]: true })),
     /** Not acceptable, after a submit or once left with text in it. */
@@ -64,7 +66,9 @@ export function LoginForm({
 }: LoginFormProps) {
   const [showPassword, setShowPassword] = useState(false);
   const [focused, setFocused] = useState<Field | null>(null);
+  const usernameRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
+  const fields = useMemo(() => ({ username: usernameRef, password: passwordRef }), []);
   const form = useLoginFields((values) => submitAction(values, hasEmailForm(values.username)));
 
   const tone = (field: Field): FieldTone =>
@@ -72,6 +76,7 @@ export function LoginForm({
   const submit = () => {
     if (!isLoading) form.submit();
   };
+  useFirstScreenHandOver({ setValues: form.setValues, fields, submit });
   const blur = (field: Field) => () => {
     setFocused(null);
     form.leave(field);
@@ -93,6 +98,7 @@ export function LoginForm({
   return (
     <View style={styles.form} testID="login-form">
       <FormField
+        ref={usernameRef}
         testID="login-username"
         accessibilityLabel={translate('EMAIL_OR_CODE_STUDENT')}
         placeholder={translate('EMAIL_OR_CODE_STUDENT')}

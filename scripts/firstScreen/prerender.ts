@@ -1,0 +1,94 @@
+// After the web export: puts a copy of the sign-in screen, drawn by the build itself in
+// Chromium, into dist/web/index.html, with a script that paints it before the app's scripts
+// load (firstScreenBoot.js). The live form takes over what was typed into the copy
+// (src/platform/firstScreenCopy.web.ts).
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { launchBrowser, WEB_ROOT } from '../../e2e/support';
+import { startSandbox } from '../../sandbox/server';
+import { captureVariant, type Capture } from './capture';
+import { FIRST_SCREEN_VARIANTS, OTHER_START_PATHS } from './variants';
+
+const INDEX = join(WEB_ROOT, 'index.html');
+const BOOT = join(__dirname, 'firstScreenBoot.js');
+const MARK = 'data-first-screen';
+/** Where the boot script takes its settings. */
+const CONFIG_SLOT = 'FIRST_SCREEN_CONFIG';
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+
+/** react-native-web's rules of every capture, each group once, in group order. */
+function unionSheet(captures: Capture[]): string {
+  const groups = new Map<string, Set<string>>();
+  for (const { groups: captured } of captures) {
+    for (const { group, rules } of captured) {
+      const held = groups.get(group) ?? new Set<string>();
+      rules.forEach((rule) => held.add(rule));
+      groups.set(group, held);
+    }
+  }
+  // The group markers let react-native-web adopt the sheet and add to it in order.
+  return [...groups.entries()]
+    .sort(([a], [b]) => Number(a) - Number(b))
+    .map(([group, rules]) => [`[stylesheet-group="${group}"]{}`, ...rules].join(''))
+    .join('');
+}
+
+const unique = (rules: string[]) => [...new Set(rules)].join('');
+
+/** Inline script text may not hold "</": the parser would end the script there. */
+const scriptSafe = (text: string) => text.replace(/<\//g, '<\\/');
+
+function assemble(html: string, captures: Capture[]): string {
+  const scripts = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error(`No scripts found in ${INDEX}`);
+  const copyStyle =
+    '#first-screen{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex}' +
+    '#first-screen:empty{display:none}' +
+    unique(captures.flatMap((capture) => capture.focusRules)) +
+    unique(captures.flatMap((capture) => capture.otherRules));
+  const head =
+    `<style id="react-native-stylesheet">${unionSheet(captures)}</style>` +
+    `<style id="first-screen-style">${copyStyle}</style>` +
+    scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('');
+  const templates = captures
+    .map(({ variant, markup }) => `<template ${MARK}="${variant.key}">${markup}</template>`)
+    .join('');
+  const config = JSON.stringify({ scripts, otherStartPaths: OTHER_START_PATHS });
+  const boot = readFileSync(BOOT, 'utf8').replace(`(${CONFIG_SLOT});`, `(${config});`);
+  if (boot.includes(`(${CONFIG_SLOT});`) || !boot.includes(config)) {
+    throw new Error(`${BOOT} takes its settings in "(${CONFIG_SLOT});"`);
+  }
+  const body =
+    `<div id="first-screen" aria-hidden="true"></div>${templates}` +
+    `<script>${scriptSafe(boot)}</script>`;
+  return html
+    .replace(SCRIPT_TAG, '')
+    .replace('</head>', `${head}</head>`)
+    .replace('<div id="root"></div>', `<div id="root"></div>${body}`);
+}
+
+async function main(): Promise<void> {
+  const html = readFileSync(INDEX, 'utf8');
+  if (html.includes(MARK)) throw new Error(`${INDEX} already holds the first screen`);
+  const sandbox = await startSandbox({ port: 0, webRoot: WEB_ROOT });
+  const browser = await launchBrowser();
+  try {
+    const captures = await Promise.all(
+      FIRST_SCREEN_VARIANTS.map((variant) => captureVariant(browser, sandbox.url, variant)),
+    );
+    writeFileSync(INDEX, assemble(html, captures));
+    const size = Buffer.byteLength(readFileSync(INDEX));
+    console.log(
+      `First screen: ${captures.length} copies in ${INDEX} (${(size / 1024).toFixed(0)} KB)`,
+    );
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,12 @@
+// Phones paint no copy of the first screen: the app draws it.
+import type { FirstScreenCopy } from './firstScreenCopyTypes';
+
+export type { FirstScreenCopy };
+
+export function takeFirstScreenCopy(): FirstScreenCopy | null {
+  return null;
+}
+
+export function removeFirstScreenCopy(): void {}
+
+export function placeCaret(_input: unknown, _start: number, _end: number): void {}

@@ -1,0 +1,54 @@
+// The copy of the sign-in screen that index.html paints before the app's scripts run
+// (scripts/firstScreen): the live form reads what was typed into it, then removes it.
+import type { FirstScreenCopy } from './firstScreenCopyTypes';
+
+export type { FirstScreenCopy };
+
+declare global {
+  interface Window {
+    /** Set by the page's first script when it paints the copy. */
+    __firstScreenCopy?: { pressed: boolean };
+  }
+}
+
+const container = () =>
+  typeof document === 'undefined' ? null : document.getElementById('first-screen');
+
+let taken = false;
+
+/** What the copy holds, once: null when no copy was painted or it was already taken. */
+export function takeFirstScreenCopy(): FirstScreenCopy | null {
+  const copy = container();
+  if (taken || !copy || copy.childElementCount === 0) return null;
+  taken = true;
+  const input = (field: string) =>
+    copy.querySelector<HTMLInputElement>(`input[data-copy-field="${field}"]`);
+  const active = document.activeElement;
+  const field = active && copy.contains(active) ? active.getAttribute('data-copy-field') : null;
+  const focused =
+    (field === 'username' || field === 'password') && active instanceof HTMLInputElement
+      ? // An e-mail field has no selection to read: its caret is taken to be at the end.
+        {
+          field: field as 'username' | 'password',
+          start: active.selectionStart ?? active.value.length,
+          end: active.selectionEnd ?? active.value.length,
+        }
+      : null;
+  return {
+    values: { username: input('username')?.value ?? '', password: input('password')?.value ?? '' },
+    focused,
+    pressed: window.__firstScreenCopy?.pressed === true,
+  };
+}
+
+export function removeFirstScreenCopy(): void {
+  container()?.replaceChildren();
+}
+
+/** Focuses a live field (react-native-web's input element) with the copy's caret. */
+export function placeCaret(input: unknown, start: number, end: number): void {
+  if (!(input instanceof HTMLInputElement)) return;
+  input.focus({ preventScroll: true });
+  // An e-mail field takes no selection; the browser puts its caret at the end.
+  if (input.selectionStart !== null) input.setSelectionRange(start, end);
+}
