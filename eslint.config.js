@@ -25,7 +25,6 @@ module.exports = defineConfig([
                 'expo-screen-orientation',
                 'expo-device',
                 'expo-camera',
-                'expo-intent-launcher',
                 'expo-auth-session',
                 'expo-web-browser',
                 'react-native-webview',

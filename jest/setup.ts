@@ -131,10 +131,6 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView, __injected: injected };
 });
 
-jest.mock('expo-intent-launcher', () => ({
-  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
-}));
-
 jest.mock('lottie-react-native', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
