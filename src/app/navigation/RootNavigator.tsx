@@ -11,7 +11,7 @@ import { onSessionEnded } from '../../services/session';
 import { changeOrientation } from '../../state/store';
 import { lazyScreen } from './lazyScreen';
 import { linkingFor } from './linking';
-import { releaseBackKey } from './backKey';
+import { releaseBackKey } from '../../platform/backKey';
 import { navigationRef, resetToHome, resetToSignIn } from './navigationRef';
 import {
   appearanceOptions,

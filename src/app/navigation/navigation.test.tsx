@@ -5,7 +5,7 @@ import { BackHandler, Platform } from 'react-native';
 import { logout } from '../../services/endpoints';
 import { clearData } from '../../state/storage';
 import { AppProviders } from '../AppProviders';
-import { consumeBackKey, releaseBackKey } from './backKey';
+import { consumeBackKey, releaseBackKey } from '../../platform/backKey';
 import { linkingFor, screens } from './linking';
 import { navigate, navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
