@@ -1,7 +1,7 @@
 // What a refused sign-in shows. Every sign-in screen maps a failed call through here, so one
 // table decides between the inline error line and a toast, and which text either carries.
 import type { ToastRequest } from '../../components/toast';
-import { isCallFailure } from '../../services/callFailure';
+import { refusalOf } from '../../services/callFailure';
 import { translate, type TranslationKey } from '../../translations';
 
 /** e-mail form, Google or Microsoft, student code with a school. */
@@ -22,20 +22,8 @@ const signInToast = (message: TranslationKey): SignInFailureOutcome => ({
   duration: SIGN_IN_TOAST_MS,
 });
 
-/** The HTTP status and the platform's error `code`, when the call got an answer at all. */
-function answerOf(failure: unknown): { status: number; code?: string } | undefined {
-  if (!isCallFailure(failure) || !failure.response) return undefined;
-  const data: unknown = failure.response.data;
-  const code =
-    data !== null && typeof data === 'object' ? (data as { code?: unknown }).code : undefined;
-  return {
-    status: failure.response.status,
-    code: typeof code === 'string' ? code : undefined,
-  };
-}
-
 export function signInFailure(way: SignInWay, failure: unknown): SignInFailureOutcome {
-  const answer = answerOf(failure);
+  const answer = refusalOf(failure);
   const userNotFound = answer?.code === 'LOGIN.USER_NOT_FOUND';
   switch (way) {
     case 'email':
