@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithKit } from '../components/testing/renderWithKit';
+import { renderWithKit } from '../../jest/renderWithKit';
 import type { UserFlowInput } from '../services/types';
 import { CredentialsForm, type CredentialsFormData } from './CredentialsForm';
 
