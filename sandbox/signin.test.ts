@@ -1,7 +1,5 @@
 import { api, emailBody, fixture, signIn } from './requests';
-import { expireTokens, latestCode, outbox, resetSandbox, setTokenTtl } from './testing';
-
-beforeEach(resetSandbox);
+import { expireTokens, latestCode, outbox, setTokenTtl } from './testing';
 
 const opaque = expect.stringMatching(/^[A-Za-z0-9_-]{32,}$/);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

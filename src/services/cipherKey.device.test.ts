@@ -2,14 +2,10 @@
 // against the sandbox's stand-in for the secrets service.
 import { waitFor } from '@testing-library/react-native';
 
-import { resetSandbox } from '../../sandbox/testing';
 import { clearData, getData } from '../state/storage';
 import { fetchCipherKey } from './cipherKey';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearData();
-});
+beforeEach(() => clearData());
 
 it('runs the SDK build that ships in the app', () => {
   const runtime = jest.requireActual<{ getRuntimeConfig: (config: object) => object }>(

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { act, waitFor } from '@testing-library/react-native';
 
-import { clearFaults, expireTokens, injectFault, resetSandbox } from '../../sandbox/testing';
+import { clearFaults, expireTokens, injectFault } from '../../sandbox/testing';
 import { currentRoutes, mountNavigation } from '../../jest/navigationHarness';
 import { signIn } from '../../jest/session';
 import { clearData, getData, storeData } from '../state/storage';
@@ -30,7 +30,6 @@ afterAll(() => new Promise((resolve) => recorder.close(resolve)));
 
 beforeEach(async () => {
   seen = [];
-  await resetSandbox();
   await clearData();
   store.dispatch(changeTypeThemeApp({ typeTheme: 'universe', typeThemeBase: 100 }));
 });
