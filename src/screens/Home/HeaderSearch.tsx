@@ -12,7 +12,7 @@ import { navigateWith } from '../../lib/navigation';
 import { searchAppsAction } from '../../state/store';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
-import { delayedSearch } from '../signin/searchDelay';
+import { delayedSearch } from '../../lib/delayedSearch';
 import { searchHeaderHeight } from './searchLayout';
 
 export type HeaderSearchProps = {

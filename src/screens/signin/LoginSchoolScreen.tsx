@@ -31,7 +31,7 @@ import type { RootState } from '../../state/store';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
 import { FieldGlyph, FormField } from './FormField';
-import { delayedSearch } from './searchDelay';
+import { delayedSearch } from '../../lib/delayedSearch';
 import { failureToast, signInFailure } from './signInFailure';
 
 const SELECT_SCHOOL_TOAST_ID = 'school-selected-toast';
