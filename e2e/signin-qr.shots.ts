@@ -8,10 +8,10 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { qrCodes } from '../../sandbox/fixtures';
-import { startSandbox } from '../../sandbox/server';
-import { fakeCameraShowing } from '../fakeCamera';
-import { launchBrowser, WEB_ROOT } from '../support';
+import { qrCodes } from '../sandbox/fixtures';
+import { startSandbox } from '../sandbox/server';
+import { fakeCameraShowing } from './fakeCamera';
+import { launchBrowser, WEB_ROOT } from './support';
 
 const OUT = 'test-results/screens/signin-qr';
 const VIDEOS = 'test-results/fake-camera';
