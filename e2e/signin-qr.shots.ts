@@ -1,22 +1,17 @@
-// Screenshots of every state of the QR code screen, in both themes, at phone, small phone and
-// tablet sizes, in English and Portuguese, under test-results/screens/signin-qr/. Run after a
-// web build:
-//   node --import tsx e2e/screens/signin-qr.ts
-// The camera's answers come from Chromium's fake camera, or from page stand-ins for the
-// permission prompt that a real user would answer.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+// Pictures of every state of the QR code screen in every theme, size and language, written to
+// test-results/screens/ (`npm run screens`). Not part of the test run. The camera's answers
+// come from Chromium's fake camera, or from page stand-ins for the permission prompt that a
+// real user would answer.
+import type { Page } from 'playwright-core';
 
 import { qrCodes } from '../sandbox/fixtures';
-import { startSandbox } from '../sandbox/server';
 import { fakeCameraShowing } from './fakeCamera';
-import { launchBrowser, WEB_ROOT } from './support';
+import { drawShots, type Shot } from './shots';
 
-const OUT = 'test-results/screens/signin-qr';
 const VIDEOS = 'test-results/fake-camera';
 const VALID = qrCodes.find((qr) => !qr.revoked)!.code;
 const REVOKED = qrCodes.find((qr) => qr.revoked)!.code;
+const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 type Prompt = 'pending' | 'refused' | 'blocked';
 
@@ -37,114 +32,77 @@ function promptStandIn(prompt: Prompt): string {
   `;
 }
 
-type State = {
-  name: string;
-  browser: 'plain' | 'pattern' | 'valid' | 'revoked';
-  prompt?: Prompt;
-  /** Holds the sign-in request, so that the attempt stays under way. */
-  holdSignIn?: boolean;
-  ready: (page: Page) => Promise<void>;
-};
-
-const STATES: State[] = [
-  {
-    name: 'asking-permission',
-    browser: 'plain',
-    prompt: 'pending',
-    ready: (page) => page.getByTestId('qrcode-idle').waitFor(),
-  },
-  {
-    name: 'refused',
-    browser: 'plain',
-    prompt: 'refused',
-    ready: (page) => page.getByTestId('qrcode-permission-denied').waitFor(),
-  },
-  {
-    name: 'refused-for-good',
-    browser: 'plain',
-    prompt: 'blocked',
-    ready: (page) => page.getByTestId('qrcode-permission-blocked').waitFor(),
-  },
-  {
-    name: 'scanning',
-    browser: 'pattern',
-    ready: async (page) => {
-      await page.getByTestId('qrcode-camera').waitFor();
-      await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
-    },
-  },
-  {
-    name: 'signing-in',
-    browser: 'valid',
-    holdSignIn: true,
-    ready: (page) => page.getByTestId('qrcode-busy').waitFor(),
-  },
-  {
-    name: 'invalid-code',
-    browser: 'revoked',
-    ready: async (page) => {
-      await page.getByRole('alert').waitFor();
-      await page.getByTestId('qrcode-camera').waitFor();
-      await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
-    },
-  },
-];
-
-// The app tells a tablet by the browser's agent: an Android tablet's (no "Mobile" in it).
-const TABLET_AGENT =
-  'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36';
-const SIZES = {
-  phone: { viewport: { width: 390, height: 844 } },
-  small: { viewport: { width: 360, height: 640 } },
-  tablet: { viewport: { width: 820, height: 1180 }, userAgent: TABLET_AGENT, hasTouch: true },
-};
-const THEMES = ['default', 'universe'] as const;
-const LOCALES = ['en-US', 'pt-BR'] as const;
-
-async function main() {
-  mkdirSync(OUT, { recursive: true });
-  const sandbox = await startSandbox({ port: 0, webRoot: WEB_ROOT });
-  const fake = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
-  const browsers: Record<State['browser'], Browser> = {
-    plain: await launchBrowser(),
-    pattern: await launchBrowser(fake),
-    valid: await launchBrowser(fakeCameraShowing(VALID, VIDEOS, 'screens-valid')),
-    revoked: await launchBrowser(fakeCameraShowing(REVOKED, VIDEOS, 'screens-revoked')),
-  };
-  try {
-    for (const state of STATES) {
-      for (const [size, device] of Object.entries(SIZES)) {
-        for (const theme of THEMES) {
-          for (const locale of LOCALES) {
-            const context = await browsers[state.browser].newContext({
-              ...device,
-              locale,
-              permissions: state.prompt ? [] : ['camera'],
-            });
-            const page = await context.newPage();
-            await page.addInitScript((mode) => {
-              localStorage.setItem('typeTheme', JSON.stringify(mode));
-            }, theme);
-            if (state.prompt) await page.addInitScript(promptStandIn(state.prompt));
-            if (state.holdSignIn) await page.route('**/api/login/v1/auth', () => {});
-            await page.goto(new URL('login/qrcode', sandbox.url).href);
-            await state.ready(page);
-            await page.waitForTimeout(400);
-            const file = join(OUT, `${state.name}-${theme}-${size}-${locale}.png`);
-            await page.screenshot({ path: file });
-            console.log(file);
-            await context.close();
-          }
-        }
-      }
-    }
-  } finally {
-    for (const browser of Object.values(browsers)) await browser.close();
-    await sandbox.close();
-  }
+async function openQrScreen(page: Page): Promise<void> {
+  await page.goto(new URL('login/qrcode', page.url()).href);
 }
 
-void main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
+/** The live preview is on screen and its video plays. */
+async function cameraPlaying(page: Page): Promise<void> {
+  await page.getByTestId('qrcode-camera').waitFor();
+  await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+}
+
+const prompted = (name: string, prompt: Prompt, testID: string): Shot => ({
+  name,
+  draw: async (page) => {
+    await page.addInitScript(promptStandIn(prompt));
+    await openQrScreen(page);
+    await page.getByTestId(testID).waitFor();
+  },
 });
+
+drawShots('QR screen, asking for the camera', [
+  prompted('qr-asking-permission', 'pending', 'qrcode-idle'),
+  prompted('qr-refused', 'refused', 'qrcode-permission-denied'),
+  prompted('qr-refused-for-good', 'blocked', 'qrcode-permission-blocked'),
+]);
+
+const withCamera = { permissions: ['camera'] };
+
+drawShots(
+  'QR screen, scanning',
+  [
+    {
+      name: 'qr-scanning',
+      draw: async (page) => {
+        await openQrScreen(page);
+        await cameraPlaying(page);
+      },
+    },
+  ],
+  undefined,
+  { ...withCamera, browserArgs: FAKE_CAMERA },
+);
+
+drawShots(
+  'QR screen, signing in',
+  [
+    {
+      name: 'qr-signing-in',
+      draw: async (page) => {
+        // Held, so that the attempt stays under way.
+        await page.route('**/api/login/v1/auth', () => {});
+        await openQrScreen(page);
+        await page.getByTestId('qrcode-busy').waitFor();
+      },
+    },
+  ],
+  undefined,
+  { ...withCamera, browserArgs: fakeCameraShowing(VALID, VIDEOS, 'screens-valid') },
+);
+
+drawShots(
+  'QR screen, a revoked code',
+  [
+    {
+      name: 'qr-invalid-code',
+      draw: async (page) => {
+        await openQrScreen(page);
+        await page.getByRole('alert').waitFor();
+        await cameraPlaying(page);
+      },
+    },
+  ],
+  undefined,
+  { ...withCamera, browserArgs: fakeCameraShowing(REVOKED, VIDEOS, 'screens-revoked') },
+);
