@@ -39,21 +39,25 @@ module.exports = defineConfig([
       ],
     },
   },
-  // Layers: each folder imports (at run time) only from the folders below it. Types may cross,
-  // so that the route map and the platform's records stay one shared contract.
+  // Layers, the order of the README's layout: each folder imports (at run time) only from the
+  // folders below it. Types may cross, so that the route map and the platform's records stay one
+  // shared contract.
   ...[
     [
       ['src/config/**', 'src/lib/**', 'src/theme/**'],
-      ['platform', 'translations', 'state', 'services', 'components', 'screens', 'launch', 'app'],
+      ['platform', 'translations', 'state', 'services', 'components', 'launch', 'screens', 'app'],
     ],
     [
       ['src/platform/**'],
-      ['translations', 'state', 'services', 'components', 'screens', 'launch', 'app'],
+      ['translations', 'state', 'services', 'components', 'launch', 'screens', 'app'],
     ],
-    [['src/translations/**'], ['state', 'services', 'components', 'screens', 'launch', 'app']],
-    [['src/state/**'], ['services', 'components', 'screens', 'launch', 'app']],
-    [['src/services/**'], ['components', 'screens', 'launch', 'app']],
-    [['src/components/**'], ['screens', 'launch', 'app']],
+    [['src/translations/**'], ['state', 'services', 'components', 'launch', 'screens', 'app']],
+    [['src/state/**'], ['services', 'components', 'launch', 'screens', 'app']],
+    [['src/services/**'], ['components', 'launch', 'screens', 'app']],
+    [['src/components/**'], ['launch', 'screens', 'app']],
+    [['src/launch/**'], ['screens', 'app']],
+    [['src/screens/**'], ['app']],
+    // src/app, the composition root, is the top layer: it may import every folder.
   ].map(([files, above]) => ({
     files,
     ignores: ['**/*.test.ts', '**/*.test.tsx'],

@@ -49,7 +49,7 @@ module.exports = {
       setupFiles: [...setupFiles, '<rootDir>/jest/nodeFetch.ts'],
       globalSetup: '<rootDir>/jest/sandboxSetup.ts',
       globalTeardown: '<rootDir>/jest/sandboxTeardown.ts',
-      setupFilesAfterEnv: ['<rootDir>/jest/realHttp.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/realHttp.ts', '<rootDir>/jest/sandboxReset.ts'],
       testMatch: ['<rootDir>/src/**/*.node.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts'],
     },
     {
@@ -59,7 +59,7 @@ module.exports = {
       resolver: '<rootDir>/jest/reactNativeResolver.js',
       transformIgnorePatterns,
       setupFiles: [...setupFiles, '<rootDir>/jest/nodeFetch.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/realHttp.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/realHttp.ts', '<rootDir>/jest/sandboxReset.ts'],
       globalSetup: '<rootDir>/jest/sandboxSetup.ts',
       globalTeardown: '<rootDir>/jest/sandboxTeardown.ts',
       testMatch: ['<rootDir>/src/**/*.device.test.ts'],

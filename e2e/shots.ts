@@ -33,6 +33,9 @@ export type Shot = {
   draw: (page: Page, texts: TranslationTable) => Promise<void>;
 };
 
+/** The browser of a set of shots: its further switches (a fake camera) and permissions. */
+export type ShotBrowser = { browserArgs?: string[]; permissions?: string[] };
+
 /**
  * `open`: brings the app, already in the theme, to the first screen of the shots and waits for
  * it; the e-mail sign-in screen when absent.
@@ -41,9 +44,11 @@ export function drawShots(
   title: string,
   shots: Shot[],
   open: (page: Page, baseUrl: string) => Promise<void> = openSignIn,
+  { browserArgs, permissions }: ShotBrowser = {},
 ): void {
   describe(title, () => {
-    const app = appSuite();
+    const app = appSuite(browserArgs);
+    const granted = permissions ? { permissions } : {};
     mkdirSync(OUT, { recursive: true });
 
     for (const [sizeName, size] of Object.entries(SIZES)) {
@@ -56,7 +61,7 @@ export function drawShots(
             if (!name.startsWith(process.env.SHOTS_ONLY ?? '')) continue;
             it(name, async (t) => {
               process.env.SANDBOX_URL = app.baseUrl.replace(/\/$/, '');
-              await app.withApp(t, { locale: tag, ...size }, async (page) => {
+              await app.withApp(t, { ...granted, locale: tag, ...size }, async (page) => {
                 // The theme survives the sign-in stand-ins of `open`, which set their own storage.
                 await page.addInitScript((mode) => {
                   localStorage.setItem('typeTheme', JSON.stringify(mode));

@@ -5,17 +5,26 @@ import { AppProviders } from '../src/app/AppProviders';
 import { RootNavigator } from '../src/app/navigation/RootNavigator';
 import { navigationRef } from '../src/app/navigation/navigationRef';
 
-/**
- * Mounts the navigator on `initial` and gives the focused screen's navigation: the container's
- * dispatch reaches the focused navigator first, as a screen's own navigation does.
- */
-export async function mountNavigation(initial: 'LoginRoot' | 'HomeRoot' = 'LoginRoot') {
+type Initial = 'LoginRoot' | 'HomeRoot';
+
+/** Mounts the navigator on `initial` with its providers and lets the first effects run. */
+export async function renderNavigator(initial: Initial = 'LoginRoot') {
   const view = render(
     <AppProviders>
       <RootNavigator isLogged={initial === 'HomeRoot'} />
     </AppProviders>,
   );
   await act(async () => {});
+  return view;
+}
+
+/**
+ * Mounts the navigator on `initial` for tests over real HTTP and gives the focused screen's
+ * navigation: the container's dispatch reaches the focused navigator first, as a screen's own
+ * navigation does.
+ */
+export async function mountNavigation(initial: Initial = 'LoginRoot') {
+  const view = await renderNavigator(initial);
   // From here on the tree changes because of real HTTP answers, which no act() can wrap.
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   return { view, navigation: () => ({ dispatch: navigationRef.dispatch }) };

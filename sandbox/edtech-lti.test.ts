@@ -1,8 +1,6 @@
 // The LTI tool and its hand-off pages: they take only launches that the platform signed.
 import { api, request, session } from './requests';
-import { resetSandbox, sandboxUrl } from './testing';
-
-beforeEach(resetSandbox);
+import { sandboxUrl } from './testing';
 
 async function signedLaunch(app: number, key = 'ana', profileIndex = 0) {
   const { token, profile } = await session(key, profileIndex);

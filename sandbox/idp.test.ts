@@ -13,9 +13,7 @@ import {
   type ProviderName,
 } from './providerClient';
 import { api, fixture } from './requests';
-import { resetSandbox, sandboxUrl, send } from './testing';
-
-beforeEach(resetSandbox);
+import { sandboxUrl, send } from './testing';
 
 const social = (TYPE: string, ITK: string, USERNAME?: string) => ({
   AuthFlow: 'SOCIAL',

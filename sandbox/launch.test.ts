@@ -3,9 +3,7 @@ import { decrypt, encrypt } from './cipher';
 import * as fixtures from './fixtures';
 import { verifyOAuthSignature } from './oauth1';
 import { api, fixture, session } from './requests';
-import { resetSandbox, sandboxUrl } from './testing';
-
-beforeEach(resetSandbox);
+import { sandboxUrl } from './testing';
 
 const KEY = fixtures.DEFAULT_CRYPTO_AES;
 

@@ -2,8 +2,6 @@ import { notices, schools } from './fixtures';
 import { api, session, signIn, emailBody } from './requests';
 import { resetSandbox, sandboxUrl } from './testing';
 
-beforeEach(resetSandbox);
-
 const profilesPage = (token: string, page: number, search = '') =>
   api('GET', `admin/v2/account/profiles?size=5&page=${page}&search=${encodeURIComponent(search)}`, {
     token,

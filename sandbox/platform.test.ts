@@ -7,8 +7,6 @@ import { api, emailBody, request, session } from './requests';
 import { startSandbox, type Sandbox } from './server';
 import { accountSkin, clearFaults, injectFault, resetSandbox, sandboxUrl, send } from './testing';
 
-beforeEach(resetSandbox);
-
 describe('account preferences control', () => {
   it("reads the skin that the account's own call stored, without a session", async () => {
     expect(await accountSkin('acc-ana-souza')).toBe(1);

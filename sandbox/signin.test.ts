@@ -8,8 +8,6 @@ import {
   setTokenTtl,
 } from './testing';
 
-beforeEach(resetSandbox);
-
 const opaque = expect.stringMatching(/^[A-Za-z0-9_-]{32,}$/);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -8,7 +8,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { UNIVERSE_GRADIENT } from '../assets/bg/universeGradient';
 import { BackgroundTheme, gradientPoints } from './BackgroundTheme';
 import { appWindow } from './responsive';
-import { renderWithKit } from './testing/renderWithKit';
+import { renderWithKit } from '../../jest/renderWithKit';
 
 const device = Device as { deviceType: number };
 afterEach(() => {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { ButtonLorvo } from './ButtonLorvo';
-import { renderWithKit } from './testing/renderWithKit';
+import { renderWithKit } from '../../jest/renderWithKit';
 
 function Submit({ send }: { send: () => void }) {
   const [loading, setLoading] = useState(false);

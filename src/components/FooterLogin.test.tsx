@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { settings } from '../config/settings';
 import { FooterLogin } from './FooterLogin';
-import { renderWithKit } from './testing/renderWithKit';
+import { renderWithKit } from '../../jest/renderWithKit';
 
 describe('FooterLogin', () => {
   let openURL: jest.SpyInstance;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { IconPressed } from './IconPressed';
-import { renderWithKit } from './testing/renderWithKit';
+import { renderWithKit } from '../../jest/renderWithKit';
 
 it('IconPressed calls its action from a labelled button with a finger-sized target', () => {
   const onPress = jest.fn();

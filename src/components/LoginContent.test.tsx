@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { fixedColor } from '../theme';
 import { LoginContent } from './LoginContent';
 import { heightLogoResponsive, space } from './responsive';
-import { renderWithKit } from './testing/renderWithKit';
+import { renderWithKit } from '../../jest/renderWithKit';
 
 const form = <Text testID="form">form</Text>;
 

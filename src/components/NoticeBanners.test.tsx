@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { themedColor, type ThemeMode, type ThemedToken } from '../theme';
 import { ErroNotification, InfoNotification, WarningNotification } from './NoticeBanners';
-import { renderWithKit } from './testing/renderWithKit';
+import { renderWithKit } from '../../jest/renderWithKit';
 
 const KINDS = [
   ['InfoNotification', InfoNotification, 'Informative', 'notificationInfo'],

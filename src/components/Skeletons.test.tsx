@@ -6,7 +6,7 @@ import type { DimensionValue } from 'react-native';
 
 import type { ThemeMode } from '../theme';
 import { SkeletonApps, SkeletonHome } from './Skeletons';
-import { renderWithKit } from './testing/renderWithKit';
+import { renderWithKit } from '../../jest/renderWithKit';
 
 const device = Device as { deviceType: number };
 afterEach(() => {

@@ -4,7 +4,7 @@ import { CHANGE_COLOR_MODE, changeTypeThemeApp } from '../state/store';
 import { fixedColor, themedColor } from '../theme';
 import { TextLorvo } from './TextLorvo';
 import { ViewLorvo } from './ViewLorvo';
-import { renderWithKit } from './testing/renderWithKit';
+import { renderWithKit } from '../../jest/renderWithKit';
 
 describe('TextLorvo', () => {
   it('recolours with the theme when no colour is given, and keeps a given one', () => {

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { changeTypeThemeApp } from '../state/store';
 import { THEME_FOR_MODE, type ThemeMode } from '../theme';
 import { useScrollLinkedHeader } from './scrollLinkedHeader';
-import { renderWithKit } from './testing/renderWithKit';
+import { renderWithKit } from '../../jest/renderWithKit';
 
 function Screen() {
   const [background, setBackground] = useState<StackNavigationOptions['headerBackground']>();

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ButtonLorvo } from './ButtonLorvo';
 import { IconPressed } from './IconPressed';
-import { renderWithKit } from './testing/renderWithKit';
+import { renderWithKit } from '../../jest/renderWithKit';
 import { MIN_TOUCH_SIZE, touchSlop } from './touchTarget';
 
 describe('touch slop', () => {

@@ -1,22 +1,20 @@
-// The app's small UI kit context: the palette, the kit's colour mode and the gradient renderer,
-// plus the hooks through which screens pick colours for the current theme.
+// The app's small UI kit context: the gradient renderer, plus the hooks through which screens
+// pick colours for the current theme.
 import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../state/store';
-import { isDefaultTheme, palette, themedColor, type Palette, type ThemedToken } from '../theme';
+import { isDefaultTheme, themedColor, type ThemedToken } from '../theme';
 
 type UiKit = {
-  palette: Palette;
-  colorMode: 'dark' | 'light';
   Gradient: typeof LinearGradient;
 };
 
 const UiKitContext = createContext<UiKit | null>(null);
 
 export function UiKitProvider({ children }: { children: ReactNode }) {
-  const kit = useMemo<UiKit>(() => ({ palette, colorMode: 'dark', Gradient: LinearGradient }), []);
+  const kit = useMemo<UiKit>(() => ({ Gradient: LinearGradient }), []);
   return <UiKitContext.Provider value={kit}>{children}</UiKitContext.Provider>;
 }
 

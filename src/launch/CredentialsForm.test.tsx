@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderWithKit } from '../components/testing/renderWithKit';
+import { renderWithKit } from '../../jest/renderWithKit';
 import { en } from '../translations/en';
 import type { UserFlowInput } from '../services/types';
 import { CredentialsForm, type CredentialsFormData } from './CredentialsForm';

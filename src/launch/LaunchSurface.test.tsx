@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { renderWithKit } from '../components/testing/renderWithKit';
+import { renderWithKit } from '../../jest/renderWithKit';
 import { surfaceOf } from './launchMachine';
 import { LaunchSurface } from './LaunchSurface';
 import { drive, everyState } from './testing/launchScenarios';

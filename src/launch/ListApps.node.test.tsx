@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActionSheetIOS, Linking, Modal, Platform } from 'react-native';
 
 import { signIn } from '../../jest/session';
-import { injectFault, resetSandbox } from '../../sandbox/testing';
+import { injectFault } from '../../sandbox/testing';
 import { decrypt } from '../services/cipher';
 import { getUserFlows } from '../services/robot';
 import { clearData, getData } from '../state/storage';
@@ -29,7 +29,6 @@ const IntentAddress = jest.requireMock<{ openIntentAddress: jest.Mock }>(
 const { __injected: injected } = jest.requireMock<{ __injected: string[] }>('react-native-webview');
 
 beforeEach(async () => {
-  await resetSandbox();
   await clearData();
   jest.restoreAllMocks();
   // A spy made again on the same method keeps the calls of the test before.

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootScreenProps } from '../app/navigation/routes';
-import { renderWithKit } from '../components/testing/renderWithKit';
+import { renderWithKit } from '../../jest/renderWithKit';
 import { AppIcon } from './AppIcon';
 import { ModalWebView } from './ModalWebView';
 

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { ButtonLorvo } from '../components/ButtonLorvo';
+import { Panel } from '../components/Panel';
 import { TextLorvo } from '../components/TextLorvo';
 import { useThemeColors } from '../components/uiKit';
 import { isTablet } from '../platform/device';
@@ -18,38 +19,6 @@ type ClosingProps = AppProps & {
   /** Offered beside Close where trying again can help. */
   onRetry?: () => void;
 };
-
-export function Panel({
-  children,
-  testID,
-  height,
-  maxHeight,
-}: {
-  children: ReactNode;
-  testID: string;
-  height?: number;
-  maxHeight?: number;
-}) {
-  const { color } = useThemeColors();
-  const tablet = isTablet();
-  return (
-    <View
-      testID={testID}
-      style={[
-        styles.panel,
-        {
-          backgroundColor: color('modal'),
-          width: tablet ? 536 : 328,
-          maxWidth: tablet ? 536 : 420,
-        },
-        height !== undefined && { height },
-        maxHeight !== undefined && { maxHeight },
-      ]}
-    >
-      {children}
-    </View>
-  );
-}
 
 function Line({
   children,
@@ -254,13 +223,6 @@ export function CredContentSuccess({ formData }: { formData: { appName: string }
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    borderRadius: 16,
-    padding: 16,
-    alignItems: 'center',
-    alignSelf: 'center',
-    overflow: 'hidden',
-  },
   line: { textAlign: 'center', marginVertical: 2 },
   large: { fontSize: 24 },
   bold: { fontWeight: '700' },

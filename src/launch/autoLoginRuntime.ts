@@ -14,7 +14,9 @@ export const RUN_KEY = 'stept-run';
 
 export const ERROR_MESSAGE = JSON.stringify({ error: true });
 export const FINISHED_MESSAGE = JSON.stringify({ loadingFinished: true });
-export const stepMessage = (step: number) => JSON.stringify(`passo completado ${step}`);
+/** What a step's message says before the step's number; the message is that text as JSON. */
+export const STEP_MESSAGE_PREFIX = 'passo completado ';
+export const stepMessage = (step: number) => JSON.stringify(`${STEP_MESSAGE_PREFIX}${step}`);
 /**
  * User Timing marks that the program leaves on the page's timeline: the start and the end of
  * each wait on the page (element, group, page-complete, time) and the end of the run, so that a
@@ -146,7 +148,7 @@ export const mainEvent = (stepFunctions: string[]) => `(function (RUN) {
   function readRun() {
     try { return window.localStorage.getItem(RUN_KEY); } catch (e) { return null; }
   }
-  function done(n) { post(JSON.stringify('passo completado ' + n)); }
+  function done(n) { post(JSON.stringify(${scriptLiteral(STEP_MESSAGE_PREFIX)} + n)); }
   function fail() {
     writeStep('null');
     post(${scriptLiteral(ERROR_MESSAGE)});

@@ -4,13 +4,18 @@
 // gets nothing and is heard by nobody.
 import { logger } from '../lib/logger';
 import type { AutoLoginProgram } from './autoLoginProgram';
-import { bindProgram, ERROR_MESSAGE, FINISHED_MESSAGE } from './autoLoginRuntime';
+import {
+  bindProgram,
+  ERROR_MESSAGE,
+  FINISHED_MESSAGE,
+  STEP_MESSAGE_PREFIX,
+} from './autoLoginRuntime';
 import { isOnSites } from './autoLoginSites';
 
 export type AutoLoginSignal =
   { kind: 'step'; step: number } | { kind: 'error' } | { kind: 'finished' };
 
-const STEP_MESSAGE = /^"passo completado (0|[1-9][0-9]{0,8})"$/;
+const STEP_MESSAGE = new RegExp(`^"${STEP_MESSAGE_PREFIX}(0|[1-9][0-9]{0,8})"$`);
 
 /** What a message of the program means, or null for any text the program never posts. */
 export function readAutoLoginMessage(text: unknown): AutoLoginSignal | null {

@@ -6,7 +6,7 @@ import { logger } from '../lib/logger';
 import { handOffToApp } from '../platform/appHandOff';
 import { openInBrowser } from '../platform/browser';
 import { decrypt } from '../services/cipher';
-import { isCallFailure } from '../services/platformClient';
+import { isCallFailure, refusalOf } from '../services/callFailure';
 import { getEventsFlow, getUserFlows, launchLti } from '../services/robot';
 import type { AppRecord, LtiLaunchResponse } from '../services/types';
 import { generateAutoLoginScripts } from './autoLoginScript';
@@ -27,7 +27,7 @@ export const USER_FLOW_INPUT_REQUIRED = 'RAVIK.USER_FLOW_INPUT_REQUIRED';
 /** Trying again can help when nothing answered or the server failed; not after a refusal. */
 export function failureOf(failure: unknown): Failure {
   if (!isCallFailure(failure)) return { retry: false };
-  const status = failure.response?.status;
+  const status = refusalOf(failure)?.status;
   return { retry: status === undefined || status >= 500 };
 }
 
@@ -99,8 +99,8 @@ async function runStage(
         events = (await getEventsFlow(request.app.code)).data;
       } catch (failure) {
         logger.warn('the robot refused the automatic login', failure);
-        const refusal = isCallFailure(failure) ? failure.response : undefined;
-        if (refusal?.status === 412 && refusal.data?.code === USER_FLOW_INPUT_REQUIRED) {
+        const refusal = refusalOf(failure);
+        if (refusal?.status === 412 && refusal.code === USER_FLOW_INPUT_REQUIRED) {
           // The robot lacks the values whether or not this launch still goes on.
           markForUpdate(request.app.id);
           answer({ type: 'inputRequired' });

@@ -6,7 +6,7 @@ import { waitFor } from '@testing-library/react-native';
 import { currentRoutes, mountNavigation } from '../../jest/navigationHarness';
 import { account } from '../../jest/session';
 import { api } from '../../sandbox/requests';
-import { resetSandbox, sandboxUrl } from '../../sandbox/testing';
+import { sandboxUrl } from '../../sandbox/testing';
 import * as config from '../config/settings';
 import { LoginAuth } from '../services/loginAuth';
 import { clearData, getData } from '../state/storage';
@@ -45,7 +45,6 @@ beforeAll(() => {
 afterEach(() => jest.restoreAllMocks());
 
 beforeEach(async () => {
-  await resetSandbox();
   await clearData();
   mockBrowser.opened = [];
 });

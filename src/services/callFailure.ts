@@ -27,3 +27,28 @@ export const NO_PROFILE = 'ERR_NO_PROFILE';
 
 export const isAccountWithoutProfile = (failure: unknown): boolean =>
   isCallFailure(failure) && failure.code === NO_PROFILE;
+/** What the platform answered to a failed call: its status and the error body's text fields. */
+export type Refusal = {
+  status: number;
+  code?: string;
+  translateCode?: string;
+  message?: string;
+};
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/**
+ * The platform's answer to a failed call, or undefined when there was none: no HTTP answer at
+ * all, or a failure that is not a call's. A body field that is not text counts as absent.
+ */
+export function refusalOf(failure: unknown): Refusal | undefined {
+  if (!isCallFailure(failure) || !failure.response) return undefined;
+  const data: unknown = failure.response.data;
+  const body = data !== null && typeof data === 'object' ? (data as PlatformErrorBody) : {};
+  return {
+    status: failure.response.status,
+    code: textOf(body.code),
+    translateCode: textOf(body.translate_code),
+    message: textOf(body.message),
+  };
+}

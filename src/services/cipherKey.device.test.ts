@@ -2,15 +2,12 @@
 // against the sandbox's stand-in for the secrets service.
 import { waitFor } from '@testing-library/react-native';
 
-import { clearFaults, injectFault, resetSandbox } from '../../sandbox/testing';
+import { clearFaults, injectFault } from '../../sandbox/testing';
 import { clearData, getData } from '../state/storage';
 import { setCallTimeLimitForTests } from './callTimeLimit';
 import { fetchCipherKey } from './cipherKey';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearData();
-});
+beforeEach(() => clearData());
 
 it('runs the SDK build that ships in the app', () => {
   const runtime = jest.requireActual<{ getRuntimeConfig: (config: object) => object }>(

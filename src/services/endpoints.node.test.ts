@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { outbox, resetSandbox } from '../../sandbox/testing';
+import { outbox } from '../../sandbox/testing';
 import { currentRoutes, mountNavigation } from '../../jest/navigationHarness';
 import { account, emailBody, signIn } from '../../jest/session';
 import { clearData, getData } from '../state/storage';
@@ -18,10 +18,7 @@ import {
   updateSkin,
 } from './endpoints';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearData();
-});
+beforeEach(() => clearData());
 
 async function failureOf(call: Promise<unknown>) {
   try {

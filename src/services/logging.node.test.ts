@@ -2,7 +2,7 @@ import { inspect } from 'node:util';
 
 import { waitFor } from '@testing-library/react-native';
 
-import { expireTokens, injectFault, outbox, resetSandbox } from '../../sandbox/testing';
+import { expireTokens, injectFault, outbox } from '../../sandbox/testing';
 import { currentRoutes } from '../../jest/navigationHarness';
 import { account, emailBody, signIn } from '../../jest/session';
 import { consoleSink, setLogSink } from '../lib/logger';
@@ -28,10 +28,7 @@ afterAll(() => {
   jest.restoreAllMocks();
 });
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearData();
-});
+beforeEach(() => clearData());
 
 it('writes no token, password, code or key to the console across sign-in and refresh', async () => {
   const secrets: string[] = [account('ana').password!, account('carla').password!];

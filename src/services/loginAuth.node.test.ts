@@ -1,16 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { injectFault, outbox, resetSandbox } from '../../sandbox/testing';
+import { injectFault, outbox } from '../../sandbox/testing';
 import { currentRoutes, mountNavigation } from '../../jest/navigationHarness';
 import { account, emailBody } from '../../jest/session';
 import { clearData, getData, storeData } from '../state/storage';
 import { LoginAuth } from './loginAuth';
 import type { SignInBody } from './types';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearData();
-});
+beforeEach(() => clearData());
 
 async function start(body: SignInBody) {
   const { navigation } = await mountNavigation();

@@ -9,7 +9,7 @@ import { storeData } from '../state/storage';
 import { changeAuthAttributes, store } from '../state/store';
 import { fetchCipherKey } from './cipherKey';
 import { authV2, profiles } from './endpoints';
-import { isCallFailure, NO_PROFILE } from './callFailure';
+import { NO_PROFILE, refusalOf } from './callFailure';
 import type { SignInAnswer, SignInBody } from './types';
 
 type Navigation = Parameters<typeof navigateWith>[0];
@@ -19,8 +19,7 @@ const settled = () => new Promise<never>(() => {});
 
 /** A refusal naming "AuthenticationResult" means the account still has a temporary password. */
 function isTemporaryPassword(failure: unknown): boolean {
-  const message = isCallFailure(failure) ? failure.response?.data?.message : undefined;
-  return typeof message === 'string' && message.includes('AuthenticationResult');
+  return refusalOf(failure)?.message?.includes('AuthenticationResult') === true;
 }
 
 /** A token as the platform should send it; anything else is treated as absent, never stored. */

@@ -7,7 +7,6 @@ import {
   clearFaults,
   expireTokens,
   injectFault,
-  resetSandbox,
   rotateRefreshTokens,
 } from '../../sandbox/testing';
 import { currentRoutes, mountNavigation } from '../../jest/navigationHarness';
@@ -39,7 +38,6 @@ afterAll(() => new Promise((resolve) => recorder.close(resolve)));
 
 beforeEach(async () => {
   seen = [];
-  await resetSandbox();
   await clearData();
   store.dispatch(changeTypeThemeApp({ typeTheme: 'universe', typeThemeBase: 100 }));
 });

@@ -1,4 +1,3 @@
-import { resetSandbox } from '../../sandbox/testing';
 import { LTI_CONSUMER_KEY, LTI_CONSUMER_SECRET } from '../../sandbox/fixtures';
 import { verifyOAuthSignature } from '../../sandbox/oauth1';
 import { signIn } from '../../jest/session';
@@ -6,10 +5,7 @@ import { clearData, getData } from '../state/storage';
 import { decrypt, encrypt } from './cipher';
 import { getEventsFlow, getUserFlows, launchLti, updateUserFlow } from './robot';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearData();
-});
+beforeEach(() => clearData());
 
 async function signedIn() {
   await signIn('ana');

@@ -14,7 +14,7 @@ import { translate } from '../../translations';
 import { documentTitle } from './documentTitle';
 import { lazyScreen } from './lazyScreen';
 import { linkingFor } from './linking';
-import { releaseBackKey } from './backKey';
+import { releaseBackKey } from '../../platform/backKey';
 import { navigationRef, resetToHome, resetToSignIn } from './navigationRef';
 import { hideFailuresOnScreenChange } from './screenToasts';
 import {

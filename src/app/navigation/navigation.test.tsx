@@ -1,29 +1,54 @@
 import { getStateFromPath, type NavigationState } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
+import { renderNavigator } from '../../../jest/navigationHarness';
 import { logout } from '../../services/endpoints';
 import { signOut } from '../../services/session';
 import { clearData } from '../../state/storage';
+import { consumeBackKey, releaseBackKey } from '../../platform/backKey';
 import { en } from '../../translations/en';
-import { AppProviders } from '../AppProviders';
-import { consumeBackKey, releaseBackKey } from './backKey';
 import { linkingFor, screens } from './linking';
 import { navigate, navigationRef } from './navigationRef';
-import { RootNavigator } from './RootNavigator';
-import { ROUTE_NAMES } from './routes';
+import type { HomeStackParamList, LoginStackParamList, RootStackParamList } from './routes';
 
 beforeEach(() => clearData());
 afterEach(() => releaseBackKey());
 
-async function mount(isLogged: boolean) {
-  render(
-    <AppProviders>
-      <RootNavigator isLogged={isLogged} />
-    </AppProviders>,
-  );
-  await act(async () => {});
-}
+type Exhaustive<List extends object, Names extends readonly (keyof List)[]> =
+  Exclude<keyof List, Names[number]> extends never ? Names : never;
+
+const exhaustive =
+  <List extends object>() =>
+  <const Names extends readonly (keyof List)[]>(names: Exhaustive<List, Names>) =>
+    names;
+
+/** Every route name of each stack; the typecheck fails when one is missing here. */
+const ROUTE_NAMES = {
+  root: exhaustive<RootStackParamList>()([
+    'LoginRoot',
+    'HomeRoot',
+    'NewPasswordScreen',
+    'ProfileListScreen',
+    'ModalWebView',
+  ]),
+  login: exhaustive<LoginStackParamList>()([
+    'LoginEmailScreen',
+    'LoginSchoolScreen',
+    'LoginQRCodeScreen',
+    'RecoveryPasswordScreen',
+    'RecoveryInputScreen',
+    'RecoveryFeedbackScreen',
+    'LoginMFA',
+  ]),
+  home: exhaustive<HomeStackParamList>()([
+    'HomeScreen',
+    'SearchAppsScreen',
+    'ProfileChangeScreen',
+    'ConfigScreen',
+    'AppearanceScreen',
+  ]),
+};
 
 const rootState = () => navigationRef.getRootState() as NavigationState;
 const rootNames = () => rootState().routes.map((route) => route.name);
@@ -32,7 +57,7 @@ const nestedState = (name: string) =>
 
 describe('the navigation map', () => {
   it('registers every route of every stack', async () => {
-    await mount(false);
+    await renderNavigator();
     expect([...rootState().routeNames].sort()).toEqual([...ROUTE_NAMES.root].sort());
     expect([...nestedState('LoginRoot')!.routeNames].sort()).toEqual([...ROUTE_NAMES.login].sort());
     act(() => navigate('HomeRoot'));
@@ -41,14 +66,14 @@ describe('the navigation map', () => {
   });
 
   it('pushes a root route above the sign-in stack, which stays beneath', async () => {
-    await mount(false);
+    await renderNavigator();
     act(() => navigate('HomeRoot'));
     await act(async () => {});
     expect(rootState().routes.map((route) => route.name)).toEqual(['LoginRoot', 'HomeRoot']);
   });
 
   it('resets to the sign-in stack alone on sign-out, from the home stack', async () => {
-    await mount(false);
+    await renderNavigator();
     act(() => navigate('HomeRoot'));
     await act(async () => {});
     act(() => logout());
@@ -59,7 +84,7 @@ describe('the navigation map', () => {
   });
 
   it('takes a signed-in user who reaches a sign-in route home, until the sign-out', async () => {
-    await mount(true);
+    await renderNavigator('HomeRoot');
     for (const reach of [
       () => navigate('LoginRoot', { screen: 'LoginSchoolScreen' }),
       () => navigate('NewPasswordScreen', { username: 'ana', oldPassword: 'typed' }),
@@ -88,7 +113,7 @@ describe('the navigation map', () => {
     ['the user signing out', () => logout(), false],
     ['a session the platform would not renew', () => signOut('refresh-refused'), true],
   ])('on %s, says that the session ended only when it was not asked for', async (_, end, told) => {
-    await mount(false);
+    await renderNavigator();
     act(() => navigate('HomeRoot'));
     await act(async () => {});
     act(() => end());
@@ -106,7 +131,7 @@ describe('the back key', () => {
       .spyOn(BackHandler, 'addEventListener')
       .mockReturnValue({ remove } as ReturnType<typeof BackHandler.addEventListener>);
     try {
-      await mount(false);
+      await renderNavigator();
       // The navigation container listens too; count from here on.
       listen.mockClear();
       consumeBackKey();

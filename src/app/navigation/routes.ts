@@ -48,38 +48,3 @@ export type HomeScreenProps<Name extends keyof HomeStackParamList> = StackScreen
   HomeStackParamList,
   Name
 >;
-
-type Exhaustive<List extends object, Names extends readonly (keyof List)[]> =
-  Exclude<keyof List, Names[number]> extends never ? Names : never;
-
-const exhaustive =
-  <List extends object>() =>
-  <const Names extends readonly (keyof List)[]>(names: Exhaustive<List, Names>) =>
-    names;
-
-/** Every route name of each stack; the typecheck fails when one is missing here. */
-export const ROUTE_NAMES = {
-  root: exhaustive<RootStackParamList>()([
-    'LoginRoot',
-    'HomeRoot',
-    'NewPasswordScreen',
-    'ProfileListScreen',
-    'ModalWebView',
-  ]),
-  login: exhaustive<LoginStackParamList>()([
-    'LoginEmailScreen',
-    'LoginSchoolScreen',
-    'LoginQRCodeScreen',
-    'RecoveryPasswordScreen',
-    'RecoveryInputScreen',
-    'RecoveryFeedbackScreen',
-    'LoginMFA',
-  ]),
-  home: exhaustive<HomeStackParamList>()([
-    'HomeScreen',
-    'SearchAppsScreen',
-    'ProfileChangeScreen',
-    'ConfigScreen',
-    'AppearanceScreen',
-  ]),
-};

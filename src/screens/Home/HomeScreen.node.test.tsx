@@ -7,13 +7,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { currentRoutes } from '../../../jest/navigationHarness';
 import { signIn } from '../../../jest/session';
-import {
-  clearFaults,
-  expireTokens,
-  injectFault,
-  resetSandbox,
-  type FaultSpec,
-} from '../../../sandbox/testing';
+import { clearFaults, expireTokens, injectFault, type FaultSpec } from '../../../sandbox/testing';
 import { navigate, navigationRef } from '../../app/navigation/navigationRef';
 import { profiles } from '../../services/endpoints';
 import { platformClient } from '../../services/platformClient';
@@ -28,7 +22,6 @@ const LIBRARY = 'admin/v1/libraries';
 const ANA_APPS = [1, 2, 3, 4, 5, 6, 7, 8];
 
 beforeEach(async () => {
-  await resetSandbox();
   await clearData();
   store.dispatch(changeTypeThemeApp({ typeTheme: 'default', typeThemeBase: '50' }));
   store.dispatch(setAppsAction([]));

@@ -3,7 +3,7 @@
 import { useEffect, useMemo } from 'react';
 import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useConsumedBackKey } from '../../app/navigation/backKey';
+import { useConsumedBackKey } from '../../platform/backKey';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { BackgroundTheme } from '../../components/BackgroundTheme';
 import { useScrollLinkedHeader } from '../../components/scrollLinkedHeader';

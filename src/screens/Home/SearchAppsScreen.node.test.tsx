@@ -2,7 +2,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 
-import { resetSandbox } from '../../../sandbox/testing';
 import { currentRoutes } from '../../../jest/navigationHarness';
 import { signIn } from '../../../jest/session';
 import { navigationRef } from '../../app/navigation/navigationRef';
@@ -10,10 +9,7 @@ import { clearData } from '../../state/storage';
 import { store } from '../../state/store';
 import { en } from '../../translations/en';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearData();
-});
+beforeEach(() => clearData());
 
 const homeStack = () =>
   navigationRef.getRootState()?.routes.find((route) => route.name === 'HomeRoot')?.state as

@@ -4,7 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
-import { renderWithKit } from '../../components/testing/renderWithKit';
+import { renderWithKit } from '../../../jest/renderWithKit';
 import type { AppRecord } from '../../services/types';
 import { clearData, storeData } from '../../state/storage';
 import { changeTypeThemeApp, setAppsAction } from '../../state/store';

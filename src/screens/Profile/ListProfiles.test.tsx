@@ -2,7 +2,7 @@
 // drawing and the pager, without a request.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithKit } from '../../components/testing/renderWithKit';
+import { renderWithKit } from '../../../jest/renderWithKit';
 import type { ProfileRecord } from '../../services/types';
 import { clearData, getData, storeData } from '../../state/storage';
 import { fixedColor, type ThemeMode } from '../../theme';

@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { SearchField } from '../../components/SearchField';
 import { TextLorvo } from '../../components/TextLorvo';
 import { useThemeColors } from '../../components/uiKit';
 import { logger } from '../../lib/logger';
@@ -11,12 +12,12 @@ import { navigateWith } from '../../lib/navigation';
 import type { ProfileRecord } from '../../services/types';
 import { getData } from '../../state/storage';
 import { changeTypeTheme } from '../../state/store';
+import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
 import { themeForAccount } from './firstChoiceTheme';
 import { ProfileCard, ProfilePlaceholder } from './ProfileCard';
 import { ProfilePager } from './ProfilePager';
 import { useProfilePages } from './profilePages';
-import { ProfileSearchField } from './ProfileSearchField';
 import { isSameProfile, storeProfile } from './profileRecord';
 
 const PLACEHOLDERS = 7;
@@ -43,7 +44,7 @@ export function ListProfiles({
   changeProfile,
   currentProfile,
 }: ListProfilesProps) {
-  const { color } = useThemeColors();
+  const { color, isDefault } = useThemeColors();
   const dispatch = useDispatch();
   const pages = useProfilePages({ profilesList, totalPages });
   const choosing = useRef(false);
@@ -70,10 +71,19 @@ export function ListProfiles({
   const { profiles, query, pageLoading, pageCount } = pages;
   return (
     <View testID="list-profiles" style={styles.column}>
-      <ProfileSearchField
-        query={query}
-        searching={pages.searching}
+      <SearchField
+        size="page"
+        label={translate('SEARCH_SCHOOL_OR_PROFILE')}
+        placeholderColor={isDefault ? fixedColor('texts.100') : color('textSecondary')}
+        value={query}
         onChangeText={pages.searchProfiles}
+        onClear={() => pages.searchProfiles('')}
+        testIDs={{
+          input: 'profiles-search',
+          clear: 'profiles-clear',
+          searching: 'profiles-searching',
+        }}
+        searching={pages.searching}
       />
       {query !== '' ? (
         <TextLorvo

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useConsumedBackKey } from '../../app/navigation/backKey';
+import { useConsumedBackKey } from '../../platform/backKey';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { CircleProfile } from '../../assets/circle-profile';
 import { BackgroundTheme } from '../../components/BackgroundTheme';

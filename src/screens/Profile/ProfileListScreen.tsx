@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useConsumedBackKey } from '../../app/navigation/backKey';
+import { useConsumedBackKey } from '../../platform/backKey';
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { TextLorvo } from '../../components/TextLorvo';
 import { fixedColor } from '../../theme';

@@ -2,9 +2,9 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { Glyph } from '../../components/Glyph';
+import { Panel } from '../../components/Panel';
 import { TextLorvo } from '../../components/TextLorvo';
 import { useThemeColors } from '../../components/uiKit';
-import { Panel } from '../../launch/StatusContents';
 import type { ProfileRecord } from '../../services/types';
 import { fixedColor, readableInk } from '../../theme';
 import { translate } from '../../translations';

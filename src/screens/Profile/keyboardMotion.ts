@@ -1,7 +1,9 @@
 // The profile screens make room for the keyboard: the intro fades out and the list rises into
 // its place, and both come back when the keyboard goes.
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Platform, type ScrollView } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Animated, Platform, type ScrollView } from 'react-native';
+
+import { moveForKeyboard, useKeyboardWatch } from '../../components/keyboardMotion';
 
 /** How far the list rises on each screen, by platform. */
 export const LIST_LIFT = {
@@ -9,27 +11,26 @@ export const LIST_LIFT = {
   change: Platform.OS === 'ios' ? 184 : 195,
 } as const;
 
-const timing = (value: Animated.Value, toValue: number, duration: number) =>
-  Animated.timing(value, { toValue, duration, useNativeDriver: false });
-
 export function useKeyboardMotion(lift: number) {
   const [introOpacity] = useState(() => new Animated.Value(1));
   const [listLift] = useState(() => new Animated.Value(0));
   const scroll = useRef<ScrollView | null>(null);
 
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => {
-      scroll.current?.scrollTo({ y: 0, animated: true });
-      Animated.parallel([timing(introOpacity, 0, 250), timing(listLift, -lift, 350)]).start();
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      Animated.parallel([timing(listLift, 0, 450), timing(introOpacity, 1, 600)]).start();
-    });
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [introOpacity, listLift, lift]);
+  useKeyboardWatch(
+    useCallback(
+      (shown: boolean) => {
+        if (shown) scroll.current?.scrollTo({ y: 0, animated: true });
+        moveForKeyboard(
+          [
+            { value: introOpacity, shown: 0, hidden: 1, showMs: 250, hideMs: 600 },
+            { value: listLift, shown: -lift, hidden: 0, showMs: 350, hideMs: 450 },
+          ],
+          shown,
+        );
+      },
+      [introOpacity, listLift, lift],
+    ),
+  );
 
   return {
     scroll,

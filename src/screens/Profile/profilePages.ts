@@ -7,7 +7,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-
 import { logger } from '../../lib/logger';
 import { profilesPagination } from '../../services/endpoints';
 import type { ProfileRecord } from '../../services/types';
-import { delayedSearch } from '../signin/searchDelay';
+import { delayedSearch } from '../../lib/delayedSearch';
 import { stripOffsetAfter } from './pageStrip';
 import { pageCountOf, profilesOf } from './profileRecord';
 

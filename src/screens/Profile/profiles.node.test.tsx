@@ -6,7 +6,7 @@ import { currentRoutes } from '../../../jest/navigationHarness';
 import { recordRequests } from '../../../jest/requestLog';
 import { signIn } from '../../../jest/session';
 import { profiles as profileFixtures, schools } from '../../../sandbox/fixtures';
-import { clearFaults, injectFault, resetSandbox, type FaultSpec } from '../../../sandbox/testing';
+import { clearFaults, injectFault, type FaultSpec } from '../../../sandbox/testing';
 import { navigate, navigationRef } from '../../app/navigation/navigationRef';
 import { REFRESH_PATH } from '../../services/platformClient';
 import { clearData, getData, storeData } from '../../state/storage';
@@ -38,7 +38,6 @@ const bruno = recordsOf('bruno');
 const idsOf = (records: { id: number }[]) => records.map((record) => record.id);
 
 beforeEach(async () => {
-  await resetSandbox();
   await clearData();
   store.dispatch(changeTypeThemeApp({ typeTheme: 'default', typeThemeBase: '50' }));
   requests = recordRequests();

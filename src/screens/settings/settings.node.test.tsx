@@ -7,7 +7,6 @@ import {
   accountSkin as skinOf,
   clearFaults,
   injectFault,
-  resetSandbox,
   type FaultSpec,
 } from '../../../sandbox/testing';
 import { currentRoutes } from '../../../jest/navigationHarness';
@@ -19,7 +18,6 @@ import { clearData, getData, type StorageKey } from '../../state/storage';
 import { changeAuthAttributes, changeTypeThemeApp, store } from '../../state/store';
 
 beforeEach(async () => {
-  await resetSandbox();
   await clearData();
   store.dispatch(changeTypeThemeApp({ typeTheme: 'default', typeThemeBase: '50' }));
 });

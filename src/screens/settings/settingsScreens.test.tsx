@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithKit } from '../../components/testing/renderWithKit';
+import { renderWithKit } from '../../../jest/renderWithKit';
 import { en } from '../../translations/en';
 import type { ThemeMode } from '../../theme';
 import { AppearanceScreen } from './AppearanceScreen';

@@ -4,7 +4,7 @@ import { currentRoutes, mountNavigation } from '../../../jest/navigationHarness'
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { recordRequests } from '../../../jest/requestLog';
 import { account } from '../../../jest/session';
-import { clearFaults, injectFault, resetSandbox, type FaultSpec } from '../../../sandbox/testing';
+import { clearFaults, injectFault, type FaultSpec } from '../../../sandbox/testing';
 import { setLogSink } from '../../lib/logger';
 import { clearData, getData } from '../../state/storage';
 import { store } from '../../state/store';
@@ -14,7 +14,6 @@ const AUTH = 'login/v1/auth';
 let requests: ReturnType<typeof recordRequests>;
 
 beforeEach(async () => {
-  await resetSandbox();
   await clearData();
   requests = recordRequests();
 });

@@ -1,7 +1,6 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
-import { AppProviders } from '../../app/AppProviders';
-import { RootNavigator } from '../../app/navigation/RootNavigator';
+import { renderNavigator } from '../../../jest/navigationHarness';
 import { changeOrientation, store } from '../../state/store';
 import { isWideLayout } from './LoginEmailScreen';
 
@@ -22,11 +21,7 @@ describe('wide layout', () => {
 
   it('follows the reported orientation on a tablet: the forgotten-password button joins "LOGIN"', async () => {
     mockTablet = true;
-    render(
-      <AppProviders>
-        <RootNavigator isLogged={false} />
-      </AppProviders>,
-    );
+    await renderNavigator();
     const form = await screen.findByTestId('login-form');
     expect(within(form).getByTestId('login-forgot')).toBeOnTheScreen();
     expect(screen.getAllByTestId('login-forgot')).toHaveLength(1);

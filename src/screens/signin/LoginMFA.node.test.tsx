@@ -8,7 +8,6 @@ import {
   injectFault,
   latestCode,
   outbox,
-  resetSandbox,
   type FaultSpec,
 } from '../../../sandbox/testing';
 import { navigationRef } from '../../app/navigation/navigationRef';
@@ -22,7 +21,6 @@ const EMAIL = carla.email as string;
 let requests: ReturnType<typeof recordRequests>;
 
 beforeEach(async () => {
-  await resetSandbox();
   await clearData();
   requests = recordRequests();
 });

@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { qrCodes } from '../../../sandbox/fixtures';
-import { clearFaults, injectFault, resetSandbox, type FaultSpec } from '../../../sandbox/testing';
+import { clearFaults, injectFault, type FaultSpec } from '../../../sandbox/testing';
 import { currentRoutes, mountNavigation } from '../../../jest/navigationHarness';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import * as endpoints from '../../services/endpoints';
@@ -32,7 +32,6 @@ beforeAll(() => process.on('unhandledRejection', onUnhandled));
 afterAll(() => process.off('unhandledRejection', onUnhandled));
 
 beforeEach(async () => {
-  await resetSandbox();
   await clearData();
   camera.reset();
   unhandled.length = 0;

@@ -1,9 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Linking } from 'react-native';
 
-import { AppProviders } from '../../app/AppProviders';
-import { RootNavigator } from '../../app/navigation/RootNavigator';
+import { renderNavigator } from '../../../jest/navigationHarness';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { changeOrientation, store } from '../../state/store';
 import { translate } from '../../translations';
@@ -25,12 +24,7 @@ beforeEach(() => {
 });
 
 async function openScreen() {
-  render(
-    <AppProviders>
-      <RootNavigator isLogged={false} />
-    </AppProviders>,
-  );
-  await act(async () => {});
+  await renderNavigator();
   await act(async () => {
     navigationRef.dispatch(CommonActions.navigate('LoginQRCodeScreen'));
   });

@@ -4,7 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { currentRoutes, mountNavigation } from '../../../jest/navigationHarness';
 import { recordRequests } from '../../../jest/requestLog';
 import { account } from '../../../jest/session';
-import { clearFaults, injectFault, resetSandbox, type FaultSpec } from '../../../sandbox/testing';
+import { clearFaults, injectFault, type FaultSpec } from '../../../sandbox/testing';
 import { qtdSearchSchool } from '../../components/responsive';
 import { clearData, getData } from '../../state/storage';
 import { store } from '../../state/store';
@@ -16,7 +16,6 @@ const MONTEIRO = 101;
 let requests: ReturnType<typeof recordRequests>;
 
 beforeEach(async () => {
-  await resetSandbox();
   await clearData();
   requests = recordRequests();
 });

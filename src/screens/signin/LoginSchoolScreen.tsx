@@ -14,6 +14,7 @@ import { useSelector } from 'react-redux';
 import type { LoginScreenProps } from '../../app/navigation/routes';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { LoginContent } from '../../components/LoginContent';
+import { moveForKeyboard, useKeyboardWatch } from '../../components/keyboardMotion';
 import { TextLorvo } from '../../components/TextLorvo';
 import {
   heightResponsiveAnimInt,
@@ -31,7 +32,7 @@ import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
 import { InlineError } from './InlineError';
 import { FieldGlyph, FormField } from './FormField';
-import { delayedSearch } from './searchDelay';
+import { delayedSearch } from '../../lib/delayedSearch';
 import { failureToast, signInFailure } from './signInFailure';
 
 const SELECT_SCHOOL_TOAST_ID = 'school-selected-toast';
@@ -98,27 +99,22 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
     }, []),
   );
 
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => {
-      setHiddenLogo(true);
-      setInvalid(false);
-      Animated.parallel([
-        Animated.timing(raised, { toValue: 1, duration: 350, useNativeDriver: false }),
-        Animated.timing(buttonsOpacity, { toValue: 0, duration: 400, useNativeDriver: false }),
-      ]).start();
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      setHiddenLogo(false);
-      Animated.parallel([
-        Animated.timing(raised, { toValue: 0, duration: 450, useNativeDriver: false }),
-        Animated.timing(buttonsOpacity, { toValue: 1, duration: 400, useNativeDriver: false }),
-      ]).start();
-    });
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [raised, buttonsOpacity]);
+  useKeyboardWatch(
+    useCallback(
+      (shown: boolean) => {
+        setHiddenLogo(shown);
+        if (shown) setInvalid(false);
+        moveForKeyboard(
+          [
+            { value: raised, shown: 1, hidden: 0, showMs: 350, hideMs: 450 },
+            { value: buttonsOpacity, shown: 0, hidden: 1, showMs: 400, hideMs: 400 },
+          ],
+          shown,
+        );
+      },
+      [raised, buttonsOpacity],
+    ),
+  );
 
   const onChangeText = (next: string) => {
     setNotFound(false);

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { currentRoutes, mountNavigation } from '../../../jest/navigationHarness';
 import { recordRequests } from '../../../jest/requestLog';
 import { account } from '../../../jest/session';
-import { clearFaults, injectFault, resetSandbox, type FaultSpec } from '../../../sandbox/testing';
+import { clearFaults, injectFault, type FaultSpec } from '../../../sandbox/testing';
 import { LoginAuth } from '../../services/loginAuth';
 import { clearData, getData } from '../../state/storage';
 import { en } from '../../translations/en';
@@ -15,7 +15,6 @@ const STRONG = 'Forte#Nova9';
 let requests: ReturnType<typeof recordRequests>;
 
 beforeEach(async () => {
-  await resetSandbox();
   await clearData();
   requests = recordRequests();
 });

@@ -7,6 +7,7 @@ import { LoginContent } from '../../components/LoginContent';
 import { TextLorvo } from '../../components/TextLorvo';
 import { widthResponsive, windowHeight } from '../../components/responsive';
 import { showToast } from '../../components/toast';
+import { useKeyboardShown } from '../../components/keyboardMotion';
 import { logger } from '../../lib/logger';
 import { LoginAuth } from '../../services/loginAuth';
 import type { SignInBody } from '../../services/types';
@@ -20,7 +21,6 @@ import {
   formStyles,
   useBusy,
   useKeyboardLift,
-  useKeyboardShown,
   usePasswordForm,
 } from './passwordForm';
 import {

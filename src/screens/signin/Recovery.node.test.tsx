@@ -3,13 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { currentRoutes, mountNavigation } from '../../../jest/navigationHarness';
 import { recordRequests } from '../../../jest/requestLog';
 import { account } from '../../../jest/session';
-import {
-  clearFaults,
-  injectFault,
-  latestCode,
-  resetSandbox,
-  type FaultSpec,
-} from '../../../sandbox/testing';
+import { clearFaults, injectFault, latestCode, type FaultSpec } from '../../../sandbox/testing';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { clearData } from '../../state/storage';
 import { en } from '../../translations/en';
@@ -21,7 +15,6 @@ const NEW_PASSWORD = 'Nova#Senha9';
 let requests: ReturnType<typeof recordRequests>;
 
 beforeEach(async () => {
-  await resetSandbox();
   await clearData();
   requests = recordRequests();
 });

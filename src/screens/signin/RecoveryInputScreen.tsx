@@ -7,6 +7,7 @@ import { LoginContent } from '../../components/LoginContent';
 import { TextLorvo } from '../../components/TextLorvo';
 import { widthResponsive } from '../../components/responsive';
 import { showToast } from '../../components/toast';
+import { useKeyboardShown } from '../../components/keyboardMotion';
 import { logger } from '../../lib/logger';
 import { confirmForgotPassword } from '../../services/endpoints';
 import { fixedColor } from '../../theme';
@@ -20,7 +21,6 @@ import {
   formStyles,
   useBusy,
   useKeyboardLift,
-  useKeyboardShown,
   usePasswordForm,
 } from './passwordForm';
 import {

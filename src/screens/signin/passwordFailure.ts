@@ -1,7 +1,7 @@
 // What a failed password call shows: the recovery code request, the recovery confirmation and
 // the replacement of a temporary password. Always a toast without an id, so two failures show
 // two toasts.
-import { isAccountWithoutProfile, isCallFailure } from '../../services/callFailure';
+import { isAccountWithoutProfile, refusalOf } from '../../services/callFailure';
 import type { SignInFailureOutcome } from './signInFailure';
 
 export type PasswordStep = 'recoveryRequest' | 'recoveryConfirm' | 'newPassword';
@@ -11,21 +11,8 @@ export type PasswordFailureOutcome = Extract<SignInFailureOutcome, { kind: 'toas
 /** The password screens' own toast time; the code request keeps the toast default. */
 export const PASSWORD_TOAST_MS = 3000;
 
-function answerOf(failure: unknown): { status: number; translateCode?: string } | undefined {
-  if (!isCallFailure(failure) || !failure.response) return undefined;
-  const data: unknown = failure.response.data;
-  const translateCode =
-    data !== null && typeof data === 'object'
-      ? (data as { translate_code?: unknown }).translate_code
-      : undefined;
-  return {
-    status: failure.response.status,
-    translateCode: typeof translateCode === 'string' ? translateCode : undefined,
-  };
-}
-
 export function passwordFailure(step: PasswordStep, failure: unknown): PasswordFailureOutcome {
-  const answer = answerOf(failure);
+  const answer = refusalOf(failure);
   switch (step) {
     case 'recoveryRequest':
       return {

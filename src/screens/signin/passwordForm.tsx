@@ -1,6 +1,6 @@
 // Pieces shared by the password screens: the form's field wiring, the password field with its
-// eye toggle, the new password with its repetition, the mismatch line, the keyboard watch, the
-// lift of the form above the keyboard and the busy guard.
+// eye toggle, the new password with its repetition, the mismatch line, the lift of the form
+// above the keyboard and the busy guard.
 import { useFormik, type FormikConfig } from 'formik';
 import { forwardRef, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -15,6 +15,7 @@ import {
 import { Glyph } from '../../components/Glyph';
 import { kitColor } from '../../components/kitColors';
 import { TextLorvo } from '../../components/TextLorvo';
+import { moveForKeyboard } from '../../components/keyboardMotion';
 import { widthResponsive, windowHeight } from '../../components/responsive';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
@@ -162,20 +163,6 @@ export function MismatchLine() {
   );
 }
 
-/** Whether the on-screen keyboard is shown, from the keyboard's own events. */
-export function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return shown;
-}
-
 const LIFT_SHARE = 0.14;
 const LIFT_MS = 350;
 const DROP_MS = 450;
@@ -188,11 +175,19 @@ export function useKeyboardLift(keyboardShown: boolean) {
   const [offset] = useState(() => new Animated.Value(0));
   const slide = useCallback(
     (up: boolean) =>
-      Animated.timing(offset, {
-        toValue: up ? -LIFT_SHARE * windowHeight : 0,
-        duration: up ? LIFT_MS : DROP_MS,
-        useNativeDriver: true,
-      }).start(),
+      moveForKeyboard(
+        [
+          {
+            value: offset,
+            shown: -LIFT_SHARE * windowHeight,
+            hidden: 0,
+            showMs: LIFT_MS,
+            hideMs: DROP_MS,
+          },
+        ],
+        up,
+        true,
+      ),
     [offset],
   );
   useEffect(() => slide(keyboardShown), [keyboardShown, slide]);

@@ -1,7 +1,7 @@
 // The rules of a QR code sign-in that need no screen: how often a scanner report may start
 // anything, the request a code becomes, and what a refused sign-in shows.
 import type { ToastRequest } from '../../components/toast';
-import { isAccountWithoutProfile, isCallFailure } from '../../services/callFailure';
+import { isAccountWithoutProfile, refusalOf } from '../../services/callFailure';
 import type { SignInBody } from '../../services/types';
 import { translate, type TranslationKey } from '../../translations';
 
@@ -34,8 +34,7 @@ export const QR_TOAST_ID = 'toast-qrcode';
 /** 422 is the platform refusing the code itself; anything else is unexpected. */
 export function qrFailureMessage(failure: unknown): TranslationKey {
   if (isAccountWithoutProfile(failure)) return 'NO_SCHOOL_PROFILE';
-  const status = isCallFailure(failure) ? failure.response?.status : undefined;
-  return status === 422 ? 'QRCODE_INVALID' : 'UNKNOWN_ERROR';
+  return refusalOf(failure)?.status === 422 ? 'QRCODE_INVALID' : 'UNKNOWN_ERROR';
 }
 
 export function qrFailureToast(failure: unknown): ToastRequest {

@@ -1,7 +1,7 @@
 // What a refused sign-in shows. Every sign-in screen maps a failed call through here, so one
 // table decides between the inline error line and a toast, and which text either carries.
 import type { ToastRequest } from '../../components/toast';
-import { isAccountWithoutProfile, isCallFailure } from '../../services/callFailure';
+import { isAccountWithoutProfile, refusalOf } from '../../services/callFailure';
 import { translate, type TranslationKey } from '../../translations';
 
 /** e-mail form, Google or Microsoft, student code with a school. */
@@ -24,24 +24,12 @@ const signInToast = (message: TranslationKey): ToastOutcome => ({
   duration: SIGN_IN_TOAST_MS,
 });
 
-/** The HTTP status and the platform's error `code`, when the call got an answer at all. */
-function answerOf(failure: unknown): { status: number; code?: string } | undefined {
-  if (!isCallFailure(failure) || !failure.response) return undefined;
-  const data: unknown = failure.response.data;
-  const code =
-    data !== null && typeof data === 'object' ? (data as { code?: unknown }).code : undefined;
-  return {
-    status: failure.response.status,
-    code: typeof code === 'string' ? code : undefined,
-  };
-}
-
 /** Signed in, but nothing to open: trying again cannot help until the school adds a profile. */
 export const NO_PROFILE_OUTCOME = signInToast('NO_SCHOOL_PROFILE');
 
 export function signInFailure(way: SignInWay, failure: unknown): SignInFailureOutcome {
   if (isAccountWithoutProfile(failure)) return NO_PROFILE_OUTCOME;
-  const answer = answerOf(failure);
+  const answer = refusalOf(failure);
   const userNotFound = answer?.code === 'LOGIN.USER_NOT_FOUND';
   switch (way) {
     case 'email':

@@ -5,10 +5,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { changeTypeThemeApp, createStore } from '../../state/store';
-import { THEME_FOR_MODE, type ThemeMode } from '../../theme';
-import { ToastProvider } from '../ToastProvider';
-import { UiKitProvider } from '../uiKit';
+import { changeTypeThemeApp, createStore } from '../src/state/store';
+import { THEME_FOR_MODE, type ThemeMode } from '../src/theme';
+import { ToastProvider } from '../src/components/ToastProvider';
+import { UiKitProvider } from '../src/components/uiKit';
 
 export function renderWithKit(ui: ReactElement, { theme = 'default' }: { theme?: ThemeMode } = {}) {
   const store = createStore();

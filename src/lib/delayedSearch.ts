@@ -1,5 +1,5 @@
-// The school search waits for a pause in typing: each change restarts one timer, and only the
-// text of the last change is searched.
+// A search that waits for a pause in typing (the school, application and profile searches):
+// each change restarts one timer, and only the text of the last change is searched.
 
 export const SEARCH_DELAY_MS = 1000;
 

@@ -1,4 +1,4 @@
-import { delayedSearch } from './searchDelay';
+import { delayedSearch } from './delayedSearch';
 
 describe('school search delay', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,0 +1,49 @@
+// Screens make room for the on-screen keyboard: they hear when it has shown or gone, and move
+// animated values between their resting place and their place while it shows.
+import { useEffect, useState } from 'react';
+import { Animated, Keyboard } from 'react-native';
+
+/** Calls `onChange` with true once the keyboard has shown and with false once it has gone. */
+export function useKeyboardWatch(onChange: (shown: boolean) => void): void {
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => onChange(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => onChange(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [onChange]);
+}
+
+/** Whether the on-screen keyboard is shown, from the keyboard's own events. */
+export function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useKeyboardWatch(setShown);
+  return shown;
+}
+
+/** An animated value's place while the keyboard shows and when it has gone, and the times. */
+export type KeyboardMove = {
+  value: Animated.Value;
+  shown: number;
+  hidden: number;
+  showMs: number;
+  hideMs: number;
+};
+
+/** Moves every value to its place for the keyboard `shown` or gone, all at once. */
+export function moveForKeyboard(
+  moves: readonly KeyboardMove[],
+  shown: boolean,
+  useNativeDriver = false,
+): void {
+  Animated.parallel(
+    moves.map((move) =>
+      Animated.timing(move.value, {
+        toValue: shown ? move.shown : move.hidden,
+        duration: shown ? move.showMs : move.hideMs,
+        useNativeDriver,
+      }),
+    ),
+  ).start();
+}

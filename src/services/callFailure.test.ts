@@ -1,0 +1,45 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+
+import { refusalOf } from './callFailure';
+
+function answered(status: number, data: unknown): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  const response = { status, data, statusText: '', headers: {}, config } as AxiosResponse;
+  return new AxiosError('refused', AxiosError.ERR_BAD_REQUEST, config, {}, response);
+}
+
+const none = { code: undefined, translateCode: undefined, message: undefined };
+
+describe('the platform answer of a failed call', () => {
+  it.each<[string, unknown, object | undefined]>([
+    [
+      'every text field of the error body',
+      answered(401, {
+        code: 'LOGIN.USER_NOT_FOUND',
+        translate_code: 'ERROR.LOGIN.USER_NOT_FOUND',
+        message: 'no such user',
+      }),
+      {
+        status: 401,
+        code: 'LOGIN.USER_NOT_FOUND',
+        translateCode: 'ERROR.LOGIN.USER_NOT_FOUND',
+        message: 'no such user',
+      },
+    ],
+    ['a body with only a code', answered(412, { code: 'X' }), { ...none, status: 412, code: 'X' }],
+    [
+      'fields that are not text',
+      answered(422, { code: 7, translate_code: null, message: { text: 'x' } }),
+      { ...none, status: 422 },
+    ],
+    ['an HTML body', answered(502, '<html>Bad gateway</html>'), { ...none, status: 502 }],
+    ['an empty body', answered(500, ''), { ...none, status: 500 }],
+    ['a null body', answered(404, null), { ...none, status: 404 }],
+    ['no HTTP answer', new AxiosError('Network Error', 'ERR_NETWORK'), undefined],
+    ['a failure that is not a call', new TypeError('answer.data is undefined'), undefined],
+    ['a thrown non-error', 'refused', undefined],
+    ['an object that only looks like a call failure', { response: { status: 500 } }, undefined],
+  ])('%s', (_case, failure, expected) => {
+    expect(refusalOf(failure)).toEqual(expected);
+  });
+});
