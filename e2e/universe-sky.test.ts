@@ -54,7 +54,10 @@ async function measure(page: Page) {
       ];
       const sky = [
         ...byTestId('sky-planet-').map((g) =>
-          box(g.getBoundingClientRect(), g.getAttribute('testID') ?? 'planet'),
+          box(
+            g.getBoundingClientRect(),
+            g.getAttribute('data-testid') ?? g.getAttribute('testID') ?? 'planet',
+          ),
         ),
         ...byTestId('sky-stars-bright').flatMap((g) =>
           [...g.children].map((star) => box(star.getBoundingClientRect(), 'bright star')),
