@@ -26,6 +26,13 @@ const shots: Shot[] = [
   { name: 'home-warning-500', draw: (page) => loaded(page, 'lia') },
   { name: 'home-error', draw: (page) => loaded(page, 'otavio') },
   {
+    name: 'home-no-notice',
+    draw: async (page) => {
+      await injectFault({ method: 'GET', path: NOTICE, status: 200, body: { is_enabled: false } });
+      await loaded(page, 'ana');
+    },
+  },
+  {
     name: 'home-scrolled',
     draw: async (page) => {
       await loaded(page, 'lia');

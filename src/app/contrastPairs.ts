@@ -1,6 +1,7 @@
 // Every text colour of the app on every surface it is drawn on, in both themes, with the
 // ratio each pair must reach. `npm run contrast` prints them; contrastPairs.test.ts fails on
 // any pair below its need.
+import { FAINT_STAR_OPACITY } from '../assets/bg/librarySky';
 import { PLANET_OPACITY, PLANET_TONES, UNIVERSE_GRADIENT } from '../assets/bg/universeGradient';
 import { kitColor } from '../components/kitColors';
 import { TOAST_STATUSES, TOAST_VARIANTS, toastLooks } from '../components/toastLooks';
@@ -48,14 +49,24 @@ const TEXT_TOKENS: ThemedToken[] = [
 // buttons); icons beside a text label are decoration and need no ratio.
 const ICON_TOKENS: ThemedToken[] = ['icon', 'iconSecondary', 'iconTertiary', 'iconQuaternary'];
 
-const SKY: Surface[] = UNIVERSE_GRADIENT.colors.map((stop) => solid(`sky ${stop}`, stop));
-// A translucent universe colour over each stop of the sky.
+const SKY_STOPS: Surface[] = UNIVERSE_GRADIENT.colors.map((stop) => solid(`sky ${stop}`, stop));
+// Under the library the sky holds faint stars only, and text may lie on one.
+const STARS: Surface[] = SKY_STOPS.map((sky) => ({
+  name: `faint star/${sky.name}`,
+  color: over(`rgba(255, 255, 255, ${FAINT_STAR_OPACITY})`, sky.color),
+}));
+const SKY: Surface[] = [...SKY_STOPS, ...STARS];
+// A translucent universe colour over each stop of the sky, and over a faint star on it.
 const onSky = (name: string, color: string): Surface[] =>
   SKY.map((sky) => ({ name: `${name}/${sky.name}`, color: over(color, sky.color) }));
-// Each planet tone, dimmed as the picture draws it, over each stop of the sky.
+// The other screens draw the planets faint under their texts: each planet tone, dimmed as the
+// picture draws it, over each stop of the sky.
 const PLANETS: Surface[] = Object.entries(PLANET_TONES).flatMap(([planet, tones]) =>
   tones.flatMap((tone) =>
-    onSky(`${planet} ${tone}`, `rgba(${hexChannels(tone)}, ${PLANET_OPACITY})`),
+    SKY_STOPS.map((sky) => ({
+      name: `${planet} ${tone}/${sky.name}`,
+      color: over(`rgba(${hexChannels(tone)}, ${PLANET_OPACITY})`, sky.color),
+    })),
   ),
 );
 
@@ -169,7 +180,8 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
   ),
   // Provider buttons and the default library card's name.
   onFill('provider button label', fixedColor('secondary.100'), fixedColor('texts.300')),
-  // The universe card's name and description (white on the card, over sky and planets).
+  // The universe card's name and description (white on the card, over the sky, its faint stars
+  // and, on the screens other than the library, the planets).
   ...each(
     'universe',
     'universe card text',

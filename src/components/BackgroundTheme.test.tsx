@@ -5,6 +5,7 @@ import { screen } from '@testing-library/react-native';
 import { processColor, Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { librarySky } from '../assets/bg/librarySky';
 import { UNIVERSE_GRADIENT } from '../assets/bg/universeGradient';
 import { BackgroundTheme, gradientPoints } from './BackgroundTheme';
 import { appWindow } from './responsive';
@@ -78,6 +79,22 @@ describe('BackgroundTheme', () => {
       expect(copy.refs.length).toBeGreaterThan(0);
       expect(copy.refs.filter((ref) => !copy.ids.includes(ref))).toEqual([]);
     }
+  });
+
+  it.each([
+    ['PHONE', 'library-phone'],
+    ['TABLET', 'library-tablet'],
+  ] as const)('draws the library sky, on a %s, in place of the picture', (kind, name) => {
+    device.deviceType = Device.DeviceType[kind];
+    const sky = librarySky({ ...appWindow, tablet: kind === 'TABLET', topSpace: 72, topInset: 0 });
+    renderWithKit(<BackgroundTheme librarySky={sky} />, { theme: 'universe' });
+    expect(screen.getByTestId(`universe-scene-${name}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId('universe-scene-phone')).toBeNull();
+    expect(screen.getByTestId('universe-picture')).toHaveStyle({
+      width: sky.width,
+      height: sky.height,
+    });
+    expect(screen.getAllByTestId(/^sky-planet-/)).toHaveLength(sky.planets.length);
   });
 
   it('keeps the picture fully opaque without an opacity', () => {

@@ -4,7 +4,9 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { MobileUniverseBackground } from '../assets/bg/mobile-bg3x';
 import { TabletUniverseBackground } from '../assets/bg/tablet-bg3x';
 import { UNIVERSE_GRADIENT } from '../assets/bg/universeGradient';
+import type { UniverseSceneLayout } from '../assets/bg/universeScene';
 import { isTablet } from '../platform/device';
+import { LibrarySky } from './LibrarySky';
 import { appWindow } from './responsive';
 import { useThemeColors, useUiKit } from './uiKit';
 
@@ -13,6 +15,8 @@ export type BackgroundThemeProps = {
   /** Opacity of the universe picture; fully opaque when absent. */
   opacityBgImg?: number;
   style?: StyleProp<ViewStyle>;
+  /** The library's own sky, in place of the picture of the other screens. */
+  librarySky?: UniverseSceneLayout;
 };
 
 type Point = { x: number; y: number };
@@ -28,7 +32,12 @@ export function gradientPoints(degrees: number): { start: Point; end: Point } {
 const POINTS = gradientPoints(UNIVERSE_GRADIENT.angle);
 
 /** The frame of the library screens: nothing in the default theme, sky and planets otherwise. */
-export function BackgroundTheme({ children, opacityBgImg, style }: BackgroundThemeProps) {
+export function BackgroundTheme({
+  children,
+  opacityBgImg,
+  style,
+  librarySky,
+}: BackgroundThemeProps) {
   const { isDefault } = useThemeColors();
   const { Gradient } = useUiKit();
   if (isDefault) return <>{children}</>;
@@ -45,9 +54,17 @@ export function BackgroundTheme({ children, opacityBgImg, style }: BackgroundThe
       <View
         testID="universe-picture"
         pointerEvents="none"
-        style={[styles.picture, appWindow, { opacity: opacityBgImg ?? 1 }]}
+        style={[
+          styles.picture,
+          librarySky ? { width: librarySky.width, height: librarySky.height } : appWindow,
+          { opacity: opacityBgImg ?? 1 },
+        ]}
       >
-        <Picture width={appWindow.width} height={appWindow.height} />
+        {librarySky ? (
+          <LibrarySky layout={librarySky} />
+        ) : (
+          <Picture width={appWindow.width} height={appWindow.height} />
+        )}
       </View>
       {children}
     </Gradient>

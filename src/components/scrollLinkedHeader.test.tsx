@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { changeTypeThemeApp } from '../state/store';
 import { THEME_FOR_MODE, type ThemeMode } from '../theme';
 import { useScrollLinkedHeader } from './scrollLinkedHeader';
 import { renderWithKit } from '../../jest/renderWithKit';
 
-function Screen() {
+function Screen({ backdrop }: { backdrop?: React.ReactElement }) {
   const [background, setBackground] = useState<StackNavigationOptions['headerBackground']>();
   const [navigation] = useState(() => ({
     setOptions: (options: Partial<StackNavigationOptions>) =>
       setBackground(() => options.headerBackground),
   }));
-  const { scrollProps, resetScroll } = useScrollLinkedHeader(navigation);
+  const { scrollProps, resetScroll } = useScrollLinkedHeader(navigation, backdrop);
   return (
     <>
       {background?.({ style: undefined })}
@@ -70,6 +70,15 @@ describe('scroll-linked header', () => {
       store.dispatch(changeTypeThemeApp(THEME_FOR_MODE.default));
     });
     expect(headerColor()).toBe(WHITE);
+  });
+
+  it('draws a backdrop over its colour, which stays when the header turns opaque', () => {
+    renderWithKit(<Screen backdrop={<Text testID="planets">planets</Text>} />, {
+      theme: 'universe',
+    });
+    scrollTo(500);
+    expect(headerColor()).toBe(NIGHT);
+    expect(screen.getByTestId('header-background')).toContainElement(screen.getByTestId('planets'));
   });
 
   it('returns to the rest colour when the content is replaced', () => {

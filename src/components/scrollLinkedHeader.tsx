@@ -1,7 +1,7 @@
 // The transparent header of a screen whose content scrolls beneath it: its background follows
 // the content's offset, from `headerSecondary` at rest to `header` once 20 units have slid under.
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { useLayoutEffect, useMemo, useState, type ComponentProps } from 'react';
+import { useLayoutEffect, useMemo, useState, type ComponentProps, type ReactElement } from 'react';
 import { Animated, StyleSheet, type ScrollViewProps } from 'react-native';
 
 import { useThemeColors, type ThemeColors } from './uiKit';
@@ -32,10 +32,13 @@ type HeaderOwner = { setOptions: (options: Partial<StackNavigationOptions>) => v
 
 /**
  * Links a route's header background to the content's scroll offset. With `navigation`, the
- * hook installs the background as the route's `headerBackground`; without it, the screen
- * places `backgroundStyle` in a header of its own.
+ * hook installs the background as the route's `headerBackground`, with `backdrop` drawn over
+ * its colour; without it, the screen places `backgroundStyle` in a header of its own.
  */
-export function useScrollLinkedHeader(navigation?: HeaderOwner): ScrollLinkedHeader {
+export function useScrollLinkedHeader(
+  navigation?: HeaderOwner,
+  backdrop?: ReactElement,
+): ScrollLinkedHeader {
   const colors = useThemeColors();
   const [offset] = useState(() => new Animated.Value(0));
 
@@ -59,11 +62,16 @@ export function useScrollLinkedHeader(navigation?: HeaderOwner): ScrollLinkedHea
       headerBackground: () => (
         <Animated.View
           testID="header-background"
-          style={[StyleSheet.absoluteFill, header.backgroundStyle]}
-        />
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.clip, header.backgroundStyle]}
+        >
+          {backdrop}
+        </Animated.View>
       ),
     });
-  }, [navigation, header]);
+  }, [navigation, header, backdrop]);
 
   return header;
 }
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LorvoLogo } from '../../assets/lorvo/lorvo-logo';
 import { Glyph, type GlyphName } from '../../components/Glyph';
+import { HOME_HEADER_ROW } from '../../components/homeHeaderRow';
 import { useThemeColors } from '../../components/uiKit';
 import { isTablet } from '../../platform/device';
 import { fixedColor } from '../../theme';
@@ -30,8 +31,12 @@ export function CloseButton({ color, onPress, inset = 0 }: CloseProps) {
 export function HomeHeaderLeft() {
   const { isDefault } = useThemeColors();
   return (
-    <View style={isTablet() ? styles.logoBoxTablet : styles.logoBoxPhone}>
-      <LorvoLogo width={150} height={30} onDark={!isDefault} />
+    <View testID="home-header-logo" style={isTablet() ? styles.logoBoxTablet : styles.logoBoxPhone}>
+      <LorvoLogo
+        width={HOME_HEADER_ROW.logoWidth}
+        height={HOME_HEADER_ROW.logoHeight}
+        onDark={!isDefault}
+      />
     </View>
   );
 }
@@ -73,12 +78,21 @@ export function ProfileListHeader() {
 }
 
 const styles = StyleSheet.create({
-  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    minWidth: HOME_HEADER_ROW.buttonSize,
+    minHeight: HOME_HEADER_ROW.buttonSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   round: { borderRadius: 22 },
   row: { flexDirection: 'row' },
-  rightTablet: { marginRight: '6%' },
-  rightPhone: { marginRight: 30 },
-  logoBoxTablet: { width: '100%', marginLeft: '9%', justifyContent: 'center' },
+  rightTablet: { marginRight: `${HOME_HEADER_ROW.tabletRightMarginShare * 100}%` },
+  rightPhone: { marginRight: HOME_HEADER_ROW.phoneRightMargin },
+  logoBoxTablet: {
+    width: '100%',
+    marginLeft: `${HOME_HEADER_ROW.tabletLogoMarginShare * 100}%`,
+    justifyContent: 'center',
+  },
   logoBoxPhone: { width: '50%', justifyContent: 'center' },
   profileBar: { height: 66, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,15 +1,18 @@
 import type { ArtworkProps } from '../artwork';
-import { UniverseScene, type SceneLayout } from './universeScene';
+import { screensSky } from './screensSky';
+import { UniverseScene } from './universeScene';
 
-const PHONE: SceneLayout = {
+const PHONE = screensSky({
   name: 'phone',
   width: 390,
   height: 844,
-  ringed: { x: 330, y: 120, r: 46 },
-  moon: { x: 48, y: 700, r: 30 },
-  far: { x: 70, y: 250, r: 14 },
+  planets: [
+    { kind: 'ringed', x: 330, y: 120, r: 46 },
+    { kind: 'moon', x: 48, y: 700, r: 30 },
+    { kind: 'far', x: 70, y: 250, r: 14 },
+  ],
   stars: 70,
-};
+});
 
 /** The universe picture on phones. */
 export function MobileUniverseBackground(props: ArtworkProps) {

@@ -1,15 +1,18 @@
 import type { ArtworkProps } from '../artwork';
-import { UniverseScene, type SceneLayout } from './universeScene';
+import { screensSky } from './screensSky';
+import { UniverseScene } from './universeScene';
 
-const TABLET: SceneLayout = {
+const TABLET = screensSky({
   name: 'tablet',
   width: 834,
   height: 1194,
-  ringed: { x: 690, y: 170, r: 80 },
-  moon: { x: 110, y: 980, r: 52 },
-  far: { x: 170, y: 300, r: 22 },
+  planets: [
+    { kind: 'ringed', x: 690, y: 170, r: 80 },
+    { kind: 'moon', x: 110, y: 980, r: 52 },
+    { kind: 'far', x: 170, y: 300, r: 22 },
+  ],
   stars: 140,
-};
+});
 
 /** The universe picture on tablets. */
 export function TabletUniverseBackground(props: ArtworkProps) {

@@ -12,6 +12,6 @@ export const PLANET_TONES = {
   far: ['#8FE3FF', '#1F5FA8'],
 } as const;
 
-// Cards and their white text scroll across the planets: drawn this faint over the sky, even
-// their lit sides keep white text at 4.5:1.
+// On the screens other than the library, white text crosses the planets: drawn this faint over
+// the sky, even their lit sides keep it at 4.5:1. The library keeps its planets clear of text.
 export const PLANET_OPACITY = 0.35;

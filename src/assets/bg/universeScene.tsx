@@ -1,6 +1,5 @@
-// The universe theme's picture: stars, a ringed planet, a small moon and a distant planet on a
-// transparent ground, drawn over the theme's gradient. Phone and tablet share the drawing and
-// differ in frame and placement.
+// The universe theme's picture: stars and planets (ringed, moon, distant) on a transparent
+// ground, drawn over the theme's gradient. A layout says where each stands.
 import Svg, {
   Circle,
   Defs,
@@ -14,49 +13,87 @@ import Svg, {
 
 import type { ArtworkProps } from '../artwork';
 import { useGradientId } from '../gradientId';
-import { PLANET_OPACITY, PLANET_TONES } from './universeGradient';
+import { PLANET_TONES } from './universeGradient';
 
-export type SceneLayout = {
-  name: 'phone' | 'tablet';
+export type ScenePlanet = { kind: 'ringed' | 'moon' | 'far'; x: number; y: number; r: number };
+export type SceneStar = { x: number; y: number; r: number; o: number; bright: boolean };
+
+export type UniverseSceneLayout = {
+  name: string;
+  /** The drawing's own frame. */
   width: number;
   height: number;
-  ringed: { x: number; y: number; r: number };
-  moon: { x: number; y: number; r: number };
-  far: { x: number; y: number; r: number };
-  stars: number;
+  planets: ScenePlanet[];
+  planetOpacity: number;
+  /** The ringed planet's glow, as a multiple of its radius. */
+  glow: number;
+  stars: SceneStar[];
+  /** Stretched to the size it is given; otherwise drawn at its own frame's size, unscaled. */
+  stretch: boolean;
 };
 
-// A small fixed generator, so the sky is the same at every start.
-function starField(layout: SceneLayout) {
-  let seed = 7;
-  const next = () => {
-    seed = (seed * 16807) % 2147483647;
-    return seed / 2147483647;
-  };
-  return Array.from({ length: layout.stars }, () => ({
-    x: next() * layout.width,
-    y: next() * layout.height,
-    r: 0.6 + next() * 1.6,
-    o: 0.35 + next() * 0.65,
-  }));
+type Ids = Record<'ringedBody' | 'ring' | 'moonBody' | 'farBody' | 'glow', string>;
+
+function Ringed({ x, y, r, ids, glow }: ScenePlanet & { ids: Ids; glow: number }) {
+  const arc = (sweep: 0 | 1) =>
+    `M ${x - r * 1.9} ${y} A ${r * 1.9} ${r * 0.45} 0 0 ${sweep} ${x + r * 1.9} ${y}`;
+  return (
+    <>
+      <Circle cx={x} cy={y} r={r * glow} fill={`url(#${ids.glow})`} />
+      <G rotation={-18} origin={`${x}, ${y}`}>
+        <Path d={arc(1)} stroke={`url(#${ids.ring})`} strokeWidth={r * 0.16} fill="none" />
+        <Circle cx={x} cy={y} r={r} fill={`url(#${ids.ringedBody})`} />
+        <Path d={arc(0)} stroke={`url(#${ids.ring})`} strokeWidth={r * 0.16} fill="none" />
+      </G>
+    </>
+  );
 }
 
-export function UniverseScene({ layout, width, height }: ArtworkProps & { layout: SceneLayout }) {
-  const { ringed, moon, far } = layout;
-  const stars = starField(layout);
-  const ids = {
+function Moon({ x, y, r, ids }: ScenePlanet & { ids: Ids }) {
+  // Craters on the side that faces the middle of the picture: a moon at an edge shows that side.
+  return (
+    <>
+      <Circle cx={x} cy={y} r={r} fill={`url(#${ids.moonBody})`} />
+      <Circle cx={x + r * 0.55} cy={y - r * 0.2} r={r * 0.16} fill="#C9731A" opacity={0.5} />
+      <Circle cx={x + r * 0.7} cy={y + r * 0.35} r={r * 0.1} fill="#C9731A" opacity={0.5} />
+      <Circle cx={x - r * 0.3} cy={y - r * 0.2} r={r * 0.18} fill="#C9731A" opacity={0.5} />
+    </>
+  );
+}
+
+function Far({ x, y, r, ids }: ScenePlanet & { ids: Ids }) {
+  return (
+    <>
+      <Circle cx={x} cy={y} r={r} fill={`url(#${ids.farBody})`} />
+      <Ellipse cx={x} cy={y + r * 0.2} rx={r * 0.95} ry={r * 0.18} fill="#FFFFFF" opacity={0.15} />
+    </>
+  );
+}
+
+export function UniverseScene({
+  layout,
+  width,
+  height,
+}: ArtworkProps & { layout: UniverseSceneLayout }) {
+  const ids: Ids = {
     ringedBody: useGradientId('ringedBody'),
     ring: useGradientId('ring'),
     moonBody: useGradientId('moonBody'),
     farBody: useGradientId('farBody'),
     glow: useGradientId('glow'),
   };
+  const starsOf = (bright: boolean) =>
+    layout.stars
+      .filter((star) => star.bright === bright)
+      .map((star, index) => (
+        <Circle key={index} cx={star.x} cy={star.y} r={star.r} fill="#FFFFFF" opacity={star.o} />
+      ));
   return (
     <Svg
       width={width ?? '100%'}
       height={height ?? '100%'}
       viewBox={`0 0 ${layout.width} ${layout.height}`}
-      preserveAspectRatio="none"
+      preserveAspectRatio={layout.stretch ? 'none' : 'xMinYMin slice'}
       testID={`universe-scene-${layout.name}`}
     >
       <Defs>
@@ -83,52 +120,20 @@ export function UniverseScene({ layout, width, height }: ArtworkProps & { layout
           <Stop offset="1" stopColor="#B971E0" stopOpacity={0} />
         </RadialGradient>
       </Defs>
-      <G>
-        {stars.map((star, index) => (
-          <Circle key={index} cx={star.x} cy={star.y} r={star.r} fill="#FFFFFF" opacity={star.o} />
+      <G testID="sky-stars-faint">{starsOf(false)}</G>
+      <G testID="sky-stars-bright">{starsOf(true)}</G>
+      <G opacity={layout.planetOpacity}>
+        {layout.planets.map((planet, index) => (
+          <G key={index} testID={`sky-planet-${planet.kind}`}>
+            {planet.kind === 'ringed' ? (
+              <Ringed {...planet} ids={ids} glow={layout.glow} />
+            ) : planet.kind === 'moon' ? (
+              <Moon {...planet} ids={ids} />
+            ) : (
+              <Far {...planet} ids={ids} />
+            )}
+          </G>
         ))}
-      </G>
-      <G opacity={PLANET_OPACITY}>
-        <Circle cx={ringed.x} cy={ringed.y} r={ringed.r * 2.2} fill={`url(#${ids.glow})`} />
-        <G rotation={-18} origin={`${ringed.x}, ${ringed.y}`}>
-          <Path
-            d={`M ${ringed.x - ringed.r * 1.9} ${ringed.y} A ${ringed.r * 1.9} ${ringed.r * 0.45} 0 0 1 ${ringed.x + ringed.r * 1.9} ${ringed.y}`}
-            stroke={`url(#${ids.ring})`}
-            strokeWidth={ringed.r * 0.16}
-            fill="none"
-          />
-          <Circle cx={ringed.x} cy={ringed.y} r={ringed.r} fill={`url(#${ids.ringedBody})`} />
-          <Path
-            d={`M ${ringed.x - ringed.r * 1.9} ${ringed.y} A ${ringed.r * 1.9} ${ringed.r * 0.45} 0 0 0 ${ringed.x + ringed.r * 1.9} ${ringed.y}`}
-            stroke={`url(#${ids.ring})`}
-            strokeWidth={ringed.r * 0.16}
-            fill="none"
-          />
-        </G>
-        <Circle cx={moon.x} cy={moon.y} r={moon.r} fill={`url(#${ids.moonBody})`} />
-        <Circle
-          cx={moon.x - moon.r * 0.3}
-          cy={moon.y - moon.r * 0.2}
-          r={moon.r * 0.18}
-          fill="#C9731A"
-          opacity={0.5}
-        />
-        <Circle
-          cx={moon.x + moon.r * 0.35}
-          cy={moon.y + moon.r * 0.3}
-          r={moon.r * 0.12}
-          fill="#C9731A"
-          opacity={0.5}
-        />
-        <Circle cx={far.x} cy={far.y} r={far.r} fill={`url(#${ids.farBody})`} />
-        <Ellipse
-          cx={far.x}
-          cy={far.y + far.r * 0.2}
-          rx={far.r * 0.95}
-          ry={far.r * 0.18}
-          fill="#FFFFFF"
-          opacity={0.15}
-        />
       </G>
     </Svg>
   );

@@ -6,6 +6,7 @@ import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { useConsumedBackKey } from '../../platform/backKey';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { BackgroundTheme } from '../../components/BackgroundTheme';
+import { LibrarySky, useLibrarySky } from '../../components/LibrarySky';
 import { useScrollLinkedHeader } from '../../components/scrollLinkedHeader';
 import {
   ErroNotification,
@@ -62,7 +63,12 @@ export function HomeScreen({ navigation }: HomeScreenProps<'HomeScreen'>) {
   useConsumedBackKey();
   const { color, isDefault } = useThemeColors();
   const home = useHomeLibrary(navigation);
-  const { scrollProps, resetScroll } = useScrollLinkedHeader(navigation);
+  const sky = useLibrarySky(TOP_SPACE);
+  const headerPlanets = useMemo(
+    () => (isDefault ? undefined : <LibrarySky layout={sky} planetsOnly />),
+    [isDefault, sky],
+  );
+  const { scrollProps, resetScroll } = useScrollLinkedHeader(navigation, headerPlanets);
   const { profile, notice } = home;
   // The placeholders replace a scrolled library: the header starts again from its rest colour.
   useEffect(() => {
@@ -83,7 +89,7 @@ export function HomeScreen({ navigation }: HomeScreenProps<'HomeScreen'>) {
   );
 
   return (
-    <BackgroundTheme>
+    <BackgroundTheme librarySky={sky}>
       <View
         testID="home-start"
         style={[styles.screen, { backgroundColor: isDefault ? 'white' : 'transparent' }]}
