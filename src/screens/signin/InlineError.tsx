@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
-import { kitColor } from '../../components/kitColors';
+import { kitColor } from '../../theme/kitColors';
 import { TextLorvo } from '../../components/TextLorvo';
 import { widthResponsive } from '../../components/responsive';
 import { fixedColor } from '../../theme';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
-import { kitColor } from '../../components/kitColors';
+import { kitColor } from '../../theme/kitColors';
 import { widthResponsive } from '../../components/responsive';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';

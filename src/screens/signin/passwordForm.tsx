@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
-import { kitColor } from '../../components/kitColors';
+import { kitColor } from '../../theme/kitColors';
 import { TextLorvo } from '../../components/TextLorvo';
 import { moveForKeyboard } from '../../components/keyboardMotion';
 import { widthResponsive, windowHeight } from '../../components/responsive';
