@@ -189,7 +189,7 @@ function ProviderButton({ testID, label, picture, isLoading, onPress, tile }: Pr
       bg={fixedColor('secondary.100')}
       pressedBg={fixedColor('secondary.200')}
       labelColor={fixedColor('texts.300')}
-      spinnerColor="black"
+      spinnerColor={fixedColor('ink.50')}
       w={tile ? TILE_WIDTH : undefined}
       marginTop={tile ? 12 : 10}
       style={tile ? styles.tile : undefined}
