@@ -22,7 +22,7 @@ import {
   qtdSearchSchool,
   widthResponsive,
 } from '../../components/responsive';
-import { hideToasts, showToast } from '../../components/toast';
+import { showToast } from '../../components/toast';
 import { logger } from '../../lib/logger';
 import { searchInstitute } from '../../services/endpoints';
 import { LoginAuth } from '../../services/loginAuth';
@@ -33,7 +33,7 @@ import { translate } from '../../translations';
 import { InlineError } from './InlineError';
 import { FieldGlyph, FormField } from './FormField';
 import { delayedSearch } from '../../lib/delayedSearch';
-import { failureToast, signInFailure } from './signInFailure';
+import { useFailureLine, useSignInRequest } from './signInRequest';
 
 const SELECT_SCHOOL_TOAST_ID = 'school-selected-toast';
 const RAISED_OFFSET = '12%';
@@ -56,12 +56,10 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
   const [selected, setSelected] = useState<SchoolRecord | null>(null);
   const [text, setText] = useState('');
   const [hiddenLogo, setHiddenLogo] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [searching, setSearching] = useState(false);
-  const [invalid, setInvalid] = useState(false);
-  const [message, setMessage] = useState('');
+  const { invalid, message, show, setInvalid } = useFailureLine();
+  const request = useSignInRequest('school', 'school sign-in refused', show);
   const [notFound, setNotFound] = useState(false);
-  const sending = useRef(false);
   const field = useRef<TextInput>(null);
   const [raised] = useState(() => new Animated.Value(0));
   const [buttonsOpacity] = useState(() => new Animated.Value(1));
@@ -92,12 +90,8 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
   );
   useEffect(() => () => search.cancel(), [search]);
 
-  useFocusEffect(
-    useCallback(() => {
-      sending.current = false;
-      setLoading(false);
-    }, []),
-  );
+  const clearRequest = request.reset;
+  useFocusEffect(clearRequest);
 
   useKeyboardWatch(
     useCallback(
@@ -112,7 +106,7 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
           shown,
         );
       },
-      [raised, buttonsOpacity],
+      [raised, buttonsOpacity, setInvalid],
     ),
   );
 
@@ -143,34 +137,19 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
       });
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    setLoading(true);
-    LoginAuth(
-      {
-        AuthFlow: 'ESCOLA',
-        AuthParameters: {
-          INSTITUTION: selected.id_instituicao,
-          USERNAME: username ?? '',
-          PASSWORD: password ?? '',
+    request.run(() =>
+      LoginAuth(
+        {
+          AuthFlow: 'ESCOLA',
+          AuthParameters: {
+            INSTITUTION: selected.id_instituicao,
+            USERNAME: username ?? '',
+            PASSWORD: password ?? '',
+          },
         },
-      },
-      navigation,
-    ).catch((failure: unknown) => {
-      sending.current = false;
-      setLoading(false);
-      logger.error('school sign-in refused', failure);
-      // Each outcome replaces what the screen said before: the error line or a toast.
-      const outcome = signInFailure('school', failure);
-      if (outcome.kind === 'inline') {
-        hideToasts('error');
-        setMessage(translate(outcome.message));
-        setInvalid(true);
-      } else {
-        setInvalid(false);
-        showToast(failureToast(outcome));
-      }
-    });
+        navigation,
+      ),
+    );
   };
 
   const showNotFound = notFound && text !== '';
@@ -262,7 +241,7 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
             <ButtonLorvo
               testID="school-login"
               accessibilityLabel={translate('LOGIN')}
-              isLoading={loading}
+              isLoading={request.busy}
               onPress={submit}
             >
               {translate('LOGIN')}

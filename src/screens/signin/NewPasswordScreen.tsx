@@ -19,10 +19,10 @@ import {
   FormGap,
   NewPasswordFields,
   formStyles,
-  useBusy,
   useKeyboardLift,
   usePasswordForm,
 } from './passwordForm';
+import { useRequestGuard } from './signInRequest';
 import {
   newPasswordRule,
   newPasswordSchema,
@@ -57,7 +57,7 @@ export function showsRuleHint(username: string, keyboardShown: boolean, height: 
 
 export function NewPasswordScreen({ navigation, route }: RootScreenProps<'NewPasswordScreen'>) {
   const { username, oldPassword, idOrg } = route.params;
-  const request = useBusy();
+  const request = useRequestGuard();
   const keyboardShown = useKeyboardShown();
   const lift = useKeyboardLift(keyboardShown);
   const schema = useMemo(() => newPasswordSchema(username), [username]);

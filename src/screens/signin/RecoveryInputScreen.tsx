@@ -19,10 +19,10 @@ import {
   FormGap,
   NewPasswordFields,
   formStyles,
-  useBusy,
   useKeyboardLift,
   usePasswordForm,
 } from './passwordForm';
+import { useRequestGuard } from './signInRequest';
 import {
   passwordChecklist,
   RECOVERY_CODE_LENGTH,
@@ -36,7 +36,7 @@ export function RecoveryInputScreen({
   route,
 }: LoginScreenProps<'RecoveryInputScreen'>) {
   const { username } = route.params;
-  const request = useBusy();
+  const request = useRequestGuard();
   const keyboardShown = useKeyboardShown();
   const lift = useKeyboardLift(keyboardShown);
   const passwordRef = useRef<TextInput>(null);

@@ -14,12 +14,13 @@ import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
 import { FieldGlyph, FormField } from './FormField';
 import { passwordFailure } from './passwordFailure';
-import { DismissKeyboard, fieldTone, formStyles, useBusy } from './passwordForm';
+import { DismissKeyboard, fieldTone, formStyles } from './passwordForm';
+import { useRequestGuard } from './signInRequest';
 import { recoveryEmailSchema, type RecoveryEmailValues } from './passwordRules';
 import { failureToast } from './signInFailure';
 
 export function RecoveryPasswordScreen({ navigation }: LoginScreenProps<'RecoveryPasswordScreen'>) {
-  const request = useBusy();
+  const request = useRequestGuard();
   const [focused, setFocused] = useState(false);
 
   const forgotEmailCode = ({ email }: RecoveryEmailValues) =>

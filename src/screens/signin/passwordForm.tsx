@@ -1,6 +1,6 @@
 // Pieces shared by the password screens: the form's field wiring, the password field with its
-// eye toggle, the new password with its repetition, the mismatch line, the lift of the form
-// above the keyboard and the busy guard.
+// eye toggle, the new password with its repetition, the mismatch line, and the lift of the form
+// above the keyboard.
 import { useFormik, type FormikConfig } from 'formik';
 import { forwardRef, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -201,26 +201,6 @@ export function DismissKeyboard({ children }: { children: ReactNode }) {
       <View style={styles.fill}>{children}</View>
     </TouchableWithoutFeedback>
   );
-}
-
-/** Busy flag of a screen's one request, with a ref that a second press in the same frame sees. */
-export function useBusy() {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const set = useCallback((value: boolean) => {
-    running.current = value;
-    setBusy(value);
-  }, []);
-  /** Runs `request` unless one is under way. */
-  const start = useCallback(
-    (request: () => void) => {
-      if (running.current) return;
-      set(true);
-      request();
-    },
-    [set],
-  );
-  return { busy, set, start };
 }
 
 export const formStyles = StyleSheet.create({
