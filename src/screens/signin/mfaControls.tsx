@@ -59,7 +59,7 @@ export function LoadingButton({ onPress, isLoading = false, text, testID }: Butt
   );
 }
 
-export function Button({
+export function CodePageButton({
   variant,
   onPress,
   isLoading = false,
