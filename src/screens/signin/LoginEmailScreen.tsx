@@ -8,6 +8,7 @@ import { GoogleLogo } from '../../assets/google-logo';
 import { MicrosoftLogo } from '../../assets/microsoft-logo';
 import { QrCodePicture } from '../../assets/qrcode';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
+import { OutlineButton } from '../../components/OutlineButton';
 import { LoginContent } from '../../components/LoginContent';
 import { TextLorvo } from '../../components/TextLorvo';
 import { widthResponsive } from '../../components/responsive';
@@ -114,16 +115,12 @@ export function LoginEmailScreen({ navigation }: LoginScreenProps<'LoginEmailScr
           isLandScape={isLandScape}
         />
         {isLandScape ? null : (
-          <ButtonLorvo
+          <OutlineButton
             testID="login-forgot"
-            variant="outline"
-            bdColor={fixedColor('primary.100')}
-            accessibilityLabel={translate('FORGOT_PASSWORD')}
             onPress={() => navigation.navigate('RecoveryPasswordScreen')}
             marginTop={12}
-          >
-            {translate('FORGOT_PASSWORD')}
-          </ButtonLorvo>
+            label={translate('FORGOT_PASSWORD')}
+          />
         )}
         <View style={[styles.separator, { width: widthResponsive() }]}>
           <View style={styles.line} />

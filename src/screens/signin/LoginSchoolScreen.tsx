@@ -13,6 +13,7 @@ import { useSelector } from 'react-redux';
 
 import type { LoginScreenProps } from '../../app/navigation/routes';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
+import { OutlineButton } from '../../components/OutlineButton';
 import { LoginContent } from '../../components/LoginContent';
 import { moveForKeyboard, useKeyboardWatch } from '../../components/keyboardMotion';
 import { TextLorvo } from '../../components/TextLorvo';
@@ -246,16 +247,12 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
             >
               {translate('LOGIN')}
             </ButtonLorvo>
-            <ButtonLorvo
+            <OutlineButton
               testID="school-back"
-              variant="outline"
-              bdColor={fixedColor('primary.100')}
-              accessibilityLabel={translate('BACK_START')}
               onPress={() => navigation.goBack()}
               marginTop={12}
-            >
-              {translate('BACK_START')}
-            </ButtonLorvo>
+              label={translate('BACK_START')}
+            />
           </Animated.View>
         )}
       </View>

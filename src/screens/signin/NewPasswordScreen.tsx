@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
+import { OutlineButton } from '../../components/OutlineButton';
 import { LoginContent } from '../../components/LoginContent';
 import { TextLorvo } from '../../components/TextLorvo';
 import { widthResponsive, windowHeight } from '../../components/responsive';
@@ -123,16 +124,12 @@ export function NewPasswordScreen({ navigation, route }: RootScreenProps<'NewPas
           >
             {translate('SAVE')}
           </ButtonLorvo>
-          <ButtonLorvo
+          <OutlineButton
             testID="new-password-back"
-            variant="outline"
-            bdColor={fixedColor('primary.100')}
-            accessibilityLabel={translate('COME_BACK')}
             onPress={() => navigation.goBack()}
             marginTop={12}
-          >
-            {translate('COME_BACK')}
-          </ButtonLorvo>
+            label={translate('COME_BACK')}
+          />
         </Animated.View>
       </DismissKeyboard>
     </LoginContent>

@@ -3,6 +3,7 @@ import { Animated, type TextInput } from 'react-native';
 
 import type { LoginScreenProps } from '../../app/navigation/routes';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
+import { OutlineButton } from '../../components/OutlineButton';
 import { LoginContent } from '../../components/LoginContent';
 import { TextLorvo } from '../../components/TextLorvo';
 import { widthResponsive } from '../../components/responsive';
@@ -115,16 +116,12 @@ export function RecoveryInputScreen({
           >
             {translate('CONTINUE')}
           </ButtonLorvo>
-          <ButtonLorvo
+          <OutlineButton
             testID="recovery-input-back"
-            variant="outline"
-            bdColor={fixedColor('primary.100')}
-            accessibilityLabel={translate('COME_BACK')}
             onPress={() => navigation.goBack()}
             marginTop={12}
-          >
-            {translate('COME_BACK')}
-          </ButtonLorvo>
+            label={translate('COME_BACK')}
+          />
         </Animated.View>
       </DismissKeyboard>
     </LoginContent>

@@ -4,6 +4,7 @@ import { Keyboard, View } from 'react-native';
 
 import type { LoginScreenProps } from '../../app/navigation/routes';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
+import { OutlineButton } from '../../components/OutlineButton';
 import { LoginContent } from '../../components/LoginContent';
 import { TextLorvo } from '../../components/TextLorvo';
 import { widthResponsive } from '../../components/responsive';
@@ -92,16 +93,12 @@ export function RecoveryPasswordScreen({ navigation }: LoginScreenProps<'Recover
           >
             {translate('ADVANCE')}
           </ButtonLorvo>
-          <ButtonLorvo
+          <OutlineButton
             testID="recovery-back"
-            variant="outline"
-            bdColor={fixedColor('primary.100')}
-            accessibilityLabel={translate('BACK_START')}
             onPress={() => navigation.goBack()}
             marginTop={12}
-          >
-            {translate('BACK_START')}
-          </ButtonLorvo>
+            label={translate('BACK_START')}
+          />
         </View>
       </DismissKeyboard>
     </LoginContent>
