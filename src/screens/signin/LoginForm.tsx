@@ -5,8 +5,8 @@ import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { OutlineButton } from '../../components/OutlineButton';
 import { widthResponsive, widthResponsiveInt } from '../../components/responsive';
 import { translate } from '../../translations';
-import { InlineError } from './InlineError';
-import { FieldButton, FieldGlyph, FormField, KeyDisc, type FieldTone } from './FormField';
+import { InlineError } from './form/InlineError';
+import { FieldButton, FieldGlyph, FormField, KeyDisc, type FieldTone } from './form/FormField';
 import { useFirstScreenHandOver } from './firstScreenHandOver';
 import { hasEmailForm, invalidLoginFields, type LoginValues } from './signInValidation';
 

@@ -31,8 +31,8 @@ import type { SchoolRecord } from '../../services/types';
 import type { RootState } from '../../state/store';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
-import { InlineError } from './InlineError';
-import { FieldGlyph, FormField } from './FormField';
+import { InlineError } from './form/InlineError';
+import { FieldGlyph, FormField } from './form/FormField';
 import { delayedSearch } from '../../lib/delayedSearch';
 import { useFailureLine, useSignInRequest } from './signInRequest';
 

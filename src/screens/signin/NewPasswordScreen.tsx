@@ -22,7 +22,7 @@ import {
   formStyles,
   useKeyboardLift,
   usePasswordForm,
-} from './passwordForm';
+} from './form/passwordForm';
 import { useRequestGuard } from './signInRequest';
 import {
   newPasswordRule,

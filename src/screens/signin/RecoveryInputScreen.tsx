@@ -13,7 +13,7 @@ import { logger } from '../../lib/logger';
 import { confirmForgotPassword } from '../../services/endpoints';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
-import { FormField, KeyDisc } from './FormField';
+import { FormField, KeyDisc } from './form/FormField';
 import { passwordFailure } from './passwordFailure';
 import {
   DismissKeyboard,
@@ -22,7 +22,7 @@ import {
   formStyles,
   useKeyboardLift,
   usePasswordForm,
-} from './passwordForm';
+} from './form/passwordForm';
 import { useRequestGuard } from './signInRequest';
 import {
   passwordChecklist,

@@ -12,16 +12,16 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { Glyph } from '../../components/Glyph';
-import { kitColor } from '../../theme/kitColors';
-import { TextLorvo } from '../../components/TextLorvo';
-import { moveForKeyboard } from '../../components/keyboardMotion';
-import { widthResponsive, windowHeight } from '../../components/responsive';
-import { fixedColor } from '../../theme';
-import { translate } from '../../translations';
+import { Glyph } from '../../../components/Glyph';
+import { kitColor } from '../../../theme/kitColors';
+import { TextLorvo } from '../../../components/TextLorvo';
+import { moveForKeyboard } from '../../../components/keyboardMotion';
+import { widthResponsive, windowHeight } from '../../../components/responsive';
+import { fixedColor } from '../../../theme';
+import { translate } from '../../../translations';
 import { FieldButton, FormField, KeyDisc, type FieldTone, type FormFieldProps } from './FormField';
 import { PasswordChecklist } from './PasswordChecklist';
-import type { PasswordRuleCheck } from './passwordRules';
+import type { PasswordRuleCheck } from '../passwordRules';
 
 /** The colour state of a field: a touched field that fails its rules shows the error colour. */
 export function fieldTone(failed: boolean, focused: boolean): FieldTone {
