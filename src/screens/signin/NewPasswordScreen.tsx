@@ -16,13 +16,13 @@ import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
 import { passwordFailure } from './passwordFailure';
 import {
-  DismissKeyboard,
   FormGap,
   NewPasswordFields,
   formStyles,
   useKeyboardLift,
   usePasswordForm,
 } from './form/passwordForm';
+import { DismissKeyboard } from './form/DismissKeyboard';
 import { useRequestGuard } from './signInRequest';
 import {
   newPasswordRule,

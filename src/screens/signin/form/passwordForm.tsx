@@ -2,15 +2,8 @@
 // eye toggle, the new password with its repetition, the mismatch line, and the lift of the form
 // above the keyboard.
 import { useFormik, type FormikConfig } from 'formik';
-import { forwardRef, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Keyboard,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-  type TextInput,
-} from 'react-native';
+import { forwardRef, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { Glyph } from '../../../components/Glyph';
 import { kitColor } from '../../../theme/kitColors';
@@ -194,15 +187,6 @@ export function useKeyboardLift(keyboardShown: boolean) {
   return { style: { transform: [{ translateY: offset }] }, drop: () => slide(false) };
 }
 
-/** A touch outside the fields closes the keyboard. */
-export function DismissKeyboard({ children }: { children: ReactNode }) {
-  return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.fill}>{children}</View>
-    </TouchableWithoutFeedback>
-  );
-}
-
 export const formStyles = StyleSheet.create({
   // Room above for the logo and below for the footer, which sit over the content.
   block: { alignItems: 'center', paddingTop: 140, paddingBottom: 80 },
@@ -212,7 +196,6 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   mismatch: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
   mismatchText: { flex: 1, fontSize: 13 },
 });
