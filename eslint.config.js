@@ -39,6 +39,25 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Colours come from src/theme, so both themes and the contrast table see every one of them.
+    files: ['src/screens/**', 'src/components/**', 'src/launch/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\(|white$|black$)/i]',
+          message: 'Take colours from src/theme (palette tokens, fixedColor, themed colours).',
+        },
+        {
+          selector:
+            'TemplateElement[value.raw=/^\\s*(#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\()/i]',
+          message: 'Take colours from src/theme (palette tokens, fixedColor, themed colours).',
+        },
+      ],
+    },
+  },
   // Layers, the order of the README's layout: each folder imports (at run time) only from the
   // folders below it. Types may cross, so that the route map and the platform's records stay one
   // shared contract.

@@ -3,9 +3,9 @@
 // any pair below its need.
 import { FAINT_STAR_OPACITY } from '../assets/bg/librarySky';
 import { PLANET_OPACITY, PLANET_TONES, UNIVERSE_GRADIENT } from '../assets/bg/universeGradient';
-import { kitColor } from '../components/kitColors';
+import { kitColor } from '../theme/kitColors';
 import { TOAST_STATUSES, TOAST_VARIANTS, toastLooks } from '../components/toastLooks';
-import { MFA_COLORS } from '../screens/signin/mfaColors';
+import { MFA_COLORS } from '../theme/mfaColors';
 import {
   contrastRatio,
   fixedColor,

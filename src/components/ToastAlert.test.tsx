@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { kitColor } from './kitColors';
+import { kitColor } from '../theme/kitColors';
 import { ToastAlert, type ToastAlertProps } from './ToastAlert';
 
 describe('ToastAlert', () => {

@@ -1,7 +1,7 @@
 // How each toast status and variant looks: its glyph, fill, border and text colour.
 import { fixedColor, readableInk } from '../theme';
 import type { GlyphName } from './Glyph';
-import { kitColor } from './kitColors';
+import { kitColor } from '../theme/kitColors';
 
 export type ToastStatus = 'info' | 'error' | 'warning' | 'success';
 export type ToastVariant = 'solid' | 'outline' | 'subtle' | 'left-accent' | 'top-accent';

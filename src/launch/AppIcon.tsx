@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { kitColor } from '../components/kitColors';
+import { kitColor } from '../theme/kitColors';
 
 /** The icon address names an SVG picture: its last "."-separated segment is "svg". */
 export const isSvgIcon = (iconUrl: string) => iconUrl.split('.').pop() === 'svg';

@@ -28,7 +28,7 @@ export function BrowserBar({ appName, loading, progress, onClose }: Props) {
         styles.bar,
         {
           backgroundColor: color('header'),
-          borderBottomColor: isDefault ? fixedColor('secondary.200') : 'rgba(255,255,255,0.15)',
+          borderBottomColor: isDefault ? fixedColor('secondary.200') : fixedColor('skyLine.50'),
         },
       ]}
     >
@@ -90,7 +90,7 @@ function LoadingLine({ progress }: { progress: number | null }) {
       }
       style={[
         styles.track,
-        { backgroundColor: isDefault ? fixedColor('secondary.200') : 'rgba(255,255,255,0.15)' },
+        { backgroundColor: isDefault ? fixedColor('secondary.200') : fixedColor('skyLine.50') },
       ]}
     >
       {indeterminate ? (

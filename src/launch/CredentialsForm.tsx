@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import * as yup from 'yup';
 
 import { ButtonLorvo } from '../components/ButtonLorvo';
+import { OutlineButton } from '../components/OutlineButton';
 import { Glyph } from '../components/Glyph';
 import { widthResponsive } from '../components/responsive';
 import { TextLorvo } from '../components/TextLorvo';
@@ -177,17 +178,13 @@ export function CredentialsForm({ formData, isInvalid, goBack, onValid }: FormPr
         >
           {translate('COMPLETE_UPDATE')}
         </ButtonLorvo>
-        <ButtonLorvo
+        <OutlineButton
           testID="credential-back"
-          accessibilityLabel={translate('COME_BACK')}
-          variant="outline"
-          bdColor={fixedColor('primary.100')}
           w={tablet ? '48%' : '100%'}
           marginTop={8}
           onPress={goBack}
-        >
-          {translate('COME_BACK')}
-        </ButtonLorvo>
+          label={translate('COME_BACK')}
+        />
       </View>
     </View>
   );

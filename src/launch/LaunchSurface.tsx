@@ -5,6 +5,7 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { InAppBrowser } from '../platform/inAppBrowser';
+import { fixedColor } from '../theme';
 import type { AutoLoginSignal } from './autoLoginSession';
 import { BrowserBar } from './BrowserBar';
 import type { CredentialsActions } from './CredentialsForm';
@@ -146,9 +147,9 @@ export function LaunchSurface({ state, dispatch, changeUpdateList }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  dimmed: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  dimmed: { backgroundColor: fixedColor('backdrop.50') },
   layer: { flex: 1, backgroundColor: 'transparent' },
-  browserPanel: { flex: 1, backgroundColor: 'white' },
+  browserPanel: { flex: 1, backgroundColor: fixedColor('surface.50') },
   outOfSight: { opacity: 0 },
   dialogRoot: {
     position: 'absolute',

@@ -51,10 +51,10 @@ export function ModalWebView({ route }: RootScreenProps<'ModalWebView'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  refused: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  refused: { alignItems: 'center', justifyContent: 'center', backgroundColor: fixedColor('surface.50') },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'white',
+    backgroundColor: fixedColor('surface.50'),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,6 +5,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { logger } from '../lib/logger';
+import { fixedColor } from '../theme';
 import { notePageCookies } from './cookieStore.web';
 import { isAllowedAddress, type InAppBrowserProps } from './inAppBrowserTypes';
 
@@ -139,7 +140,7 @@ export function InAppBrowser(props: InAppBrowserProps) {
       src={uri}
       srcDoc={html}
       onLoad={onLoad}
-      style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: 'white' }}
+      style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: fixedColor('surface.50') }}
     />
   );
 }

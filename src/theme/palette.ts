@@ -63,6 +63,13 @@ export const palette = {
   notificationInfo: { 50: '#aad3f2', 100: 'rgba(255, 255, 255, 0.05)' },
   header: { 50: '#FFFFFF', 100: '#1F215C' },
   headerSecondary: { 50: '#FFFFFF', 100: 'rgba(0,0,0,0)' },
+  // Fixed colours read by name: the white page behind the default theme's screens and web
+  // pages, black ink on light tiles, the dim layer behind dialogs, and the universe browser
+  // bar's line and field.
+  surface: { 50: 'white' },
+  ink: { 50: 'black' },
+  backdrop: { 50: 'rgba(0,0,0,0.4)' },
+  skyLine: { 50: 'rgba(255,255,255,0.15)' },
 } as const;
 
 export type Palette = typeof palette;

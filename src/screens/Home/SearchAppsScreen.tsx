@@ -14,6 +14,7 @@ import { useThemeColors } from '../../components/uiKit';
 import { ListApps } from '../../launch/ListApps';
 import { readUpdateList, type UpdateList } from '../../launch/updateList';
 import { searchAppsAction, type RootState } from '../../state/store';
+import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
 import { filterApps } from './filterApps';
 import { HeaderSearch } from './HeaderSearch';
@@ -76,7 +77,7 @@ export function SearchAppsScreen({ navigation }: HomeScreenProps<'SearchAppsScre
     <BackgroundTheme>
       <View
         testID="search-screen"
-        style={[styles.screen, { backgroundColor: isDefault ? 'white' : 'transparent' }]}
+        style={[styles.screen, { backgroundColor: isDefault ? fixedColor('surface.50') : 'transparent' }]}
       >
         {updateList === null ? (
           <View style={[styles.content, top]}>

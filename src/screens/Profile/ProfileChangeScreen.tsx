@@ -117,7 +117,7 @@ export function ProfileChangeScreen({ navigation, route }: HomeScreenProps<'Prof
 }
 
 const styles = StyleSheet.create({
-  white: { flex: 1, backgroundColor: 'white' },
+  white: { flex: 1, backgroundColor: fixedColor('surface.50') },
   clear: { flex: 1 },
   content: { alignItems: 'center', paddingTop: HEADER_SPACE, paddingBottom: 32 },
   column: { width: '90%', maxWidth: 720 },

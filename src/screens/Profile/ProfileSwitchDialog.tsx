@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: fixedColor('backdrop.50'),
   },
   title: { fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 8 },
   body: { flexGrow: 0, alignSelf: 'stretch' },

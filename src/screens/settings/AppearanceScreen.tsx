@@ -76,7 +76,7 @@ export function AppearanceScreen({ navigation }: HomeScreenProps<'AppearanceScre
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', paddingTop: HEADER_SPACE },
-  white: { backgroundColor: 'white' },
+  white: { backgroundColor: fixedColor('surface.50') },
   card: { height: 198, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   texts: { width: '70%', gap: 8 },
   title: { fontSize: 18, fontWeight: '500' },

@@ -6,6 +6,7 @@ import type { HomeScreenProps } from '../../app/navigation/routes';
 import { settings } from '../../config/settings';
 import { openInBrowser } from '../../platform/browser';
 import { logout } from '../../services/endpoints';
+import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
 import { SettingsDivider, SettingsRow } from './SettingsRow';
 import { HEADER_SPACE, settingsStyles } from './settingsLayout';
@@ -57,7 +58,7 @@ export function ConfigScreen({ navigation }: HomeScreenProps<'ConfigScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  white: { flex: 1, backgroundColor: 'white' },
+  white: { flex: 1, backgroundColor: fixedColor('surface.50') },
   clear: { flex: 1 },
   content: { paddingTop: HEADER_SPACE, alignItems: 'center', paddingBottom: 24 },
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -8,19 +8,18 @@ import { GoogleLogo } from '../../assets/google-logo';
 import { MicrosoftLogo } from '../../assets/microsoft-logo';
 import { QrCodePicture } from '../../assets/qrcode';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
+import { OutlineButton } from '../../components/OutlineButton';
 import { LoginContent } from '../../components/LoginContent';
 import { TextLorvo } from '../../components/TextLorvo';
 import { widthResponsive } from '../../components/responsive';
-import { hideToasts, showToast } from '../../components/toast';
 import { whenIdle } from '../../lib/idle';
-import { logger } from '../../lib/logger';
 import { isTablet } from '../../platform/device';
 import { changeAuthAttributes, type RootState } from '../../state/store';
 import { fixedColor } from '../../theme';
 import { translate, type TranslationKey } from '../../translations';
 import { LoginForm } from './LoginForm';
-import { failureToast, signInFailure, type SignInFailureOutcome } from './signInFailure';
 import { loadLoginAuth, preloadSignIn } from './signInLoaders';
+import { useFailureLine, useSignInRequest } from './signInRequest';
 import type { LoginValues } from './signInValidation';
 import { useProviderSignIn } from './useProviderSignIn';
 
@@ -29,49 +28,27 @@ export function isWideLayout(tablet: boolean, orientation: string): boolean {
   return tablet && orientation.includes('PORTRAIT');
 }
 
-/** Busy flag of one sign-in way, with a ref that a second press in the same frame also sees. */
-function useBusy() {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const set = useCallback((value: boolean) => {
-    running.current = value;
-    setBusy(value);
-  }, []);
-  return { busy, running, set };
-}
-
 export function LoginEmailScreen({ navigation }: LoginScreenProps<'LoginEmailScreen'>) {
   const dispatch = useDispatch();
   const orientation = useSelector((state: RootState) => state.themeReducer.orientation);
   const isLandScape = isWideLayout(isTablet(), orientation);
-  const form = useBusy();
-  const [isInvalid, setIsInvalid] = useState(false);
-  const [errorMessage, setErrorMessage] = useState('');
-  // Each outcome replaces what the screen said before: the error line or the toast, never both.
-  const showFailure = useCallback((outcome: SignInFailureOutcome) => {
-    if (outcome.kind === 'inline') {
-      hideToasts('error');
-      setErrorMessage(translate(outcome.message));
-      setIsInvalid(true);
-    } else {
-      setIsInvalid(false);
-      showToast(failureToast(outcome));
-    }
-  }, []);
-  const providers = useProviderSignIn(navigation, showFailure);
+  const failure = useFailureLine();
+  const form = useSignInRequest('email', 'sign-in refused', failure.show);
+  const providers = useProviderSignIn(navigation, failure.show);
 
   useEffect(() => whenIdle(preloadSignIn), []);
 
   // LoginAuth moves on after a success and this screen stays below: coming back clears the
   // spinners of every way, and the error line of an attempt that came before.
-  const clearForm = form.set;
+  const clearForm = form.reset;
   const clearProviders = providers.reset;
+  const clearLine = failure.setInvalid;
   useFocusEffect(
     useCallback(() => {
-      clearForm(false);
+      clearForm();
       clearProviders();
-      setIsInvalid(false);
-    }, [clearForm, clearProviders]),
+      clearLine(false);
+    }, [clearForm, clearProviders, clearLine]),
   );
 
   const handleSubmit = (values: LoginValues, isEmail: boolean) => {
@@ -81,10 +58,8 @@ export function LoginEmailScreen({ navigation }: LoginScreenProps<'LoginEmailScr
       navigation.navigate('LoginSchoolScreen');
       return;
     }
-    if (form.running.current) return;
-    form.set(true);
-    loadLoginAuth()
-      .then((signIn) =>
+    form.run(() =>
+      loadLoginAuth().then((signIn) =>
         signIn(
           {
             AuthFlow: 'EMAIL',
@@ -92,12 +67,8 @@ export function LoginEmailScreen({ navigation }: LoginScreenProps<'LoginEmailScr
           },
           navigation,
         ),
-      )
-      .catch((failure: unknown) => {
-        logger.error('sign-in refused', failure);
-        showFailure(signInFailure('email', failure));
-        form.set(false);
-      });
+      ),
+    );
   };
 
   const providerButtons = (
@@ -138,22 +109,18 @@ export function LoginEmailScreen({ navigation }: LoginScreenProps<'LoginEmailScr
         <LoginForm
           navigation={navigation}
           submitAction={handleSubmit}
-          isInvalid={isInvalid}
-          errorMessage={errorMessage}
+          isInvalid={failure.invalid}
+          errorMessage={failure.message}
           isLoading={form.busy}
           isLandScape={isLandScape}
         />
         {isLandScape ? null : (
-          <ButtonLorvo
+          <OutlineButton
             testID="login-forgot"
-            variant="outline"
-            bdColor={fixedColor('primary.100')}
-            accessibilityLabel={translate('FORGOT_PASSWORD')}
             onPress={() => navigation.navigate('RecoveryPasswordScreen')}
             marginTop={12}
-          >
-            {translate('FORGOT_PASSWORD')}
-          </ButtonLorvo>
+            label={translate('FORGOT_PASSWORD')}
+          />
         )}
         <View style={[styles.separator, { width: widthResponsive() }]}>
           <View style={styles.line} />
@@ -189,7 +156,7 @@ function ProviderButton({ testID, label, picture, isLoading, onPress, tile }: Pr
       bg={fixedColor('secondary.100')}
       pressedBg={fixedColor('secondary.200')}
       labelColor={fixedColor('texts.300')}
-      spinnerColor="black"
+      spinnerColor={fixedColor('ink.50')}
       w={tile ? TILE_WIDTH : undefined}
       marginTop={tile ? 12 : 10}
       style={tile ? styles.tile : undefined}

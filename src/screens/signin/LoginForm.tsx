@@ -2,11 +2,11 @@ import { useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type TextInput } from 'react-native';
 
 import { ButtonLorvo } from '../../components/ButtonLorvo';
+import { OutlineButton } from '../../components/OutlineButton';
 import { widthResponsive, widthResponsiveInt } from '../../components/responsive';
-import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
-import { InlineError } from './InlineError';
-import { FieldButton, FieldGlyph, FormField, KeyDisc, type FieldTone } from './FormField';
+import { InlineError } from './form/InlineError';
+import { FieldButton, FieldGlyph, FormField, KeyDisc, type FieldTone } from './form/FormField';
 import { useFirstScreenHandOver } from './firstScreenHandOver';
 import { hasEmailForm, invalidLoginFields, type LoginValues } from './signInValidation';
 
@@ -144,17 +144,13 @@ export function LoginForm({
       {isInvalid ? <InlineError testID="login-error" message={errorMessage} /> : null}
       {isLandScape ? (
         <View style={[styles.row, { width: widthResponsive() }]}>
-          <ButtonLorvo
+          <OutlineButton
             testID="login-forgot"
-            variant="outline"
-            bdColor={fixedColor('primary.100')}
-            accessibilityLabel={translate('FORGOT_PASSWORD')}
             onPress={() => navigation.navigate('RecoveryPasswordScreen')}
             w={widthResponsiveInt() / 2 - 6}
             marginTop={isInvalid ? 8 : undefined}
-          >
-            {translate('FORGOT_PASSWORD')}
-          </ButtonLorvo>
+            label={translate('FORGOT_PASSWORD')}
+          />
           {login}
         </View>
       ) : (

@@ -22,7 +22,7 @@ import { openAccount, storeSignInTokens } from '../../services/loginAuth';
 import type { SignInBody } from '../../services/types';
 import { translate } from '../../translations';
 import {
-  Button,
+  CodePageButton,
   ErrorMessage,
   LoadingButton,
   MFA_COLORS,
@@ -232,7 +232,7 @@ export function LoginMFA({ navigation, route }: LoginScreenProps<'LoginMFA'>) {
                 isLoading={mfa.loading}
                 onPress={mfa.verify}
               />
-              <Button
+              <CodePageButton
                 testID="mfa-back"
                 variant="outlined"
                 text={translate('MFA_BACK_BUTTON')}

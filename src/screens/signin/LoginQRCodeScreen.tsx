@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 import { FlipCameraPicture } from '../../assets/flipCamera';
 import { QrCodePicture } from '../../assets/qrcode';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
+import { OutlineButton } from '../../components/OutlineButton';
 import { LoginContent } from '../../components/LoginContent';
 import { TextLorvo } from '../../components/TextLorvo';
 import {
@@ -223,17 +224,13 @@ export function LoginQRCodeScreen() {
 
         <PermissionHelp permission={permission} onAsk={requestPermissions} />
 
-        <ButtonLorvo
+        <OutlineButton
           testID="qrcode-back"
-          variant="outline"
-          accessibilityLabel={translate('BACK_START')}
-          bdColor={fixedColor('primary.100')}
           w={columnWidth()}
           marginTop={space(4)}
           onPress={goBack}
-        >
-          {translate('BACK_START')}
-        </ButtonLorvo>
+          label={translate('BACK_START')}
+        />
       </View>
     </LoginContent>
   );

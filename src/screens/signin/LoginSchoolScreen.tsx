@@ -13,6 +13,7 @@ import { useSelector } from 'react-redux';
 
 import type { LoginScreenProps } from '../../app/navigation/routes';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
+import { OutlineButton } from '../../components/OutlineButton';
 import { LoginContent } from '../../components/LoginContent';
 import { moveForKeyboard, useKeyboardWatch } from '../../components/keyboardMotion';
 import { TextLorvo } from '../../components/TextLorvo';
@@ -22,7 +23,7 @@ import {
   qtdSearchSchool,
   widthResponsive,
 } from '../../components/responsive';
-import { hideToasts, showToast } from '../../components/toast';
+import { showToast } from '../../components/toast';
 import { logger } from '../../lib/logger';
 import { searchInstitute } from '../../services/endpoints';
 import { LoginAuth } from '../../services/loginAuth';
@@ -30,10 +31,10 @@ import type { SchoolRecord } from '../../services/types';
 import type { RootState } from '../../state/store';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
-import { InlineError } from './InlineError';
-import { FieldGlyph, FormField } from './FormField';
+import { InlineError } from './form/InlineError';
+import { FieldGlyph, FormField } from './form/FormField';
 import { delayedSearch } from '../../lib/delayedSearch';
-import { failureToast, signInFailure } from './signInFailure';
+import { useFailureLine, useSignInRequest } from './signInRequest';
 
 const SELECT_SCHOOL_TOAST_ID = 'school-selected-toast';
 const RAISED_OFFSET = '12%';
@@ -56,12 +57,10 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
   const [selected, setSelected] = useState<SchoolRecord | null>(null);
   const [text, setText] = useState('');
   const [hiddenLogo, setHiddenLogo] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [searching, setSearching] = useState(false);
-  const [invalid, setInvalid] = useState(false);
-  const [message, setMessage] = useState('');
+  const { invalid, message, show, setInvalid } = useFailureLine();
+  const request = useSignInRequest('school', 'school sign-in refused', show);
   const [notFound, setNotFound] = useState(false);
-  const sending = useRef(false);
   const field = useRef<TextInput>(null);
   const [raised] = useState(() => new Animated.Value(0));
   const [buttonsOpacity] = useState(() => new Animated.Value(1));
@@ -92,12 +91,8 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
   );
   useEffect(() => () => search.cancel(), [search]);
 
-  useFocusEffect(
-    useCallback(() => {
-      sending.current = false;
-      setLoading(false);
-    }, []),
-  );
+  const clearRequest = request.reset;
+  useFocusEffect(clearRequest);
 
   useKeyboardWatch(
     useCallback(
@@ -112,7 +107,7 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
           shown,
         );
       },
-      [raised, buttonsOpacity],
+      [raised, buttonsOpacity, setInvalid],
     ),
   );
 
@@ -143,34 +138,19 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
       });
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    setLoading(true);
-    LoginAuth(
-      {
-        AuthFlow: 'ESCOLA',
-        AuthParameters: {
-          INSTITUTION: selected.id_instituicao,
-          USERNAME: username ?? '',
-          PASSWORD: password ?? '',
+    request.run(() =>
+      LoginAuth(
+        {
+          AuthFlow: 'ESCOLA',
+          AuthParameters: {
+            INSTITUTION: selected.id_instituicao,
+            USERNAME: username ?? '',
+            PASSWORD: password ?? '',
+          },
         },
-      },
-      navigation,
-    ).catch((failure: unknown) => {
-      sending.current = false;
-      setLoading(false);
-      logger.error('school sign-in refused', failure);
-      // Each outcome replaces what the screen said before: the error line or a toast.
-      const outcome = signInFailure('school', failure);
-      if (outcome.kind === 'inline') {
-        hideToasts('error');
-        setMessage(translate(outcome.message));
-        setInvalid(true);
-      } else {
-        setInvalid(false);
-        showToast(failureToast(outcome));
-      }
-    });
+        navigation,
+      ),
+    );
   };
 
   const showNotFound = notFound && text !== '';
@@ -262,21 +242,17 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
             <ButtonLorvo
               testID="school-login"
               accessibilityLabel={translate('LOGIN')}
-              isLoading={loading}
+              isLoading={request.busy}
               onPress={submit}
             >
               {translate('LOGIN')}
             </ButtonLorvo>
-            <ButtonLorvo
+            <OutlineButton
               testID="school-back"
-              variant="outline"
-              bdColor={fixedColor('primary.100')}
-              accessibilityLabel={translate('BACK_START')}
               onPress={() => navigation.goBack()}
               marginTop={12}
-            >
-              {translate('BACK_START')}
-            </ButtonLorvo>
+              label={translate('BACK_START')}
+            />
           </Animated.View>
         )}
       </View>

@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
+import { OutlineButton } from '../../components/OutlineButton';
 import { LoginContent } from '../../components/LoginContent';
 import { TextLorvo } from '../../components/TextLorvo';
 import { widthResponsive, windowHeight } from '../../components/responsive';
@@ -15,14 +16,14 @@ import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
 import { passwordFailure } from './passwordFailure';
 import {
-  DismissKeyboard,
   FormGap,
   NewPasswordFields,
   formStyles,
-  useBusy,
   useKeyboardLift,
   usePasswordForm,
-} from './passwordForm';
+} from './form/passwordForm';
+import { DismissKeyboard } from './form/DismissKeyboard';
+import { useRequestGuard } from './signInRequest';
 import {
   newPasswordRule,
   newPasswordSchema,
@@ -57,7 +58,7 @@ export function showsRuleHint(username: string, keyboardShown: boolean, height: 
 
 export function NewPasswordScreen({ navigation, route }: RootScreenProps<'NewPasswordScreen'>) {
   const { username, oldPassword, idOrg } = route.params;
-  const request = useBusy();
+  const request = useRequestGuard();
   const keyboardShown = useKeyboardShown();
   const lift = useKeyboardLift(keyboardShown);
   const schema = useMemo(() => newPasswordSchema(username), [username]);
@@ -123,16 +124,12 @@ export function NewPasswordScreen({ navigation, route }: RootScreenProps<'NewPas
           >
             {translate('SAVE')}
           </ButtonLorvo>
-          <ButtonLorvo
+          <OutlineButton
             testID="new-password-back"
-            variant="outline"
-            bdColor={fixedColor('primary.100')}
-            accessibilityLabel={translate('COME_BACK')}
             onPress={() => navigation.goBack()}
             marginTop={12}
-          >
-            {translate('COME_BACK')}
-          </ButtonLorvo>
+            label={translate('COME_BACK')}
+          />
         </Animated.View>
       </DismissKeyboard>
     </LoginContent>

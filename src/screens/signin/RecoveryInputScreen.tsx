@@ -3,6 +3,7 @@ import { Animated, type TextInput } from 'react-native';
 
 import type { LoginScreenProps } from '../../app/navigation/routes';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
+import { OutlineButton } from '../../components/OutlineButton';
 import { LoginContent } from '../../components/LoginContent';
 import { TextLorvo } from '../../components/TextLorvo';
 import { widthResponsive } from '../../components/responsive';
@@ -12,17 +13,17 @@ import { logger } from '../../lib/logger';
 import { confirmForgotPassword } from '../../services/endpoints';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
-import { FormField, KeyDisc } from './FormField';
+import { FormField, KeyDisc } from './form/FormField';
 import { passwordFailure } from './passwordFailure';
 import {
-  DismissKeyboard,
   FormGap,
   NewPasswordFields,
   formStyles,
-  useBusy,
   useKeyboardLift,
   usePasswordForm,
-} from './passwordForm';
+} from './form/passwordForm';
+import { DismissKeyboard } from './form/DismissKeyboard';
+import { useRequestGuard } from './signInRequest';
 import {
   passwordChecklist,
   RECOVERY_CODE_LENGTH,
@@ -36,7 +37,7 @@ export function RecoveryInputScreen({
   route,
 }: LoginScreenProps<'RecoveryInputScreen'>) {
   const { username } = route.params;
-  const request = useBusy();
+  const request = useRequestGuard();
   const keyboardShown = useKeyboardShown();
   const lift = useKeyboardLift(keyboardShown);
   const passwordRef = useRef<TextInput>(null);
@@ -115,16 +116,12 @@ export function RecoveryInputScreen({
           >
             {translate('CONTINUE')}
           </ButtonLorvo>
-          <ButtonLorvo
+          <OutlineButton
             testID="recovery-input-back"
-            variant="outline"
-            bdColor={fixedColor('primary.100')}
-            accessibilityLabel={translate('COME_BACK')}
             onPress={() => navigation.goBack()}
             marginTop={12}
-          >
-            {translate('COME_BACK')}
-          </ButtonLorvo>
+            label={translate('COME_BACK')}
+          />
         </Animated.View>
       </DismissKeyboard>
     </LoginContent>

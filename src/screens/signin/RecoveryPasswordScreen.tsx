@@ -4,6 +4,7 @@ import { Keyboard, View } from 'react-native';
 
 import type { LoginScreenProps } from '../../app/navigation/routes';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
+import { OutlineButton } from '../../components/OutlineButton';
 import { LoginContent } from '../../components/LoginContent';
 import { TextLorvo } from '../../components/TextLorvo';
 import { widthResponsive } from '../../components/responsive';
@@ -12,14 +13,16 @@ import { logger } from '../../lib/logger';
 import { forgotPassword } from '../../services/endpoints';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
-import { FieldGlyph, FormField } from './FormField';
+import { FieldGlyph, FormField } from './form/FormField';
 import { passwordFailure } from './passwordFailure';
-import { DismissKeyboard, fieldTone, formStyles, useBusy } from './passwordForm';
+import { fieldTone, formStyles } from './form/passwordForm';
+import { DismissKeyboard } from './form/DismissKeyboard';
+import { useRequestGuard } from './signInRequest';
 import { recoveryEmailSchema, type RecoveryEmailValues } from './passwordRules';
 import { failureToast } from './signInFailure';
 
 export function RecoveryPasswordScreen({ navigation }: LoginScreenProps<'RecoveryPasswordScreen'>) {
-  const request = useBusy();
+  const request = useRequestGuard();
   const [focused, setFocused] = useState(false);
 
   const forgotEmailCode = ({ email }: RecoveryEmailValues) =>
@@ -91,16 +94,12 @@ export function RecoveryPasswordScreen({ navigation }: LoginScreenProps<'Recover
           >
             {translate('ADVANCE')}
           </ButtonLorvo>
-          <ButtonLorvo
+          <OutlineButton
             testID="recovery-back"
-            variant="outline"
-            bdColor={fixedColor('primary.100')}
-            accessibilityLabel={translate('BACK_START')}
             onPress={() => navigation.goBack()}
             marginTop={12}
-          >
-            {translate('BACK_START')}
-          </ButtonLorvo>
+            label={translate('BACK_START')}
+          />
         </View>
       </DismissKeyboard>
     </LoginContent>

@@ -6,7 +6,7 @@ import { Glyph } from '../../components/Glyph';
 import { logoBottom } from '../../components/HeaderLogo';
 import { space, widthResponsive } from '../../components/responsive';
 import { HitBox, MIN_TOUCH_SIZE, touchSlop } from '../../components/touchTarget';
-import { MFA_COLORS } from './mfaColors';
+import { MFA_COLORS } from '../../theme/mfaColors';
 
 export { MFA_COLORS };
 
@@ -59,7 +59,7 @@ export function LoadingButton({ onPress, isLoading = false, text, testID }: Butt
   );
 }
 
-export function Button({
+export function CodePageButton({
   variant,
   onPress,
   isLoading = false,

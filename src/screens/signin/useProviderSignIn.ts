@@ -1,13 +1,13 @@
 // Google and Microsoft sign-in: the provider authenticates the user on the device, then its
 // token goes to the platform. A provider step that fails or is cancelled shows nothing; a
 // refusal by the platform shows the sign-in toast. Tokens never reach the log.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { logger } from '../../lib/logger';
 import type { LoginAuth } from '../../services/loginAuth';
 import type { SignInBody } from '../../services/types';
-import { signInFailure, type SignInFailureOutcome } from './signInFailure';
 import { loadGoogleSignIn, loadLoginAuth, loadMicrosoftSignIn } from './signInLoaders';
+import { useSignInRequest, type ShowSignInFailure } from './signInRequest';
 
 type Navigation = Parameters<typeof LoginAuth>[1];
 
@@ -40,47 +40,32 @@ const microsoftStep: ProviderStep = async () => {
   };
 };
 
-/** Shows what a refused sign-in says, in place of what the screen said before. */
-export type ShowSignInFailure = (outcome: SignInFailureOutcome) => void;
-
 function useWay(step: ProviderStep, name: string, navigation: Navigation, show: ShowSignInFailure) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const set = useCallback((value: boolean) => {
-    running.current = value;
-    setBusy(value);
-  }, []);
-  const start = useCallback(() => {
-    if (running.current) return;
-    set(true);
-    void (async () => {
-      let outcome: Awaited<ReturnType<ProviderStep>>;
-      try {
-        outcome = await step();
-      } catch (failure) {
-        outcome = {
-          kind: 'failed',
-          reason: failure instanceof Error ? failure.message : 'unknown',
-        };
-      }
-      if (!('body' in outcome)) {
-        logger.warn(
-          `${name} sign-in ${outcome.kind}${outcome.reason ? `: ${outcome.reason}` : ''}`,
-        );
-        set(false);
-        return;
-      }
-      try {
+  const { busy, reset, run } = useSignInRequest('social', `${name} sign-in refused`, show);
+  const start = useCallback(
+    () =>
+      run(async () => {
+        let outcome: Awaited<ReturnType<ProviderStep>>;
+        try {
+          outcome = await step();
+        } catch (failure) {
+          outcome = {
+            kind: 'failed',
+            reason: failure instanceof Error ? failure.message : 'unknown',
+          };
+        }
+        if (!('body' in outcome)) {
+          logger.warn(
+            `${name} sign-in ${outcome.kind}${outcome.reason ? `: ${outcome.reason}` : ''}`,
+          );
+          reset();
+          return;
+        }
         const signIn = await loadLoginAuth();
         await signIn(outcome.body, navigation);
-      } catch (failure) {
-        logger.error(`${name} sign-in refused`, failure);
-        show(signInFailure('social', failure));
-        set(false);
-      }
-    })();
-  }, [step, name, navigation, set, show]);
-  const reset = useCallback(() => set(false), [set]);
+      }),
+    [step, name, navigation, run, reset],
+  );
   return { busy, start, reset };
 }
 

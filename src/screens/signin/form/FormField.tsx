@@ -8,9 +8,9 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { Glyph, type GlyphName } from '../../components/Glyph';
-import { widthResponsive } from '../../components/responsive';
-import { fixedColor } from '../../theme';
+import { Glyph, type GlyphName } from '../../../components/Glyph';
+import { widthResponsive } from '../../../components/responsive';
+import { fixedColor } from '../../../theme';
 
 export type FieldTone = 'error' | 'focus' | 'rest';
 

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Glyph } from '../../components/Glyph';
-import { kitColor } from '../../components/kitColors';
-import { widthResponsive } from '../../components/responsive';
-import { fixedColor } from '../../theme';
-import { translate } from '../../translations';
-import type { PasswordRuleCheck } from './passwordRules';
+import { Glyph } from '../../../components/Glyph';
+import { kitColor } from '../../../theme/kitColors';
+import { widthResponsive } from '../../../components/responsive';
+import { fixedColor } from '../../../theme';
+import { translate } from '../../../translations';
+import type { PasswordRuleCheck } from '../passwordRules';
 
 const MET = kitColor('green.800');
 const OPEN = fixedColor('texts.100');

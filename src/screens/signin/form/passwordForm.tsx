@@ -1,27 +1,20 @@
 // Pieces shared by the password screens: the form's field wiring, the password field with its
-// eye toggle, the new password with its repetition, the mismatch line, the lift of the form
-// above the keyboard and the busy guard.
+// eye toggle, the new password with its repetition, the mismatch line, and the lift of the form
+// above the keyboard.
 import { useFormik, type FormikConfig } from 'formik';
-import { forwardRef, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Keyboard,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-  type TextInput,
-} from 'react-native';
+import { forwardRef, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
-import { Glyph } from '../../components/Glyph';
-import { kitColor } from '../../components/kitColors';
-import { TextLorvo } from '../../components/TextLorvo';
-import { moveForKeyboard } from '../../components/keyboardMotion';
-import { widthResponsive, windowHeight } from '../../components/responsive';
-import { fixedColor } from '../../theme';
-import { translate } from '../../translations';
+import { Glyph } from '../../../components/Glyph';
+import { kitColor } from '../../../theme/kitColors';
+import { TextLorvo } from '../../../components/TextLorvo';
+import { moveForKeyboard } from '../../../components/keyboardMotion';
+import { widthResponsive, windowHeight } from '../../../components/responsive';
+import { fixedColor } from '../../../theme';
+import { translate } from '../../../translations';
 import { FieldButton, FormField, KeyDisc, type FieldTone, type FormFieldProps } from './FormField';
 import { PasswordChecklist } from './PasswordChecklist';
-import type { PasswordRuleCheck } from './passwordRules';
+import type { PasswordRuleCheck } from '../passwordRules';
 
 /** The colour state of a field: a touched field that fails its rules shows the error colour. */
 export function fieldTone(failed: boolean, focused: boolean): FieldTone {
@@ -194,35 +187,6 @@ export function useKeyboardLift(keyboardShown: boolean) {
   return { style: { transform: [{ translateY: offset }] }, drop: () => slide(false) };
 }
 
-/** A touch outside the fields closes the keyboard. */
-export function DismissKeyboard({ children }: { children: ReactNode }) {
-  return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.fill}>{children}</View>
-    </TouchableWithoutFeedback>
-  );
-}
-
-/** Busy flag of a screen's one request, with a ref that a second press in the same frame sees. */
-export function useBusy() {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const set = useCallback((value: boolean) => {
-    running.current = value;
-    setBusy(value);
-  }, []);
-  /** Runs `request` unless one is under way. */
-  const start = useCallback(
-    (request: () => void) => {
-      if (running.current) return;
-      set(true);
-      request();
-    },
-    [set],
-  );
-  return { busy, set, start };
-}
-
 export const formStyles = StyleSheet.create({
   // Room above for the logo and below for the footer, which sit over the content.
   block: { alignItems: 'center', paddingTop: 140, paddingBottom: 80 },
@@ -232,7 +196,6 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   mismatch: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
   mismatchText: { flex: 1, fontSize: 13 },
 });

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
-import { Glyph } from '../../components/Glyph';
-import { kitColor } from '../../components/kitColors';
-import { TextLorvo } from '../../components/TextLorvo';
-import { widthResponsive } from '../../components/responsive';
-import { fixedColor } from '../../theme';
+import { Glyph } from '../../../components/Glyph';
+import { kitColor } from '../../../theme/kitColors';
+import { TextLorvo } from '../../../components/TextLorvo';
+import { widthResponsive } from '../../../components/responsive';
+import { fixedColor } from '../../../theme';
 
 // The icon keeps the error red; the text takes its darker shade, which reads on white.
 const ERROR_TEXT = kitColor('red.700');

@@ -1,5 +1,5 @@
 // The one-time code page's fixed colours, the same in both themes.
-import { readableInk } from '../../theme';
+import { readableInk } from './contrast';
 
 export const MFA_COLORS = {
   lilac: '#B971E0',
