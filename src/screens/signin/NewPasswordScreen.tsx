@@ -21,7 +21,7 @@ import {
   formStyles,
   useKeyboardLift,
   usePasswordForm,
-} from './form/passwordForm';
+} from './form/NewPasswordFields';
 import { DismissKeyboard } from './form/DismissKeyboard';
 import { useRequestGuard } from './signInRequest';
 import {

@@ -15,7 +15,7 @@ import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
 import { FieldGlyph, FormField } from './form/FormField';
 import { passwordFailure } from './passwordFailure';
-import { fieldTone, formStyles } from './form/passwordForm';
+import { fieldTone, formStyles } from './form/NewPasswordFields';
 import { DismissKeyboard } from './form/DismissKeyboard';
 import { useRequestGuard } from './signInRequest';
 import { recoveryEmailSchema, type RecoveryEmailValues } from './passwordRules';
