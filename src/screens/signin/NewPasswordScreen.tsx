@@ -15,13 +15,11 @@ import type { SignInBody } from '../../services/types';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
 import { passwordFailure } from './passwordFailure';
-import {
-  FormGap,
-  NewPasswordFields,
-  formStyles,
-  useKeyboardLift,
-  usePasswordForm,
-} from './form/NewPasswordFields';
+import { FormGap } from './form/FormGap';
+import { NewPasswordFields } from './form/NewPasswordFields';
+import { formStyles } from './form/formStyles';
+import { useKeyboardLift } from './form/useKeyboardLift';
+import { usePasswordForm } from './form/usePasswordForm';
 import { DismissKeyboard } from './form/DismissKeyboard';
 import { useRequestGuard } from './signInRequest';
 import {

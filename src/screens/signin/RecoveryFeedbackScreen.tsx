@@ -7,7 +7,7 @@ import { TextLorvo } from '../../components/TextLorvo';
 import { widthResponsive } from '../../components/responsive';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
-import { formStyles } from './form/NewPasswordFields';
+import { formStyles } from './form/formStyles';
 
 export function RecoveryFeedbackScreen({ navigation }: LoginScreenProps<'RecoveryFeedbackScreen'>) {
   return (
