@@ -1,18 +1,26 @@
-// The lilac outline button of the sign-in and launch forms (back, forgotten password): its
-// label is also its accessible name.
+// The lilac outline button of the sign-in and launch forms and the profile switch dialog (back,
+// forgotten password, cancel): its label is also its accessible name.
 import { fixedColor } from '../theme';
 import { ButtonLorvo, type ButtonLorvoProps } from './ButtonLorvo';
+import { Glyph, type GlyphName } from './Glyph';
+import { useThemeColors } from './uiKit';
 
 type OutlineButtonProps = Pick<ButtonLorvoProps, 'testID' | 'onPress' | 'w' | 'marginTop'> & {
   label: string;
+  /** Drawn before the label, in the label's colour. */
+  glyph?: GlyphName;
 };
 
-export function OutlineButton({ label, ...placement }: OutlineButtonProps) {
+export function OutlineButton({ label, glyph, ...placement }: OutlineButtonProps) {
+  const { color } = useThemeColors();
   return (
     <ButtonLorvo
       variant="outline"
       bdColor={fixedColor('primary.100')}
       accessibilityLabel={label}
+      leftIcon={
+        glyph ? <Glyph name={glyph} size={20} color={color('textQuaternary')} /> : undefined
+      }
       {...placement}
     >
       {label}

@@ -2,6 +2,7 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { Glyph } from '../../components/Glyph';
+import { OutlineButton } from '../../components/OutlineButton';
 import { Panel } from '../../components/Panel';
 import { TextLorvo } from '../../components/TextLorvo';
 import { useThemeColors } from '../../components/uiKit';
@@ -72,19 +73,14 @@ export function ProfileSwitchDialog({ visible, profile, onConfirm, onCancel }: P
             >
               {translate('UNDERSTOOD')}
             </ButtonLorvo>
-            <ButtonLorvo
+            <OutlineButton
               testID="profile-switch-cancel"
-              accessibilityLabel={translate('CANCEL')}
-              variant="outline"
-              bdColor={fixedColor('primary.100')}
-              labelColor={color('textQuaternary')}
+              label={translate('CANCEL')}
+              glyph="close-circle"
               w="100%"
               marginTop={12}
-              leftIcon={<Glyph name="close-circle" size={20} color={color('textQuaternary')} />}
               onPress={onCancel}
-            >
-              {translate('CANCEL')}
-            </ButtonLorvo>
+            />
           </View>
         </Panel>
       </View>
