@@ -30,7 +30,7 @@ const CLEARANCE = 6;
 export const FAINT_STAR_OPACITY = 0.26;
 const FAINT_STAR_RADIUS = 0.8;
 /** The planets are drawn at this opacity: no text ever crosses them. */
-export const LIBRARY_PLANET_OPACITY = 0.9;
+export const PLANET_OPACITY = 0.9;
 
 /** The side margins beside the content column, from `top` down. */
 export function sideZones(width: number, top: number): Box[] {
@@ -157,7 +157,7 @@ export function librarySky(facts: SkyFacts): UniverseSceneLayout {
     width: facts.width,
     height: facts.height,
     planets: [...headerPlanets(zones[0], facts.tablet), ...edgePlanets(facts)],
-    planetOpacity: LIBRARY_PLANET_OPACITY,
+    planetOpacity: PLANET_OPACITY,
     glow: 1.3,
     stars: stars(facts, zones),
     stretch: false,
