@@ -202,3 +202,141 @@ describe('universe sky behind the library', () => {
     });
   }
 });
+
+// The other screens drawn on the universe sky: how to reach each from home, and the element that
+// shows it is up.
+const SCREENS: { name: string; shown: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'search',
+    shown: 'search-results',
+    open: (page) => page.getByRole('button', { name: en.SEARCH_APP, exact: true }).click(),
+  },
+  {
+    name: 'profile switch',
+    shown: 'screen-ProfileChangeScreen',
+    open: (page) => page.getByTestId('home-profile-chip').click(),
+  },
+  {
+    name: 'settings',
+    shown: 'settings-screen',
+    open: (page) => page.getByRole('button', { name: en.SETTINGS, exact: true }).click(),
+  },
+  {
+    name: 'appearance',
+    shown: 'appearance-screen',
+    open: async (page) => {
+      await page.getByRole('button', { name: en.SETTINGS, exact: true }).click();
+      await page.getByTestId('settings-appearance').click();
+    },
+  },
+];
+
+/**
+ * The planets, bright stars and visible texts of the sky that holds the element `shown` (screens
+ * beneath keep theirs in the page), scrolling its lists to `share` of their length first.
+ */
+async function measureScreen(page: Page, shown: string, share: number) {
+  await page.evaluate('window.__name = (f) => f');
+  const skyOf = (shown: string) => {
+    const target = document.querySelector(`[data-testid="${shown}"]`)!;
+    const sky = '[data-testid="universe-background"]';
+    return target.closest(sky) ?? target.querySelector(sky)!;
+  };
+  await page.evaluate(
+    ({ shown, share, skyOf }) => {
+      for (const node of eval(skyOf)(shown).querySelectorAll('*')) {
+        const list = node as HTMLElement;
+        if (
+          list.scrollHeight > list.clientHeight + 1 &&
+          getComputedStyle(list).overflowY !== 'visible'
+        ) {
+          list.scrollTop = Math.round((list.scrollHeight - list.clientHeight) * share);
+          list.dispatchEvent(new Event('scroll'));
+        }
+      }
+    },
+    { shown, share, skyOf: `(${skyOf})` },
+  );
+  // Rows that come into view draw their cards in deferred work.
+  await page.waitForTimeout(300);
+  return page.evaluate(
+    ({ shown, skyOf }) => {
+      const root = eval(skyOf)(shown) as Element;
+      const box = (rect: DOMRect, what: string) => ({
+        left: rect.left,
+        top: rect.top,
+        right: rect.right,
+        bottom: rect.bottom,
+        what,
+      });
+      const bodies = [
+        ...[...root.querySelectorAll('[data-testid^="sky-planet-"]')].map((g) =>
+          box(g.getBoundingClientRect(), g.getAttribute('data-testid')!),
+        ),
+        ...[...root.querySelectorAll('[data-testid^="sky-stars-bright"]')].flatMap((g) =>
+          [...g.children].map((star) => box(star.getBoundingClientRect(), 'bright star')),
+        ),
+      ];
+      const texts: ReturnType<typeof box>[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (!node.textContent?.trim() || !parent?.checkVisibility({ opacityProperty: true })) {
+          continue;
+        }
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const rect of range.getClientRects()) texts.push(box(rect, node.textContent));
+      }
+      // The fields' own text and placeholder.
+      for (const field of document.querySelectorAll('input, textarea')) {
+        if (field.checkVisibility()) {
+          texts.push(box(field.getBoundingClientRect(), (field as HTMLInputElement).placeholder));
+        }
+      }
+      return { bodies, texts };
+    },
+    { shown, skyOf: `(${skyOf})` },
+  );
+}
+
+describe('universe sky behind the other screens', () => {
+  const app = appSuite();
+
+  for (const size of SIZES.slice(0, 3)) {
+    for (const target of SCREENS) {
+      it(`keeps planets and bright stars from under the ${target.name} screen's texts, ${size.name}`, async (t) => {
+        const { name: _name, ...options } = size;
+        await app.withApp(t, { ...options, locale: 'en-US' }, async (page) => {
+          process.env.SANDBOX_URL = app.baseUrl.replace(/\/$/, '');
+          await page.addInitScript(() =>
+            localStorage.setItem('typeTheme', JSON.stringify('universe')),
+          );
+          await startSignedIn(page, new URL('/', page.url()).href, 'lia');
+          await page.getByTestId('home-start').waitFor({ timeout: 15_000 });
+          await target.open(page);
+          await page.getByTestId(target.shown).waitFor();
+          await page.waitForTimeout(500);
+          const { width, height } = size.viewport;
+          for (const share of [0, 0.5, 1]) {
+            const { bodies, texts } = await measureScreen(page, target.shown, share);
+            const planets = bodies.filter(
+              (b) => b.what !== 'bright star' && shown(b, width, height, 0),
+            );
+            assert.ok(planets.length >= 2, `planets in view: ${JSON.stringify(planets)}`);
+            const seen = texts
+              .map((text) => shown(text, width, height, 0))
+              .filter((x) => x !== null);
+            assert.ok(seen.length > 2, 'texts measured');
+            const clashes = bodies.flatMap((body) =>
+              seen
+                .filter((text) => overlap(body, text))
+                .map((text) => `${body.what} under "${text.what}"`),
+            );
+            assert.deepEqual(clashes, [], `scrolled to ${share} of the way`);
+          }
+        });
+      });
+    }
+  }
+});

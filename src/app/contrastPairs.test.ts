@@ -17,7 +17,6 @@ describe('contrast of every text and icon on its surface', () => {
     }
     const surfaces = CONTRAST_PAIRS.map((pair) => pair.surface.name);
     expect(surfaces).toContain('dialog');
-    expect(surfaces.some((name) => name.startsWith('ringed'))).toBe(true);
     expect(surfaces.some((name) => name.startsWith('card/faint star'))).toBe(true);
     expect(new Set(CONTRAST_PAIRS.map((pair) => pair.theme))).toEqual(
       new Set(['default', 'universe', 'both']),

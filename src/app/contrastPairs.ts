@@ -2,7 +2,7 @@
 // ratio each pair must reach. `npm run contrast` prints them; contrastPairs.test.ts fails on
 // any pair below its need.
 import { FAINT_STAR_OPACITY } from '../assets/bg/librarySky';
-import { PLANET_OPACITY, PLANET_TONES, UNIVERSE_GRADIENT } from '../assets/bg/universeGradient';
+import { UNIVERSE_GRADIENT } from '../assets/bg/universeGradient';
 import { kitColor } from '../theme/kitColors';
 import { TOAST_STATUSES, TOAST_VARIANTS, toastLooks } from '../components/toastLooks';
 import { MFA_COLORS } from '../theme/mfaColors';
@@ -59,22 +59,6 @@ const SKY: Surface[] = [...SKY_STOPS, ...STARS];
 // A translucent universe colour over each stop of the sky, and over a faint star on it.
 const onSky = (name: string, color: string): Surface[] =>
   SKY.map((sky) => ({ name: `${name}/${sky.name}`, color: over(color, sky.color) }));
-// The other screens draw the planets faint under their texts: each planet tone, dimmed as the
-// picture draws it, over each stop of the sky.
-const PLANETS: Surface[] = Object.entries(PLANET_TONES).flatMap(([planet, tones]) =>
-  tones.flatMap((tone) =>
-    SKY_STOPS.map((sky) => ({
-      name: `${planet} ${tone}/${sky.name}`,
-      color: over(`rgba(${hexChannels(tone)}, ${PLANET_OPACITY})`, sky.color),
-    })),
-  ),
-);
-
-function hexChannels(hex: string): string {
-  const n = parseInt(hex.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255].join(', ');
-}
-
 const DEFAULT_PAGES: Surface[] = [
   solid('page', 'white'),
   solid('card', themedColor('card', 50)),
@@ -84,7 +68,6 @@ const UNIVERSE_PAGES: Surface[] = [
   ...SKY,
   ...onSky('card', themedColor('card', 100)),
   solid('dialog', themedColor('modal', 100)),
-  ...PLANETS,
 ];
 
 const each = (
@@ -180,13 +163,13 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
   ),
   // Provider buttons and the default library card's name.
   onFill('provider button label', fixedColor('secondary.100'), fixedColor('texts.300')),
-  // The universe card's name and description (white on the card, over the sky, its faint stars
-  // and, on the screens other than the library, the planets).
+  // The universe card's name and description (white on the card, over the sky and its faint
+  // stars: no text crosses a planet).
   ...each(
     'universe',
     'universe card text',
     [ink('texts.50', fixedColor('texts.50'))],
-    [...onSky('card', themedColor('card', 100)), ...PLANETS],
+    onSky('card', themedColor('card', 100)),
   ),
   // Fixed colours on white: the sign-in pages' greys, the placeholders of the default theme (the
   // universe's are textSecondary, above), the inline errors, the profile list's intro.

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MobileUniverseBackground } from '../assets/bg/mobile-bg3x';
-import { TabletUniverseBackground } from '../assets/bg/tablet-bg3x';
+import { screensSky } from '../assets/bg/screensSky';
 import { UNIVERSE_GRADIENT } from '../assets/bg/universeGradient';
 import type { UniverseSceneLayout } from '../assets/bg/universeScene';
 import { isTablet } from '../platform/device';
@@ -41,7 +40,7 @@ export function BackgroundTheme({
   const { isDefault } = useThemeColors();
   const { Gradient } = useUiKit();
   if (isDefault) return <>{children}</>;
-  const Picture = isTablet() ? TabletUniverseBackground : MobileUniverseBackground;
+  const sky = librarySky ?? screensSky({ ...appWindow, tablet: isTablet() });
   return (
     <Gradient
       testID="universe-background"
@@ -56,15 +55,11 @@ export function BackgroundTheme({
         pointerEvents="none"
         style={[
           styles.picture,
-          librarySky ? { width: librarySky.width, height: librarySky.height } : appWindow,
+          { width: sky.width, height: sky.height },
           { opacity: opacityBgImg ?? 1 },
         ]}
       >
-        {librarySky ? (
-          <LibrarySky layout={librarySky} />
-        ) : (
-          <Picture width={appWindow.width} height={appWindow.height} />
-        )}
+        <LibrarySky layout={sky} />
       </View>
       {children}
     </Gradient>

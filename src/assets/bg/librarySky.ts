@@ -30,7 +30,16 @@ const CLEARANCE = 6;
 export const FAINT_STAR_OPACITY = 0.26;
 const FAINT_STAR_RADIUS = 0.8;
 /** The planets are drawn at this opacity: no text ever crosses them. */
-export const LIBRARY_PLANET_OPACITY = 0.9;
+export const PLANET_OPACITY = 0.9;
+
+/** The side margins beside the content column, from `top` down. */
+export function sideZones(width: number, top: number): Box[] {
+  const side = width * SIDE_SHARE - CLEARANCE;
+  return [
+    { left: 0, right: side, top, bottom: Infinity },
+    { left: width - side, right: width, top, bottom: Infinity },
+  ];
+}
 
 /** The places where no text ever comes, in window units. */
 export function clearZones({ width, tablet, topSpace, topInset }: SkyFacts): Box[] {
@@ -44,13 +53,8 @@ export function clearZones({ width, tablet, topSpace, topInset }: SkyFacts): Box
     // The first text is at least this far below the top of the list while the header is clear.
     bottom: topSpace + 12 - OPAQUE_AFTER - CLEARANCE,
   };
-  const side = width * SIDE_SHARE - CLEARANCE;
-  return [
-    header,
-    // Beside the column, below the header row's logo and buttons.
-    { left: 0, right: side, top: topSpace, bottom: Infinity },
-    { left: width - side, right: width, top: topSpace, bottom: Infinity },
-  ];
+  // Beside the column, below the header row's logo and buttons.
+  return [header, ...sideZones(width, topSpace)];
 }
 
 const inside = (box: Box, zone: Box) =>
@@ -76,10 +80,17 @@ export function onWindow(box: Box, { width, height }: Pick<SkyFacts, 'width' | '
   };
 }
 
+type Window = Pick<SkyFacts, 'width' | 'height' | 'tablet'>;
+
+/** Whether a box lies wholly in one of the zones. */
+export function inZones(box: Box, zones: Box[], window: Window): boolean {
+  const shown = onWindow(box, window);
+  return zones.some((zone) => inside(shown, zone));
+}
+
 /** Whether a box lies wholly in a place where no text ever comes. */
 export function inClearZone(box: Box, facts: SkyFacts): boolean {
-  const shown = onWindow(box, facts);
-  return clearZones(facts).some((zone) => inside(shown, zone));
+  return inZones(box, clearZones(facts), facts);
 }
 
 function headerPlanets(zone: Box, tablet: boolean): ScenePlanet[] {
@@ -98,7 +109,8 @@ function headerPlanets(zone: Box, tablet: boolean): ScenePlanet[] {
 }
 
 /** Planets that peek in at the window's edges, no further in than the margin. */
-function edgePlanets({ width, height, tablet }: SkyFacts, side: number): ScenePlanet[] {
+export function edgePlanets({ width, height, tablet }: Window): ScenePlanet[] {
+  const side = width * SIDE_SHARE - CLEARANCE;
   const moonR = tablet ? 56 : 36;
   const farR = tablet ? 34 : 24;
   return [
@@ -116,7 +128,8 @@ function randomSource(seed: number) {
   };
 }
 
-function stars(facts: SkyFacts): SceneStar[] {
+/** Stars over the window: bright in the zones, small and faint everywhere else. */
+export function stars(facts: Window, zones: Box[]): SceneStar[] {
   const next = randomSource(11);
   const count = Math.round((facts.width * facts.height) / 4700);
   return Array.from({ length: count }, () => {
@@ -125,7 +138,7 @@ function stars(facts: SkyFacts): SceneStar[] {
     const r = 0.6 + next() * 1.4;
     const o = 0.4 + next() * 0.6;
     const box = { left: x - r, right: x + r, top: y - r, bottom: y + r };
-    if (inClearZone(box, facts)) return { x, y, r, o, bright: true };
+    if (inZones(box, zones, facts)) return { x, y, r, o, bright: true };
     return {
       x,
       y,
@@ -138,16 +151,15 @@ function stars(facts: SkyFacts): SceneStar[] {
 
 /** The library's sky for a window of this size. */
 export function librarySky(facts: SkyFacts): UniverseSceneLayout {
-  const [header] = clearZones(facts);
-  const side = facts.width * SIDE_SHARE - CLEARANCE;
+  const zones = clearZones(facts);
   return {
     name: facts.tablet ? 'library-tablet' : 'library-phone',
     width: facts.width,
     height: facts.height,
-    planets: [...headerPlanets(header, facts.tablet), ...edgePlanets(facts, side)],
-    planetOpacity: LIBRARY_PLANET_OPACITY,
+    planets: [...headerPlanets(zones[0], facts.tablet), ...edgePlanets(facts)],
+    planetOpacity: PLANET_OPACITY,
     glow: 1.3,
-    stars: stars(facts),
+    stars: stars(facts, zones),
     stretch: false,
   };
 }

@@ -1,41 +1,26 @@
-// The sky of the screens other than the library: one drawing stretched to the window, with
-// planets drawn faint enough that white text crossing them keeps its contrast.
-import { PLANET_OPACITY } from './universeGradient';
-import type { ScenePlanet, UniverseSceneLayout } from './universeScene';
+// The sky of the screens other than the library (search, profile switch, settings, appearance).
+// Their texts keep to a column of 90% of the width under a header of their own, and scroll over
+// the whole window, so planets and bright stars stand only in the side margins below the header
+// (see librarySky.ts); everywhere else the stars are small and faint.
+import { edgePlanets, PLANET_OPACITY, sideZones, stars } from './librarySky';
+import type { UniverseSceneLayout } from './universeScene';
 
-type Frame = {
-  name: 'phone' | 'tablet';
+// The headers of these screens (back button, title, search field) end above this line.
+const HEADER_BOTTOM = 110;
+
+export function screensSky(window: {
   width: number;
   height: number;
-  planets: ScenePlanet[];
-  stars: number;
-};
-
-// A small fixed generator, so the sky is the same at every start.
-function starField({ width, height, stars }: Frame) {
-  let seed = 7;
-  const next = () => {
-    seed = (seed * 16807) % 2147483647;
-    return seed / 2147483647;
-  };
-  return Array.from({ length: stars }, () => ({
-    x: next() * width,
-    y: next() * height,
-    r: 0.6 + next() * 1.6,
-    o: 0.35 + next() * 0.65,
-    bright: true,
-  }));
-}
-
-export function screensSky(frame: Frame): UniverseSceneLayout {
+  tablet: boolean;
+}): UniverseSceneLayout {
   return {
-    name: frame.name,
-    width: frame.width,
-    height: frame.height,
-    planets: frame.planets,
+    name: window.tablet ? 'tablet' : 'phone',
+    width: window.width,
+    height: window.height,
+    planets: edgePlanets(window),
     planetOpacity: PLANET_OPACITY,
-    glow: 2.2,
-    stars: starField(frame),
-    stretch: true,
+    glow: 1.3,
+    stars: stars(window, sideZones(window.width, HEADER_BOTTOM)),
+    stretch: false,
   };
 }

@@ -11,7 +11,3 @@ export const PLANET_TONES = {
   moon: ['#FFE1B0', '#E08A1E'],
   far: ['#8FE3FF', '#1F5FA8'],
 } as const;
-
-// On the screens other than the library, white text crosses the planets: drawn this faint over
-// the sky, even their lit sides keep it at 4.5:1. The library keeps its planets clear of text.
-export const PLANET_OPACITY = 0.35;
