@@ -77,13 +77,23 @@ done
 (cd "$copy" && CI=1 npx expo prebuild --no-install --platform all \
   --template expo-template-bare-minimum@56.0.9)
 
-while IFS='|' read -r file what text; do
-  file="$(echo "$file" | xargs)"
-  [[ -z "$file" ]] && continue
-  what="$(echo "$what" | sed 's/^ *//; s/ *$//')"
-  text="$(echo "$text" | sed 's/^ *//; s/ *$//')"
+# Calls "$1 FILE WHAT TEXT" for each "file | what | text" row on stdin, blanks trimmed; the
+# check reports and sets `failed`.
+each_row() {
+  local check=$1 file what text
+  while IFS='|' read -r file what text; do
+    file="$(echo "$file" | xargs)"
+    [[ -z "$file" ]] && continue
+    what="$(echo "$what" | sed 's/^ *//; s/ *$//')"
+    text="$(echo "$text" | sed 's/^ *//; s/ *$//')"
+    "$check" "$file" "$what" "$text"
+  done
+}
+
+expect_present() {
+  local file=$1 what=$2 text=$3
   # shellcheck disable=SC2086 # the glob is meant to expand
-  matches=("$copy"/$file)
+  local matches=("$copy"/$file)
   if [[ ! -f "${matches[0]}" ]]; then
     echo "missing: $file (for $what)"
     failed=1
@@ -93,15 +103,12 @@ while IFS='|' read -r file what text; do
     echo "not found: $what ($text) in $file"
     failed=1
   fi
-done <<<"$expected"
+}
 
-while IFS='|' read -r file what text; do
-  file="$(echo "$file" | xargs)"
-  [[ -z "$file" ]] && continue
-  what="$(echo "$what" | sed 's/^ *//; s/ *$//')"
-  text="$(echo "$text" | sed 's/^ *//; s/ *$//')"
+expect_absent() {
+  local file=$1 what=$2 text=$3
   # shellcheck disable=SC2086 # the glob is meant to expand
-  matches=("$copy"/$file)
+  local matches=("$copy"/$file)
   # Info.plist values sit on the line after their key: compare without line breaks or indents.
   if [[ ! -f "${matches[0]}" ]]; then
     echo "missing: $file (for $what)"
@@ -112,7 +119,10 @@ while IFS='|' read -r file what text; do
   else
     echo "ok: no $what in $file"
   fi
-done <<<"$absent"
+}
+
+each_row expect_present <<<"$expected"
+each_row expect_absent <<<"$absent"
 
 manifest="$copy/android/app/src/main/AndroidManifest.xml"
 requested="$(grep -o '<uses-permission [^>]*>' "$manifest" | grep -v 'tools:node="remove"' |

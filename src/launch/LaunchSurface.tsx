@@ -151,13 +151,5 @@ const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: 'transparent' },
   browserPanel: { flex: 1, backgroundColor: fixedColor('surface.50') },
   outOfSight: { opacity: 0 },
-  dialogRoot: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  dialogRoot: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
