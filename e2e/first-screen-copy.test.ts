@@ -8,15 +8,15 @@ import { en } from '../src/translations/en';
 import { ptBR } from '../src/translations/ptBR';
 import { storedSession } from './session';
 import { fixtureAccount } from './signin';
-import { appSuite } from './support';
+import { appSuite, expectText } from './support';
 
-/** Holds every script of the app back until `release` is called. */
-async function holdScripts(page: Page): Promise<() => void> {
+/** Holds the app's scripts (those matching `pattern`) back until `release` is called. */
+async function holdScripts(page: Page, pattern = '**/_expo/static/js/**'): Promise<() => void> {
   let release!: () => void;
   const gate = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route('**/_expo/static/js/**', async (route) => {
+  await page.route(pattern, async (route) => {
     await gate;
     await route.continue().catch(() => {});
   });
@@ -68,6 +68,46 @@ describe('first screen painted before the scripts', () => {
       assert.equal(await page.locator('#first-screen *').count(), 0);
     });
   });
+
+  // The app's own code held back, the framework let through: what the copy's press sends then.
+  const earlyPresses = [
+    { name: 'an e-mail sign-in leaves at once', account: 'ana', wrong: false, early: 1 },
+    { name: 'a refused one leaves at once', account: 'ana', wrong: true, early: 1 },
+    { name: 'a student code waits for its school', account: 'eva', wrong: false, early: 0 },
+  ];
+  for (const { name, account, wrong, early } of earlyPresses) {
+    it(`before the app's code is in, ${name}, and the live form shows its outcome`, async (t) => {
+      let release = () => {};
+      const beforeLoad = async (page: Page) => {
+        release = await holdScripts(page, '**/_expo/static/js/web/App-*.js');
+      };
+      await app.withApp(t, { locale: 'en-US', beforeLoad }, async (page) => {
+        const person = fixtureAccount(account);
+        const username = (person.email ?? person.student?.code) as string;
+        const sent: string[] = [];
+        page.on('request', (request) => {
+          if (request.url().includes('/api/login/v1/auth')) sent.push(request.postData() ?? '');
+        });
+        await copyField(page, 'username').fill(username);
+        await copyField(page, 'password').fill(
+          wrong ? 'not-the-password' : String(person.password),
+        );
+        const leaving = page.waitForRequest('**/api/login/v1/auth', { timeout: 30_000 });
+        leaving.catch(() => undefined);
+        await page.locator('#first-screen [data-copy-submit]').click();
+        if (early > 0) {
+          await leaving;
+          assert.equal(await page.getByTestId('login-username').count(), 0, 'the app was live');
+        }
+
+        release();
+        if (wrong) await expectText(page.getByTestId('login-error'), en.INCORRET_ACCESS);
+        else if (early > 0) await page.getByTestId('home-start').waitFor({ timeout: 30_000 });
+        else await page.getByTestId('school-search').waitFor({ timeout: 30_000 });
+        assert.equal(sent.length, early, 'the live form sent the sign-in again');
+      });
+    });
+  }
 
   it('hands the typed text, the focus and the caret to the live form', async (t) => {
     let release = () => {};

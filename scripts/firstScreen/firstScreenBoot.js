@@ -52,10 +52,15 @@
     return;
   }
   copy.appendChild(template.content.cloneNode(true));
-  const state = { pressed: false };
+  // The app sets onPress as soon as its first script runs: the sign-in then leaves at once.
+  const state = { pressed: false, onPress: null };
   window.__firstScreenCopy = state;
+  function press() {
+    state.pressed = true;
+    if (state.onPress) state.onPress();
+  }
   copy.addEventListener('click', function (event) {
-    if (event.target.closest && event.target.closest('[data-copy-submit]')) state.pressed = true;
+    if (event.target.closest && event.target.closest('[data-copy-submit]')) press();
   });
   copy.addEventListener('keydown', function (event) {
     if (event.key !== 'Enter') return;
@@ -65,7 +70,7 @@
       copy.querySelector('[data-copy-field="password"]').focus();
     } else if (field === 'password') {
       event.preventDefault();
-      state.pressed = true;
+      press();
     }
   });
   // A hidden page paints nothing and runs no animation frames: it loads at once.

@@ -2,7 +2,7 @@
 import { logger } from '../lib/logger';
 import { isTablet } from '../platform/device';
 import { orientation } from '../platform/orientation';
-import { forgetEarlierInstall, getData } from '../state/storage';
+import { takeStartUpReads } from '../state/startUpReads';
 import { changeTypeThemeApp, type AppDispatch } from '../state/store';
 
 /** Tablets turn freely; phones stay in portrait until the application list frees them. */
@@ -27,8 +27,7 @@ export async function restoreSession(dispatch: AppDispatch): Promise<{ isLogged:
 }
 
 async function readSession(dispatch: AppDispatch): Promise<{ isLogged: boolean }> {
-  void forgetEarlierInstall();
-  const typeTheme = await getData('typeTheme');
+  const { typeTheme, isLogged } = await takeStartUpReads();
   if (typeTheme !== null) {
     dispatch(
       typeTheme === 'default'
@@ -36,6 +35,5 @@ async function readSession(dispatch: AppDispatch): Promise<{ isLogged: boolean }
         : changeTypeThemeApp({ typeTheme: 'universe', typeThemeBase: 100 }),
     );
   }
-  const profile = await getData('profile');
-  return { isLogged: Boolean(profile) };
+  return { isLogged };
 }

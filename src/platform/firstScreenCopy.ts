@@ -7,6 +7,10 @@ export function takeFirstScreenCopy(): FirstScreenCopy | null {
   return null;
 }
 
+export function whenFirstScreenCopyPressed(
+  _listener: (values: FirstScreenCopy['values']) => void,
+): void {}
+
 export function removeFirstScreenCopy(): void {}
 
 export function placeCaret(_input: unknown, _start: number, _end: number): void {}

@@ -7,7 +7,7 @@ export type { FirstScreenCopy };
 declare global {
   interface Window {
     /** Set by the page's first script when it paints the copy. */
-    __firstScreenCopy?: { pressed: boolean };
+    __firstScreenCopy?: { pressed: boolean; onPress?: () => void };
   }
 }
 
@@ -16,13 +16,17 @@ const container = () =>
 
 let taken = false;
 
+const readValues = (copy: HTMLElement): FirstScreenCopy['values'] => {
+  const input = (field: string) =>
+    copy.querySelector<HTMLInputElement>(`input[data-copy-field="${field}"]`);
+  return { username: input('username')?.value ?? '', password: input('password')?.value ?? '' };
+};
+
 /** What the copy holds, once: null when no copy was painted or it was already taken. */
 export function takeFirstScreenCopy(): FirstScreenCopy | null {
   const copy = container();
   if (taken || !copy || copy.childElementCount === 0) return null;
   taken = true;
-  const input = (field: string) =>
-    copy.querySelector<HTMLInputElement>(`input[data-copy-field="${field}"]`);
   const active = document.activeElement;
   const field = active && copy.contains(active) ? active.getAttribute('data-copy-field') : null;
   const focused =
@@ -35,10 +39,27 @@ export function takeFirstScreenCopy(): FirstScreenCopy | null {
         }
       : null;
   return {
-    values: { username: input('username')?.value ?? '', password: input('password')?.value ?? '' },
+    values: readValues(copy),
     focused,
     pressed: window.__firstScreenCopy?.pressed === true,
   };
+}
+
+/**
+ * Calls `listener` with the copy's values when its login is pressed (at once if it already
+ * was), for as long as the live form has not taken the copy over.
+ */
+export function whenFirstScreenCopyPressed(
+  listener: (values: FirstScreenCopy['values']) => void,
+): void {
+  const state = typeof window === 'undefined' ? undefined : window.__firstScreenCopy;
+  if (!state) return;
+  const pressed = () => {
+    const copy = container();
+    if (!taken && copy && copy.childElementCount > 0) listener(readValues(copy));
+  };
+  state.onPress = pressed;
+  if (state.pressed) pressed();
 }
 
 export function removeFirstScreenCopy(): void {

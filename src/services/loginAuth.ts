@@ -8,7 +8,8 @@ import { optionalText } from '../lib/text';
 import { storeData } from '../state/storage';
 import { changeAuthAttributes, store } from '../state/store';
 import { fetchCipherKey } from './cipherKey';
-import { authV2, profiles } from './endpoints';
+import { signInCall } from './earlySignIn';
+import { profiles } from './endpoints';
 import { NO_PROFILE, refusalOf } from './callFailure';
 import type { SignInAnswer, SignInBody } from './types';
 
@@ -32,7 +33,7 @@ const text = (value: unknown): string => optionalText(value) ?? '';
 export async function LoginAuth(body: SignInBody, navigation: Navigation): Promise<never> {
   let answer: SignInAnswer;
   try {
-    answer = (await authV2(body)).data;
+    answer = (await signInCall(body)).data;
   } catch (failure) {
     if (!isTemporaryPassword(failure)) throw failure;
     const { USERNAME, PASSWORD, INSTITUTION } = body.AuthParameters;

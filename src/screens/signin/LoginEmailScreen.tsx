@@ -17,6 +17,7 @@ import { isTablet } from '../../platform/device';
 import { changeAuthAttributes, type RootState } from '../../state/store';
 import { fixedColor } from '../../theme';
 import { translate, type TranslationKey } from '../../translations';
+import { emailSignInBody } from './emailSignIn';
 import { LoginForm } from './LoginForm';
 import { loadLoginAuth, preloadSignIn } from './signInLoaders';
 import { useFailureLine, useSignInRequest } from './signInRequest';
@@ -58,17 +59,7 @@ export function LoginEmailScreen({ navigation }: LoginScreenProps<'LoginEmailScr
       navigation.navigate('LoginSchoolScreen');
       return;
     }
-    form.run(() =>
-      loadLoginAuth().then((signIn) =>
-        signIn(
-          {
-            AuthFlow: 'EMAIL',
-            AuthParameters: { USERNAME: values.username, PASSWORD: values.password },
-          },
-          navigation,
-        ),
-      ),
-    );
+    form.run(() => loadLoginAuth().then((signIn) => signIn(emailSignInBody(values), navigation)));
   };
 
   const providerButtons = (
