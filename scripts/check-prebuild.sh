@@ -45,6 +45,8 @@ android/app/src/main/AndroidManifest.xml | cleartext traffic | android:usesClear
 ios/*/Info.plist | Face ID purpose line | <key>NSFaceIDUsageDescription</key>
 ios/*/Info.plist | local networking exception | <key>NSAllowsLocalNetworking</key>
 ios/*/Info.plist | arbitrary loads | <key>NSAllowsArbitraryLoads</key><true/>
+ios/Podfile.properties.json | switch that leaves the QR scanner out | \"expo.camera.barcode-scanner-enabled\": \"false\"
+android/gradle.properties | switch that leaves the QR scanner out | expo.camera.barcode-scanner-enabled=false
 "
 # Every permission the release manifest may ask for; any other must carry a removal marker.
 allowed_permissions="android.permission.CAMERA android.permission.INTERNET"
@@ -148,6 +150,39 @@ else
   echo "auto backup is on"
   failed=1
 fi
+
+# The camera's QR analysers ship as patched in patches/ (one frame a second, light-on-dark
+# codes): the installed package must carry each patch, and both native builds must compile it
+# from those sources rather than link the package's prebuilt binaries (an Android .aar, iOS
+# xcframeworks), which autolinking picks unless the package is listed in buildFromSource.
+for patch in patches/*.patch; do
+  if git apply --check --reverse "$patch" 2>/dev/null; then
+    echo "ok: the installed packages carry $patch"
+  else
+    echo "not applied: $patch"
+    failed=1
+  fi
+done
+for platform in android apple; do
+  # shellcheck disable=SC2016 # the program is JavaScript
+  verdict="$(cd "$copy" && node --no-warnings --eval "require('expo/bin/autolinking')" \
+    expo-modules-autolinking resolve --platform "$platform" --json | node -e '
+      const { configuration, modules } = JSON.parse(require("fs").readFileSync(0, "utf8"));
+      const patterns = (configuration?.buildFromSource ?? []).map((p) => new RegExp(`^(?:${p})$`));
+      const camera = modules.find((m) => m.packageName === "expo-camera");
+      // Gradle matches its project names; CocoaPods a pod name or the package name.
+      const names = camera.projects
+        ? camera.projects.map((p) => p.name)
+        : [camera.packageName];
+      console.log(names.every((name) => patterns.some((p) => p.test(name))) ? "source" : "prebuilt");
+    ')" || verdict="unresolved"
+  if [[ "$verdict" == source ]]; then
+    echo "ok: $platform builds expo-camera from its patched sources"
+  else
+    echo "$verdict: $platform links expo-camera's prebuilt binary (without the patch) or did not resolve"
+    failed=1
+  fi
+done
 
 # iOS answers canOpenURL with "no" for a scheme missing from LSApplicationQueriesSchemes: every
 # hand-off scheme of the launch code must be there.

@@ -11,9 +11,10 @@ export type QrScanning = Pick<CameraViewProps, 'barcodeScannerSettings' | 'onBar
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
 /**
- * The platform's own scanner, restricted to QR codes. It has no period of its own (Android runs
- * its decoder on every picture the camera delivers, iOS its metadata output), so the screen
- * takes at most one report a second, and no setting for light-on-dark codes either.
+ * The platform's own scanner, restricted to QR codes. expo-camera's native analysers are patched
+ * (patches/): at most one picture a second, light-on-dark codes read too. Each camera view
+ * starts its own count, so a preview that comes back reads its first picture at once: the
+ * screen's own limit of one report a second still holds across those restarts.
  */
 export function useQrScanning(
   _host: RefObject<View | null>,
