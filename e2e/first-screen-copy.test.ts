@@ -95,6 +95,11 @@ describe('first screen painted before the scripts', () => {
         const leaving = page.waitForRequest('**/api/login/v1/auth', { timeout: 30_000 });
         leaving.catch(() => undefined);
         await page.locator('#first-screen [data-copy-submit]').click();
+        // The copy's button says the press was taken.
+        assert.equal(
+          await page.locator('#first-screen [data-copy-submit][data-pressed]').count(),
+          1,
+        );
         if (early > 0) {
           await leaving;
           assert.equal(await page.getByTestId('login-username').count(), 0, 'the app was live');

@@ -57,6 +57,7 @@
   window.__firstScreenCopy = state;
   function press() {
     state.pressed = true;
+    copy.querySelector('[data-copy-submit]').setAttribute('data-pressed', '');
     if (state.onPress) state.onPress();
   }
   copy.addEventListener('click', function (event) {

@@ -45,6 +45,8 @@ function assemble(html: string, captures: Capture[]): string {
   const copyStyle =
     '#first-screen{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex}' +
     '#first-screen:empty{display:none}' +
+    // A login pressed on the copy is under way: the live form then shows its spinner.
+    '#first-screen [data-copy-submit][data-pressed]{opacity:0.6;cursor:progress}' +
     unique(captures.flatMap((capture) => capture.focusRules)) +
     unique(captures.flatMap((capture) => capture.otherRules));
   const head =
