@@ -1,13 +1,21 @@
 // Between two pieces of start-up work on the web: the page first handles what the person is
 // doing (typing into the copy of the sign-in screen, pressing) and paints it.
+import { isFirstScreenCopyShown } from '../platform/firstScreenCopy';
 
 /** The pieces wait this long after the last key, press or focus before they go on. */
 const QUIET_MS = 200;
+/**
+ * While the copy of the sign-in screen is up, a person may act on it at any moment: after each
+ * piece the start rests twice as long as the piece took, leaving two thirds of the page to them.
+ */
+const REST_PER_WORK = 2;
 
 let lastInput = Number.NEGATIVE_INFINITY;
+let resumedAt = 0;
 
 /** Notes each key, press and focus from now on; called once, as the page starts. */
 export function watchInput(): void {
+  resumedAt = performance.now();
   for (const type of ['keydown', 'input', 'pointerdown', 'focusin']) {
     document.addEventListener(type, () => (lastInput = performance.now()), {
       capture: true,
@@ -23,11 +31,17 @@ function whenIdle(done: () => void): void {
 
 /** Resolves in a later task, once the page has been idle and free of input for a moment. */
 export function yieldToPage(): Promise<void> {
+  const now = performance.now();
+  const restUntil = isFirstScreenCopyShown() ? now + REST_PER_WORK * (now - resumedAt) : now;
   return new Promise((resolve) => {
     const attempt = () => {
-      const wait = lastInput + QUIET_MS - performance.now();
+      const wait = Math.max(lastInput + QUIET_MS, restUntil) - performance.now();
       if (wait > 0) setTimeout(attempt, wait);
-      else whenIdle(resolve);
+      else
+        whenIdle(() => {
+          resumedAt = performance.now();
+          resolve();
+        });
     };
     attempt();
   });

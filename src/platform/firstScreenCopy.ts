@@ -7,6 +7,10 @@ export function takeFirstScreenCopy(): FirstScreenCopy | null {
   return null;
 }
 
+export function isFirstScreenCopyShown(): boolean {
+  return false;
+}
+
 export function whenFirstScreenCopyPressed(
   _listener: (values: FirstScreenCopy['values']) => void,
 ): void {}

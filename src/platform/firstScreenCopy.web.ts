@@ -45,6 +45,12 @@ export function takeFirstScreenCopy(): FirstScreenCopy | null {
   };
 }
 
+/** Whether the copy is up and the live form has not taken it over yet. */
+export function isFirstScreenCopyShown(): boolean {
+  const copy = container();
+  return !taken && copy !== null && copy.childElementCount > 0;
+}
+
 /**
  * Calls `listener` with the copy's values when its login is pressed (at once if it already
  * was), for as long as the live form has not taken the copy over.
@@ -56,7 +62,7 @@ export function whenFirstScreenCopyPressed(
   if (!state) return;
   const pressed = () => {
     const copy = container();
-    if (!taken && copy && copy.childElementCount > 0) listener(readValues(copy));
+    if (copy && isFirstScreenCopyShown()) listener(readValues(copy));
   };
   state.onPress = pressed;
   if (state.pressed) pressed();
