@@ -2,7 +2,7 @@
 // pressed on the page's copy of the sign-in screen leaves meanwhile, and typing stays smooth.
 // Each piece is a library the app's first screen needs, heaviest first; whatever a piece
 // shares with an earlier one is evaluated only once, by the earlier one.
-import { yieldToPage } from './yieldToPage';
+import { stopWatchingInput, yieldToPage } from './yieldToPage';
 
 const PIECES: (() => Promise<unknown>)[] = [
   () => import('react-native-web/dist/exports/Animated'),
@@ -23,5 +23,6 @@ export async function loadApp() {
     await piece();
     await yieldToPage();
   }
+  stopWatchingInput();
   return import('./App');
 }

@@ -13,15 +13,20 @@ const REST_PER_WORK = 2;
 let lastInput = Number.NEGATIVE_INFINITY;
 let resumedAt = 0;
 
+const INPUT_EVENTS = ['keydown', 'input', 'pointerdown', 'focusin'];
+const noteInput = () => (lastInput = performance.now());
+
 /** Notes each key, press and focus from now on; called once, as the page starts. */
 export function watchInput(): void {
   resumedAt = performance.now();
-  for (const type of ['keydown', 'input', 'pointerdown', 'focusin']) {
-    document.addEventListener(type, () => (lastInput = performance.now()), {
-      capture: true,
-      passive: true,
-    });
+  for (const type of INPUT_EVENTS) {
+    document.addEventListener(type, noteInput, { capture: true, passive: true });
   }
+}
+
+/** Once the start is over: keys and presses need no noting any more. */
+export function stopWatchingInput(): void {
+  for (const type of INPUT_EVENTS) document.removeEventListener(type, noteInput, { capture: true });
 }
 
 function whenIdle(done: () => void): void {
