@@ -2,7 +2,7 @@
 import { logger } from '../lib/logger';
 import { isTablet } from '../platform/device';
 import { orientation } from '../platform/orientation';
-import { takeStartUpReads } from '../state/startUpReads';
+import { forgetEarlierInstall, getData } from '../state/storage';
 import { changeTypeThemeApp, type AppDispatch } from '../state/store';
 
 /** Tablets turn freely; phones stay in portrait until the application list frees them. */
@@ -27,7 +27,8 @@ export async function restoreSession(dispatch: AppDispatch): Promise<{ isLogged:
 }
 
 async function readSession(dispatch: AppDispatch): Promise<{ isLogged: boolean }> {
-  const { typeTheme, isLogged } = await takeStartUpReads();
+  void forgetEarlierInstall();
+  const typeTheme = await getData('typeTheme');
   if (typeTheme !== null) {
     dispatch(
       typeTheme === 'default'
@@ -35,5 +36,6 @@ async function readSession(dispatch: AppDispatch): Promise<{ isLogged: boolean }
         : changeTypeThemeApp({ typeTheme: 'universe', typeThemeBase: 100 }),
     );
   }
-  return { isLogged };
+  const profile = await getData('profile');
+  return { isLogged: Boolean(profile) };
 }

@@ -1,33 +1,59 @@
-// A sign-in whose call leaves before the screen that shows its outcome is up: on the web, a
-// login pressed on the page's copy of the sign-in screen while the app still loads. The live
-// form replays that press; its sign-in, with the same body, takes this call's answer instead
-// of sending a second call.
-import type { AxiosResponse } from 'axios';
+// A sign-in whose call leaves before the app that shows its outcome has loaded: on the web, a
+// login pressed on the page's copy of the sign-in screen. It goes out with the browser's own
+// fetch, so that a press needs nothing more than this module: the platform client and all it
+// imports load later. The live form replays the press; its sign-in, with the same body, takes
+// this call's answer through the platform client (signInCall.ts) instead of sending a second.
+import { settings } from '../config/settings';
+import { callTimeLimitMs } from './callTimeLimit';
+import type { SignInBody } from './types';
 
-import { authV2 } from './endpoints';
-import type { SignInAnswer, SignInBody } from './types';
+/** The sign-in's address under the platform's base address. */
+export const SIGN_IN_PATH = 'login/v1/auth';
 
-type Call = Promise<AxiosResponse<SignInAnswer>>;
+/** What the platform answered; undefined when no answer came (nor any within the time limit). */
+export type EarlyAnswer =
+  | { status: number; statusText: string; headers: Record<string, string>; body: string }
+  | undefined;
 
-let early: { body: string; call: Call } | null = null;
+let early: { body: string; answer: Promise<EarlyAnswer> } | null = null;
 let sent = false;
+
+async function send(body: string): Promise<EarlyAnswer> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), callTimeLimitMs());
+  try {
+    // The headers the platform client sends; a signed-out call carries no session headers.
+    const response = await fetch(`${settings().apiBaseUrl}${SIGN_IN_PATH}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body,
+      signal: abort.signal,
+    });
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => (headers[name] = value));
+    const text = await response.text();
+    return { status: response.status, statusText: response.statusText, headers, body: text };
+  } catch {
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** Sends the sign-in now; only the first one of a start is sent early. */
 export function sendSignInEarly(body: SignInBody): void {
   if (sent) return;
   sent = true;
-  const call = authV2(body);
-  // Its failure is met, and shown, by the sign-in that takes it.
-  call.catch(() => undefined);
-  early = { body: JSON.stringify(body), call };
+  const text = JSON.stringify(body);
+  early = { body: text, answer: send(text) };
 }
 
 /**
- * The platform's sign-in call for `body`. The first sign-in after an early one takes that call
- * when both bodies are the same, and otherwise sends its own; the early answer is then dropped.
+ * The answer of the early sign-in, for the first sign-in after it when both bodies are the
+ * same; null otherwise, and the early answer is then dropped.
  */
-export function signInCall(body: SignInBody): Call {
+export function takeEarlySignIn(body: SignInBody): Promise<EarlyAnswer> | null {
   const taken = early;
   early = null;
-  return taken?.body === JSON.stringify(body) ? taken.call : authV2(body);
+  return taken?.body === JSON.stringify(body) ? taken.answer : null;
 }

@@ -1,8 +1,9 @@
 // The platform calls of the client. Each builds its address and body, sends through the
 // platform client and hands back the answer or the failure unchanged.
-import type { AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosResponse } from 'axios';
 
 import { settings } from '../config/settings';
+import { SIGN_IN_PATH } from './earlySignIn';
 import { platformClient } from './platformClient';
 import { clearData } from '../state/storage';
 import { signOut } from './session';
@@ -17,10 +18,16 @@ import type {
 
 const query = (value: string | number) => encodeURIComponent(String(value));
 
-/** Signs in. The store is emptied first, so nothing of an earlier session survives the answer. */
-export function authV2(body: SignInBody): Promise<AxiosResponse<SignInAnswer>> {
+/**
+ * Signs in. The store is emptied first, so nothing of an earlier session survives the answer.
+ * `adapter`: what gives the answer instead of the network (a sign-in already sent).
+ */
+export function authV2(
+  body: SignInBody,
+  adapter?: AxiosAdapter,
+): Promise<AxiosResponse<SignInAnswer>> {
   void clearData();
-  return platformClient.post('login/v1/auth', body);
+  return platformClient.post(SIGN_IN_PATH, body, adapter ? { adapter } : undefined);
 }
 
 /** The first profiles page of the signed-in account. */

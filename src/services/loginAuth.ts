@@ -8,9 +8,9 @@ import { optionalText } from '../lib/text';
 import { storeData } from '../state/storage';
 import { changeAuthAttributes, store } from '../state/store';
 import { fetchCipherKey } from './cipherKey';
-import { signInCall } from './earlySignIn';
 import { profiles } from './endpoints';
 import { NO_PROFILE, refusalOf } from './callFailure';
+import { signInCall } from './signInCall';
 import type { SignInAnswer, SignInBody } from './types';
 
 type Navigation = Parameters<typeof navigateWith>[0];

@@ -4,7 +4,6 @@
 import { whenFirstScreenCopyPressed } from '../../platform/firstScreenCopy';
 import { sendSignInEarly } from '../../services/earlySignIn';
 import type { SignInBody } from '../../services/types';
-import { beginStartUpReads } from '../../state/startUpReads';
 import { hasEmailForm, invalidLoginFields, type LoginValues } from './signInValidation';
 
 /** The user name and password go as typed. */
@@ -15,8 +14,6 @@ export function emailSignInBody({ username, password }: LoginValues): SignInBody
 export function sendCopyPressEarly(): void {
   whenFirstScreenCopyPressed((values) => {
     if (invalidLoginFields(values).length > 0 || !hasEmailForm(values.username)) return;
-    // A sign-in empties the store: the start's own reads are issued before it.
-    beginStartUpReads();
     sendSignInEarly(emailSignInBody(values));
   });
 }
