@@ -53,8 +53,14 @@ function assemble(html: string, captures: Capture[]): string {
     `<style id="react-native-stylesheet">${unionSheet(captures)}</style>` +
     `<style id="first-screen-style">${copyStyle}</style>` +
     scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('');
+  // Each copy is held as text, which the page's parser only scans: parsed, the copies not shown
+  // would hold up the first paint. The boot script parses the one it shows.
   const templates = captures
-    .map(({ variant, markup }) => `<template ${MARK}="${variant.key}">${markup}</template>`)
+    .map(({ variant, markup }) => {
+      if (/<\/script|<!--/i.test(markup))
+        throw new Error(`The copy ${variant.key} holds "</script" or "<!--"`);
+      return `<script type="text/html" ${MARK}="${variant.key}">${markup}</script>`;
+    })
     .join('');
   const config = JSON.stringify({ scripts, otherStartPaths: OTHER_START_PATHS });
   const boot = readFileSync(BOOT, 'utf8').replace(`(${CONFIG_SLOT});`, `(${config});`);

@@ -12,8 +12,7 @@ export const SIGN_IN_PATH = 'login/v1/auth';
 
 /** What the platform answered; undefined when no answer came (nor any within the time limit). */
 export type EarlyAnswer =
-  | { status: number; statusText: string; headers: Record<string, string>; body: string }
-  | undefined;
+  { status: number; statusText: string; headers: Record<string, string>; body: string } | undefined;
 
 let early: { body: string; answer: Promise<EarlyAnswer> } | null = null;
 let sent = false;
