@@ -41,13 +41,18 @@ describe('pieces of the web start', () => {
     expect(waited).toBeLessThan(200);
   });
 
-  it('rest twice as long as the last piece took while the copy is up', async () => {
+  it('rest twice as long as the last piece took while the copy is up, until its login is pressed', async () => {
     paintCopy();
+    window.__firstScreenCopy = { pressed: false };
     await heldFor();
     // A piece of 100 ms: the next may start 200 ms after it ended.
     jest.advanceTimersByTime(100);
     const waited = await heldFor();
     expect(waited).toBeGreaterThanOrEqual(200);
     expect(waited).toBeLessThan(230);
+
+    window.__firstScreenCopy.pressed = true;
+    jest.advanceTimersByTime(100);
+    expect(await heldFor()).toBe(10);
   });
 });

@@ -1,12 +1,13 @@
 // Between two pieces of start-up work on the web: the page first handles what the person is
 // doing (typing into the copy of the sign-in screen, pressing) and paints it.
-import { isFirstScreenCopyShown } from '../platform/firstScreenCopy';
+import { isFirstScreenCopyAwaitingLogin } from '../platform/firstScreenCopy';
 
 /** The pieces wait this long after the last key, press or focus before they go on. */
 const QUIET_MS = 200;
 /**
  * While the copy of the sign-in screen is up, a person may act on it at any moment: after each
  * piece the start rests twice as long as the piece took, leaving two thirds of the page to them.
+ * Once its login is pressed, they wait for the app to show the outcome: no more rests.
  */
 const REST_PER_WORK = 2;
 
@@ -37,7 +38,7 @@ function whenIdle(done: () => void): void {
 /** Resolves in a later task, once the page has been idle and free of input for a moment. */
 export function yieldToPage(): Promise<void> {
   const now = performance.now();
-  const restUntil = isFirstScreenCopyShown() ? now + REST_PER_WORK * (now - resumedAt) : now;
+  const restUntil = isFirstScreenCopyAwaitingLogin() ? now + REST_PER_WORK * (now - resumedAt) : now;
   return new Promise((resolve) => {
     const attempt = () => {
       const wait = Math.max(lastInput + QUIET_MS, restUntil) - performance.now();

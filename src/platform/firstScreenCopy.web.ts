@@ -52,6 +52,14 @@ export function isFirstScreenCopyShown(): boolean {
 }
 
 /**
+ * Whether the copy is up and its login not pressed yet: the person may act on it at any moment.
+ * Once it is pressed, they wait for the app to show the outcome.
+ */
+export function isFirstScreenCopyAwaitingLogin(): boolean {
+  return isFirstScreenCopyShown() && window.__firstScreenCopy?.pressed !== true;
+}
+
+/**
  * Calls `listener` with the copy's values when its login is pressed (at once if it already
  * was), for as long as the live form has not taken the copy over.
  */
