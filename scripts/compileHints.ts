@@ -2,8 +2,8 @@
 // hint "//# allFunctionsCalledOnLoad". Chromium then compiles all their functions on the thread
 // that streams each script in, instead of on the page's main thread the first time each runs:
 // most of what the start evaluates is this compiling. Other browsers read it as a comment.
-// Chunks loaded later (the screens after sign-in) are left as they are: compiling all of them
-// at once would cost more than it saves.
+// Chunks loaded later (the screens after sign-in) stay lazily compiled: eager compiling is for
+// code that runs as it loads.
 // Usage: tsx scripts/compileHints.ts [the export's folder, dist/web by default]
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
