@@ -45,14 +45,14 @@
 
   const path = location.pathname.replace(/\/+$/, '');
   const key = config.otherStartPaths.indexOf(path) === -1 ? variantKey() : null;
-  const template = key && document.querySelector('script[data-first-screen="' + key + '"]');
+  const held = key && document.querySelector('script[data-first-screen="' + key + '"]');
   const copy = document.getElementById('first-screen');
-  if (!template || !copy || storedProfile()) {
+  if (!held || !copy || storedProfile()) {
     load();
     return;
   }
   // The copy's markup is the build's own drawing of the sign-in screen.
-  copy.innerHTML = template.textContent;
+  copy.innerHTML = held.textContent;
   // The app sets onPress as soon as its first script runs: the sign-in then leaves at once.
   const state = { pressed: false, onPress: null };
   window.__firstScreenCopy = state;
