@@ -1,6 +1,7 @@
 // The web page starts in pieces, each its own task, so that it answers in between and gives way
-// to typing: first what sends a login pressed on the page's copy of the sign-in screen, then the
-// framework and the root, then the app (loadApp.web.ts).
+// to typing: first what sends a login pressed on the page's copy of the sign-in screen, then
+// React's renderer (the start's longest piece), the framework and the root, then the app
+// (loadApp.web.ts).
 
 // The loader of the web build's chunks, which the framework installs as it loads: here it
 // loads later, and the first pieces are chunks too.
@@ -15,6 +16,8 @@ async function start(): Promise<void> {
     ({ sendCopyPressEarly }) => sendCopyPressEarly(),
     () => undefined,
   );
+  await yieldToPage();
+  await import('react-dom/client');
   await yieldToPage();
   await import('react-native-web/dist/exports/AppRegistry');
   await yieldToPage();
