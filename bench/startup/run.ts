@@ -4,7 +4,7 @@
 // as the field shows (live: that press reaches the network), then types an e-mail address into
 // the live field, timing each key to its paint. Prints the medians and their ratios to the
 // blank app; fails on a missed target. BENCH_SKIP_BUILD=1 measures the web build already in dist/web; BENCH_LOADS=N sets the
-// loads of each app (at least 7); BENCH_BASELINE=DIR measures against another web build of this
+// loads of each app (15 unless told, at least 7); BENCH_BASELINE=DIR measures against another web build of this
 // app in DIR instead of the blank app, to weigh one change (the targets then do not apply).
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -32,6 +32,8 @@ const BLANK_ROOT = join(__dirname, 'blank');
 
 const CPU_SLOWDOWN = 4;
 const MIN_LOADS = 7;
+/** The machine's load moves a median of 7 loads by 10-20%. */
+const DEFAULT_LOADS = 15;
 const TARGET_SHOWN_RATIO = 1.1;
 const TARGET_LIVE_RATIO = 1.5;
 const TARGET_JS_MB = 1.4;
@@ -315,7 +317,7 @@ function report(app: Target, blank: Target, withTargets: boolean): boolean {
 }
 
 async function main(): Promise<boolean> {
-  const loads = Math.max(MIN_LOADS, Number(process.env.BENCH_LOADS) || MIN_LOADS);
+  const loads = Math.max(MIN_LOADS, Number(process.env.BENCH_LOADS) || DEFAULT_LOADS);
   buildWeb();
   const servers: Sandbox[] = [];
   let browser: Browser | undefined;
