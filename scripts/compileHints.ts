@@ -8,12 +8,9 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+import { startScripts } from './exportedScripts';
 
-/** The scripts an exported index.html loads, by their address on the site. */
-export function startScripts(html: string): string[] {
-  return [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((match) => match[1]);
-}
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** The script with the hint; it must come first, before any code or blank. */
 export function withCompileHint(code: string): string {

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { launchBrowser, WEB_ROOT } from '../../e2e/support';
 import { startSandbox } from '../../sandbox/server';
+import { SCRIPT_TAG, startScripts } from '../exportedScripts';
 import { captureVariant, type Capture } from './capture';
 import { FIRST_SCREEN_VARIANTS, OTHER_START_PATHS } from './variants';
 
@@ -15,7 +16,6 @@ const BOOT = join(__dirname, 'firstScreenBoot.js');
 const MARK = 'data-first-screen';
 /** Where the boot script takes its settings. */
 const CONFIG_SLOT = 'FIRST_SCREEN_CONFIG';
-const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
 /** react-native-web's rules of every capture, each group once, in group order. */
 function unionSheet(captures: Capture[]): string {
@@ -40,7 +40,7 @@ const unique = (rules: string[]) => [...new Set(rules)].join('');
 const scriptSafe = (text: string) => text.replace(/<\//g, '<\\/');
 
 function assemble(html: string, captures: Capture[]): string {
-  const scripts = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
+  const scripts = startScripts(html);
   if (scripts.length === 0) throw new Error(`No scripts found in ${INDEX}`);
   const copyStyle =
     '#first-screen{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex}' +
