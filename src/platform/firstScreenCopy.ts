@@ -7,10 +7,6 @@ export function takeFirstScreenCopy(): FirstScreenCopy | null {
   return null;
 }
 
-export function isFirstScreenCopyShown(): boolean {
-  return false;
-}
-
 export function isFirstScreenCopyAwaitingLogin(): boolean {
   return false;
 }

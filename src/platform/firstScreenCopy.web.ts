@@ -16,6 +16,12 @@ const container = () =>
 
 let taken = false;
 
+/** Whether the copy is up and the live form has not taken it over yet. */
+function isFirstScreenCopyShown(): boolean {
+  const copy = container();
+  return !taken && copy !== null && copy.childElementCount > 0;
+}
+
 const readValues = (copy: HTMLElement): FirstScreenCopy['values'] => {
   const input = (field: string) =>
     copy.querySelector<HTMLInputElement>(`input[data-copy-field="${field}"]`);
@@ -25,7 +31,7 @@ const readValues = (copy: HTMLElement): FirstScreenCopy['values'] => {
 /** What the copy holds, once: null when no copy was painted or it was already taken. */
 export function takeFirstScreenCopy(): FirstScreenCopy | null {
   const copy = container();
-  if (taken || !copy || copy.childElementCount === 0) return null;
+  if (!copy || !isFirstScreenCopyShown()) return null;
   taken = true;
   const active = document.activeElement;
   const field = active && copy.contains(active) ? active.getAttribute('data-copy-field') : null;
@@ -43,12 +49,6 @@ export function takeFirstScreenCopy(): FirstScreenCopy | null {
     focused,
     pressed: window.__firstScreenCopy?.pressed === true,
   };
-}
-
-/** Whether the copy is up and the live form has not taken it over yet. */
-export function isFirstScreenCopyShown(): boolean {
-  const copy = container();
-  return !taken && copy !== null && copy.childElementCount > 0;
 }
 
 /**
