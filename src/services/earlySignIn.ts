@@ -5,6 +5,7 @@
 // this call's answer through the platform client (signInCall.ts) instead of sending a second.
 import { settings } from '../config/settings';
 import { callTimeLimitMs } from './callTimeLimit';
+import { PLATFORM_HEADERS } from './platformHeaders';
 import type { SignInBody } from './types';
 
 /** The sign-in's address under the platform's base address. */
@@ -21,10 +22,10 @@ async function send(body: string): Promise<EarlyAnswer> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), callTimeLimitMs());
   try {
-    // The headers the platform client sends; a signed-out call carries no session headers.
+    // A signed-out call carries no session headers.
     const response = await fetch(`${settings().apiBaseUrl}${SIGN_IN_PATH}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      headers: PLATFORM_HEADERS,
       body,
       signal: abort.signal,
     });

@@ -24,6 +24,7 @@ import { settings } from '../config/settings';
 import { currentSession, getData, storeData } from '../state/storage';
 import { callTimeLimitMs } from './callTimeLimit';
 import { isCallFailure, type CallFailure } from './callFailure';
+import { PLATFORM_HEADERS } from './platformHeaders';
 import { signOut } from './session';
 
 export { isCallFailure } from './callFailure';
@@ -275,7 +276,7 @@ function createPlatformClient(): AxiosInstance {
   const client = create({
     adapter: sendWithinTimeout,
     baseURL: settings().apiBaseUrl,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    headers: PLATFORM_HEADERS,
   });
   client.interceptors.request.use(decorate);
   client.interceptors.response.use(undefined, recover);
