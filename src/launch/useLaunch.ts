@@ -6,7 +6,7 @@ import { logger } from '../lib/logger';
 import { handOffToApp } from '../platform/appHandOff';
 import { openInBrowser } from '../platform/browser';
 import { decrypt } from '../services/cipher';
-import { isCallFailure, refusalOf } from '../services/callFailure';
+import { nameFailure, refusalOf } from '../services/callFailure';
 import { getEventsFlow, getUserFlows, launchLti } from '../services/robot';
 import type { AppRecord, LtiLaunchResponse } from '../services/types';
 import { generateAutoLoginScripts } from './autoLoginScript';
@@ -26,9 +26,7 @@ export const USER_FLOW_INPUT_REQUIRED = 'RAVIK.USER_FLOW_INPUT_REQUIRED';
 
 /** Trying again can help when nothing answered or the server failed; not after a refusal. */
 export function failureOf(failure: unknown): Failure {
-  if (!isCallFailure(failure)) return { retry: false };
-  const status = refusalOf(failure)?.status;
-  return { retry: status === undefined || status >= 500 };
+  return { retry: nameFailure(failure).temporary };
 }
 
 function isLaunchAnswer(body: unknown): body is LtiLaunchResponse {

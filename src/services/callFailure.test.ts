@@ -1,6 +1,13 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import { refusalOf } from './callFailure';
+import {
+  markTimedOut,
+  nameFailure,
+  NETWORK_FAILURE,
+  NO_PROFILE,
+  refusalOf,
+  type FailureKind,
+} from './callFailure';
 
 function answered(status: number, data: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };
@@ -41,5 +48,35 @@ describe('the platform answer of a failed call', () => {
     ['an object that only looks like a call failure', { response: { status: 500 } }, undefined],
   ])('%s', (_case, failure, expected) => {
     expect(refusalOf(failure)).toEqual(expected);
+  });
+});
+
+describe('the name of a failure', () => {
+  it.each<[string, unknown, FailureKind, boolean]>([
+    ['no HTTP answer', new AxiosError('Network Error', NETWORK_FAILURE), 'offline', true],
+    [
+      'no answer within the time limit',
+      markTimedOut(new AxiosError('no answer within the time limit', NETWORK_FAILURE)),
+      'timedOut',
+      true,
+    ],
+    ['a 500', answered(500, ''), 'server', true],
+    ['a 503 page', answered(503, '<html>down</html>'), 'server', true],
+    ['a 401', answered(401, { code: 'LOGIN.USER_NOT_FOUND' }), 'refused', false],
+    ['a 403', answered(403, {}), 'refused', false],
+    ['a 404', answered(404, null), 'notFound', false],
+    ['a 412', answered(412, { code: 'RAVIK.USER_FLOW_INPUT_REQUIRED' }), 'rejected', false],
+    ['a 422', answered(422, {}), 'rejected', false],
+    ['an account without a profile', new AxiosError('no profile', NO_PROFILE), 'noProfile', false],
+    ['a failure that is not a call', new TypeError('answer.data is undefined'), 'unknown', false],
+  ])('%s', (_case, failure, kind, temporary) => {
+    expect(nameFailure(failure)).toMatchObject({ kind, temporary });
+  });
+
+  it('keeps the platform answer beside the name', () => {
+    expect(nameFailure(answered(422, { code: 'X' })).refusal).toMatchObject({
+      status: 422,
+      code: 'X',
+    });
   });
 });

@@ -10,6 +10,7 @@ import { account, signIn } from '../../jest/session';
 import { clearData, getData } from '../state/storage';
 import { setAppsAction, store } from '../state/store';
 import { en } from '../translations/en';
+import { nameFailure } from './callFailure';
 import { setCallTimeLimitForTests } from './callTimeLimit';
 import { fetchCipherKey } from './cipherKey';
 import { listApps } from './endpoints';
@@ -101,6 +102,7 @@ describe('past the time limit', () => {
     const failure = await failureOf(call());
     expect(failure.code).toBe(NETWORK_FAILURE);
     expect(failure.response).toBeUndefined();
+    expect(nameFailure(failure).kind).toBe('timedOut');
     expect(await getData('token')).toBe(before.token);
     expect(await getData('profile')).toBeTruthy();
     expect(currentRoutes().leaf).toBe('HomeScreen');

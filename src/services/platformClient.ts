@@ -23,13 +23,11 @@ import { optionalText } from '../lib/text';
 import { settings } from '../config/settings';
 import { currentSession, getData, storeData } from '../state/storage';
 import { callTimeLimitMs } from './callTimeLimit';
-import { isCallFailure, type CallFailure } from './callFailure';
+import { isCallFailure, markTimedOut, NETWORK_FAILURE, type CallFailure } from './callFailure';
 import { PLATFORM_HEADERS } from './platformHeaders';
 import { signOut } from './session';
 
-export { isCallFailure } from './callFailure';
-
-export const NETWORK_FAILURE = 'ERR_NETWORK';
+export { isCallFailure, NETWORK_FAILURE } from './callFailure';
 
 export const REFRESH_PATH = 'login/v1/auth/refresh-token';
 
@@ -51,6 +49,9 @@ type Tokens = { IdToken: string; RefreshToken?: string };
  */
 export function asCallFailure(failure: unknown): unknown {
   if (isAxiosError(failure) && !failure.response && failure.code !== AxiosError.ERR_CANCELED) {
+    if (failure.code === AxiosError.ECONNABORTED || failure.code === AxiosError.ETIMEDOUT) {
+      markTimedOut(failure);
+    }
     failure.code = NETWORK_FAILURE;
   }
   return failure;
@@ -77,7 +78,10 @@ function byDeadline<T>(work: Promise<T>, deadline: number, config: InternalAxios
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(
-      () => reject(new AxiosError('no answer within the time limit', NETWORK_FAILURE, config)),
+      () =>
+        reject(
+          markTimedOut(new AxiosError('no answer within the time limit', NETWORK_FAILURE, config)),
+        ),
       timeLeft(deadline),
     );
   });

@@ -3,6 +3,7 @@
 // it: its logging, failure handling and reading of the answer apply alike.
 import axios, { AxiosError, getAdapter, type AxiosAdapter, type AxiosResponse } from 'axios';
 
+import { NETWORK_FAILURE } from './callFailure';
 import { takeEarlySignIn, type EarlyAnswer } from './earlySignIn';
 import { authV2 } from './endpoints';
 import type { SignInAnswer, SignInBody } from './types';
@@ -17,7 +18,7 @@ function answeredBy(early: Promise<EarlyAnswer>): AxiosAdapter {
     if (given) return getAdapter(axios.defaults.adapter, config)(config);
     given = true;
     const answer = await early;
-    if (!answer) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    if (!answer) throw new AxiosError('Network Error', NETWORK_FAILURE, config);
     const response: AxiosResponse = {
       data: answer.body,
       status: answer.status,

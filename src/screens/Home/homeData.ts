@@ -1,7 +1,7 @@
 // What the home screen reads, checked at the edge: the stored profile, the platform's notice and
 // the library. Whatever the platform sends, the screen gets records that it can draw.
 import { logger } from '../../lib/logger';
-import { isCallFailure } from '../../services/callFailure';
+import { nameFailure } from '../../services/callFailure';
 import type { AppRecord, ProfileRecord } from '../../services/types';
 import { getData } from '../../state/storage';
 
@@ -59,7 +59,8 @@ export type LibraryFailure = 'offline' | 'server' | 'answer';
 
 export function libraryFailureOf(failure: unknown): LibraryFailure {
   if (failure instanceof LibraryAnswerError) return 'answer';
-  return isCallFailure(failure) && !failure.response ? 'offline' : 'server';
+  const { kind } = nameFailure(failure);
+  return kind === 'offline' || kind === 'timedOut' ? 'offline' : 'server';
 }
 
 const isId = (value: unknown): value is string | number =>
