@@ -1,20 +1,32 @@
-// Global setup of the services tests: one sandbox on a free port for the whole run. Its address
-// goes into the environment, which the test workers inherit.
+// Global setup of the services tests: one sandbox on a free port for each test worker, since
+// every test resets its sandbox's data and faults and test files run side by side. Their
+// addresses go into the environment, which the workers inherit; each worker takes its own
+// (sandboxWorker.ts).
 import { spawn, type ChildProcess } from 'node:child_process';
 
 const STARTUP_MS = 30_000;
 const READY = /^sandbox listening on (http:\/\/\S+)$/m;
 
 declare global {
-  var __SANDBOX_PROCESS__: ChildProcess | undefined;
+  var __SANDBOX_PROCESSES__: ChildProcess[] | undefined;
 }
 
 export default async function sandboxSetup(
-  _globalConfig: unknown,
+  globalConfig: { maxWorkers: number },
   projectConfig: { rootDir: string },
 ): Promise<void> {
+  const count = Math.max(1, globalConfig.maxWorkers);
+  globalThis.__SANDBOX_PROCESSES__ = [];
+  const urls = await Promise.all(
+    Array.from({ length: count }, () => startSandbox(projectConfig.rootDir)),
+  );
+  process.env.SANDBOX_URLS = urls.join(' ');
+}
+
+/** Starts one sandbox and gives its address once it listens. */
+async function startSandbox(rootDir: string): Promise<string> {
   const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
-    cwd: projectConfig.rootDir,
+    cwd: rootDir,
     env: {
       ...process.env,
       SANDBOX_HOST: '127.0.0.1',
@@ -26,7 +38,7 @@ export default async function sandboxSetup(
     // Its own process group, so that teardown stops npx, tsx and the server together.
     detached: true,
   });
-  globalThis.__SANDBOX_PROCESS__ = child;
+  globalThis.__SANDBOX_PROCESSES__?.push(child);
 
   const url = await new Promise<string>((resolve, reject) => {
     let output = '';
@@ -52,10 +64,5 @@ export default async function sandboxSetup(
     ?.removeAllListeners('data')
     .on('data', (chunk: Buffer) => process.stderr.write(chunk));
 
-  process.env.SANDBOX_URL = url;
-  process.env.EXPO_PUBLIC_API_BASE_URL = `${url}/api/`;
-  process.env.EXPO_PUBLIC_AWS_SECRETS_ENDPOINT = `${url}/aws/`;
-  process.env.EXPO_PUBLIC_GOOGLE_AUTH_ENDPOINT = `${url}/idp/google/authorize`;
-  process.env.EXPO_PUBLIC_GOOGLE_TOKEN_ENDPOINT = `${url}/idp/google/token`;
-  process.env.EXPO_PUBLIC_MICROSOFT_AUTHORITY = `${url}/idp/microsoft`;
+  return url;
 }

@@ -357,6 +357,12 @@ describe('a sandbox started in-process', () => {
       });
     }
     expect((await get('/missing.js')).status).toBe(404);
+    // The default privacy and help addresses are pages of the sandbox's own, not the app.
+    for (const page of ['/privacy', '/help']) {
+      const answer = await get(page);
+      expect(answer).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
+      expect(answer.text).toContain('sandbox stand-in');
+    }
     // A "/" encoded inside a segment must not climb out of the web root.
     expect(await get('/..%2f..%2f..%2f..%2fetc%2fpasswd')).toMatchObject({
       status: 404,

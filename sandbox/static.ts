@@ -5,6 +5,8 @@ import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
+import { infoPage } from './infoPages';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -62,6 +64,15 @@ export async function serveStatic(
     return text(res, 400, 'Bad address\n');
   }
   if (relative.includes('\0')) return text(res, 400, 'Bad address\n');
+  const page = infoPage(url.pathname);
+  if (page !== undefined) {
+    res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': String(Buffer.byteLength(page)),
+    });
+    res.end(req.method === 'HEAD' ? undefined : page);
+    return;
+  }
   let path = join(root, relative);
   if (path !== root && !path.startsWith(root + sep)) return text(res, 404, 'Not found\n');
 

@@ -53,7 +53,7 @@ jest_counts=(--reporters=default --reporters=./scripts/jest-counts-reporter.js)
 step 'jest: app' env JEST_COUNTS_FILE="$results/jest-app.json" \
   npx jest --selectProjects app "${jest_counts[@]}"
 step 'jest: services' env JEST_COUNTS_FILE="$results/jest-services.json" \
-  npx jest --selectProjects services --runInBand "${jest_counts[@]}"
+  npx jest --selectProjects services "${jest_counts[@]}"
 step 'jest: cloud SDK app build' env JEST_COUNTS_FILE="$results/jest-sdk.json" \
   npx jest --selectProjects 'services: app build of the cloud SDK' "${jest_counts[@]}"
 step 'browser' env BROWSER_TAP="$results/browser.tap" bash scripts/test-browser.sh
