@@ -3,20 +3,9 @@ import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'rea
 import { translate } from '../translations';
 import { Glyph } from './Glyph';
 import { hideToast } from './toast';
-import { toastGlyph, toastLooks, type ToastStatus, type ToastVariant } from './toastLooks';
+import { toastGlyph, toastLooks, type ToastAlertContent } from './toastLooks';
 import { HitBox, touchSlop } from './touchTarget';
 
-/** What a toast says and how it looks. */
-export type ToastAlertContent = {
-  title: string;
-  description?: string;
-  status?: ToastStatus;
-  variant?: ToastVariant;
-  /** Adds a cross that closes the toast with the alert's id. */
-  isClosable?: boolean;
-};
-
-export type { ToastStatus, ToastVariant } from './toastLooks';
 
 export type ToastAlertProps = ToastAlertContent & ViewProps & { id?: string };
 

@@ -4,7 +4,7 @@
 import type { ToastType } from 'react-native-toast-notifications';
 
 import { logger } from '../lib/logger';
-import type { ToastAlertContent, ToastStatus } from './ToastAlert';
+import type { ToastAlertContent, ToastStatus } from './toastLooks';
 
 export type ToastRequest = ToastAlertContent & {
   /**

@@ -6,6 +6,16 @@ import { kitColor } from '../theme/kitColors';
 export type ToastStatus = 'info' | 'error' | 'warning' | 'success';
 export type ToastVariant = 'solid' | 'outline' | 'subtle' | 'left-accent' | 'top-accent';
 
+/** What a toast says and how it looks. */
+export type ToastAlertContent = {
+  title: string;
+  description?: string;
+  status?: ToastStatus;
+  variant?: ToastVariant;
+  /** Adds a cross that closes the toast with the alert's id. */
+  isClosable?: boolean;
+};
+
 // `strong` fills a solid toast and draws the borders; `ink` is the status's text on light.
 type StatusLook = { glyph: GlyphName; strong: string; ink: string; tint: string };
 
