@@ -6,7 +6,6 @@ import { hideToast } from './toast';
 import { toastGlyph, toastLooks, type ToastAlertContent } from './toastLooks';
 import { HitBox, touchSlop } from './touchTarget';
 
-
 export type ToastAlertProps = ToastAlertContent & ViewProps & { id?: string };
 
 const CLOSE_SIZE = 20;
