@@ -119,6 +119,9 @@ export function LaunchSurface({ state, dispatch, changeUpdateList }: Props) {
                 allowList={AUTOLOGIN_ALLOW_LIST}
                 scriptForPage={browser.run.session.scriptForPage}
                 onMessage={(text, address) => signal(browser.run.session.receive(text, address))}
+                // A page that fails to load ends the login now, not at the silence limit.
+                onLoadError={() => dispatch({ type: 'pageFailed', launch })}
+                onHttpError={() => dispatch({ type: 'pageFailed', launch })}
               />
             ) : null}
           </View>

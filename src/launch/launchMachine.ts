@@ -261,7 +261,9 @@ export function launchReducer(state: LaunchState, event: LaunchEvent): LaunchSta
         ? { ...state, phase: 'ltiShown', lti: state.lti, watch: null }
         : state;
     case 'pageFailed':
-      return state.phase === 'ltiLoading' || state.phase === 'ltiShown'
+      return state.phase === 'ltiLoading' ||
+        state.phase === 'ltiShown' ||
+        state.phase === 'scriptRunning'
         ? failed(state, true)
         : state;
     case 'handOff':
