@@ -140,13 +140,7 @@ export function InAppBrowser(props: InAppBrowserProps) {
       src={uri}
       srcDoc={html}
       onLoad={onLoad}
-      style={{
-        border: 0,
-        width: '100%',
-        height: '100%',
-        flex: 1,
-        backgroundColor: fixedColor('surface.50'),
-      }}
+      style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: fixedColor('surface.50') }}
     />
   );
 }
