@@ -21,7 +21,6 @@ export type RunOrigin = {
 
 const DEFAULT_PORT = { http: '80', https: '443' } as const;
 // Code points that no host holds, as the URL standard lists them (and every control).
-// eslint-disable-next-line no-control-regex
 const FORBIDDEN_HOST = /[\x00-\x20#%/:<>?@[\\\]^|\x7f]/;
 // The dots that IDNA reads as label separators.
 const IDEOGRAPHIC_DOTS = /[\u3002\uff0e\uff61]/g;
@@ -48,7 +47,6 @@ function asciiDomain(name: string): string | null {
     const label = labels[i];
     if (i === last) break;
     if (label === '') return null;
-    // eslint-disable-next-line no-control-regex
     const encoded = /^[\x00-\x7f]*$/.test(label) ? label : `xn--${punycode(label)}`;
     if (!LDH_LABEL.test(encoded) || encoded.length > 63) return null;
     ascii.push(encoded);

@@ -166,11 +166,13 @@ const ended = (state: LaunchState): LaunchState => ({
 
 const failed = (state: LaunchState, retry: boolean): LaunchState => {
   const app = appOf(state.request);
+  // An automatic login that went quiet on a host its recording does not name says where.
+  const strayHost = state.phase === 'scriptRunning' ? state.run.session.strayHost : null;
   return {
     ...state,
     phase: 'error',
     retry,
-    content: contentError(app.name, app.iconUrl),
+    content: contentError(app.name, app.iconUrl, strayHost ?? undefined),
     dismissed: false,
     watch: null,
   };
