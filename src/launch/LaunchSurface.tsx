@@ -4,6 +4,7 @@
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AboveKeyboard } from '../components/AboveKeyboard';
 import { InAppBrowser } from '../platform/inAppBrowser';
 import { fixedColor } from '../theme';
 import type { AutoLoginSignal } from './autoLoginSession';
@@ -135,9 +136,9 @@ export function LaunchSurface({ state, dispatch, changeUpdateList }: Props) {
               style={StyleSheet.absoluteFill}
               onPress={() => dispatch({ type: 'dialogClosed' })}
             />
-            <View testID="status-dialog" accessibilityViewIsModal>
+            <AboveKeyboard testID="status-dialog" accessibilityViewIsModal>
               <DialogBody content={state.content} actions={actions} retry={retry} />
-            </View>
+            </AboveKeyboard>
           </View>
         ) : null}
       </View>
