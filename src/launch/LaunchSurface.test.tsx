@@ -4,9 +4,17 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithKit } from '../../jest/renderWithKit';
-import { surfaceOf } from './launchMachine';
 import { LaunchSurface } from './LaunchSurface';
-import { drive, everyState, formData, now, pressConfigure } from './testing/launchScenarios';
+import { showToast } from '../components/toast';
+import { surfaceOf, type LaunchState } from './launchMachine';
+import {
+  drive,
+  everyState,
+  formData,
+  now,
+  pressAuto,
+  pressConfigure,
+} from './testing/launchScenarios';
 
 // iOS presents one modal at a time: a second one beside the first would never appear.
 describe.each(['default', 'universe'] as const)('the launch surface (%s theme)', (theme) => {
@@ -114,3 +122,30 @@ function liftOf(element: ReactTestInstance): number {
     { translateY: number }[] | undefined;
   return transform?.[0]?.translateY ?? 0;
 }
+
+// A modal hides what the root draws, toasts included: a failure told while the surface is up,
+// such as a library that could not be renewed, is drawn inside it.
+it('draws the toasts asked for while it is up inside it, and the root draws them again after', async () => {
+  const toast = (title: string) =>
+    act(() => {
+      showToast({ id: 'toast-library', title, status: 'error', variant: 'solid' });
+    });
+  const surface = (state: LaunchState) => (
+    <LaunchSurface state={state} dispatch={jest.fn()} changeUpdateList={jest.fn()} />
+  );
+  const { rerender } = renderWithKit(surface(drive(pressAuto)));
+  // The root's provider hands out its container after its first effect.
+  await act(async () => {});
+  const modal = () => screen.UNSAFE_getByType(Modal);
+
+  toast('The library could not be renewed');
+  await waitFor(() =>
+    expect(within(modal()).getByText('The library could not be renewed')).toBeOnTheScreen(),
+  );
+
+  rerender(surface(drive()));
+  expect(screen.queryByText('The library could not be renewed')).toBeNull();
+  toast('Still not renewed');
+  await waitFor(() => expect(screen.getByText('Still not renewed')).toBeOnTheScreen());
+  expect(screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible)).toHaveLength(0);
+});

@@ -5,6 +5,7 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AboveKeyboard } from '../components/AboveKeyboard';
+import { ToastHost } from '../components/ToastProvider';
 import { InAppBrowser } from '../platform/inAppBrowser';
 import { fixedColor } from '../theme';
 import type { AutoLoginSignal } from './autoLoginSession';
@@ -141,6 +142,9 @@ export function LaunchSurface({ state, dispatch, changeUpdateList }: Props) {
             </AboveKeyboard>
           </View>
         ) : null}
+        {/* The root's toasts would show behind the modal: while it is up, they show here. iOS
+            keeps drawing a modal through its fade-out, when they must go back to the root. */}
+        {surface.visible ? <ToastHost /> : null}
       </View>
     </Modal>
   );
