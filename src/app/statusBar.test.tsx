@@ -33,14 +33,15 @@ const library: ScreenName[] = [
 
 // Dark icons on the light tops of both themes; light ones on the universe's sky. The sign-in
 // pages keep their light top in either theme.
-const cases: [ScreenName | undefined, 'default' | 'universe', BarStyle][] = [
-  ...signIn.flatMap((name) => [
-    [name, 'default', 'dark-content'] as const,
-    [name, 'universe', 'dark-content'] as const,
+type Case = [ScreenName | undefined, 'default' | 'universe', BarStyle];
+const cases: Case[] = [
+  ...signIn.flatMap((name): Case[] => [
+    [name, 'default', 'dark-content'],
+    [name, 'universe', 'dark-content'],
   ]),
-  ...library.flatMap((name) => [
-    [name, 'default', 'dark-content'] as const,
-    [name, 'universe', 'light-content'] as const,
+  ...library.flatMap((name): Case[] => [
+    [name, 'default', 'dark-content'],
+    [name, 'universe', 'light-content'],
   ]),
   [undefined, 'default', 'dark-content'],
   [undefined, 'universe', 'light-content'],

@@ -5,6 +5,7 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AboveKeyboard } from '../components/AboveKeyboard';
+import { MODAL_ORIENTATIONS } from '../components/modalOrientations';
 import { ToastHost } from '../components/ToastProvider';
 import { InAppBrowser } from '../platform/inAppBrowser';
 import { fixedColor } from '../theme';
@@ -71,7 +72,7 @@ export function LaunchSurface({ state, dispatch, changeUpdateList }: Props) {
       visible={surface.visible}
       transparent
       animationType="fade"
-      supportedOrientations={['portrait', 'landscape-left', 'landscape-right']}
+      supportedOrientations={MODAL_ORIENTATIONS}
       // The back key closes the dialog only; with no dialog drawn it leaves the page.
       onRequestClose={() => dispatch({ type: surface.dialog ? 'dialogClosed' : 'stop' })}
     >
