@@ -163,7 +163,13 @@ library_manifests="$(cd "$copy" && {
     node -e 'for (const d of Object.values(JSON.parse(require("fs").readFileSync(0, "utf8")).dependencies))
       if (d.platforms?.android?.sourceDir) console.log(d.platforms.android.sourceDir)'
   echo "$root/node_modules/react-native/ReactAndroid"
-} | sort -u | sed 's|$|/src/main/AndroidManifest.xml|' | xargs ls 2>/dev/null)"
+} | sort -u | while read -r dir; do
+  [[ -f "$dir/src/main/AndroidManifest.xml" ]] && echo "$dir/src/main/AndroidManifest.xml"
+done || true)"
+if [[ "$library_manifests" != *expo-image* ]]; then
+  echo "the linked libraries' manifests were not found"
+  failed=1
+fi
 removed="$(grep -o '<uses-permission [^>]*tools:node="remove"[^>]*>' "$manifest" |
   sed -n 's/.*android:name="\([^"]*\)".*/\1/p' | sort -u)"
 merged="$({ echo "$requested"; cat $library_manifests | grep -o '<uses-permission[^>]*>' |
