@@ -2,7 +2,7 @@
 import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import {
   buildSettingsProblems,
@@ -67,10 +67,30 @@ const withoutLocalNetworking: ConfigPlugin = (config) =>
     return plist;
   });
 
+// The camera permission alone makes Android's store require a back camera with autofocus (the
+// features it implies), which hides the app from the tablets and Chromebooks that have only a
+// front camera. The QR screen takes whichever camera there is.
+const CAMERA_FEATURES = ['android.hardware.camera', 'android.hardware.camera.autofocus'];
+const withCameraNotRequired: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifest) => {
+    const root = manifest.modResults.manifest;
+    const features = (root['uses-feature'] ?? []).filter(
+      (feature) => !CAMERA_FEATURES.includes(feature.$['android:name']),
+    );
+    root['uses-feature'] = [
+      ...features,
+      ...CAMERA_FEATURES.map((name) => ({
+        $: { 'android:name': name, 'android:required': 'false' as const },
+      })),
+    ];
+    return manifest;
+  });
+
 // Expo's plugin list takes plugin functions as well; its type names only the module forms.
-const releasePlugins = (isProductionBuild(env)
-  ? [withoutLocalNetworking]
-  : []) as unknown as string[];
+const ownPlugins = [
+  withCameraNotRequired,
+  ...(isProductionBuild(env) ? [withoutLocalNetworking] : []),
+] as unknown as string[];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -125,6 +145,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       '@react-native-google-signin/google-signin',
       { iosUrlScheme: googleIosUrlScheme(googleIosClientId) },
     ],
-    ...releasePlugins,
+    ...ownPlugins,
   ],
 });

@@ -1,6 +1,7 @@
 // The automatic-login program in real pages of both phone engines: the sandbox's login sites
-// and small pages for timing, resuming, storage, hostile text and logins across origins and
-// sites. Cases run side by side; the 15 s waits make some of them long.
+// and small pages for timing, resuming, storage, hostile text, logins across origins, pages of
+// other hosts that try to get the values or to post as the program, and forms inside shadow
+// roots and frames. Cases run side by side; the 15 s waits make some of them long.
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
@@ -16,7 +17,13 @@ import {
   type AutoLoginProgram,
 } from '../src/launch/autoLoginProgram';
 import { createAutoLoginSession, type AutoLoginSession } from '../src/launch/autoLoginSession';
-import { chromiumEngine, webkitEngine, type Engine, type EngineRun } from './autologin/engines';
+import {
+  chromiumEngine,
+  webkitEngine,
+  type Engine,
+  type EngineRun,
+  type OpenOptions,
+} from './autologin/engines';
 import { startPages, type PageServer } from './autologin/pages';
 import { siteEvents as recordedSiteEvents } from './autologin/sites';
 
@@ -54,6 +61,14 @@ const validation = (...values: string[]) => ({
   validation: { targets: targets(...values) },
 });
 
+/** The login of the login box pages: wait for the box, type, press, see the greeting. */
+const boxLogin = (url: string) => [
+  { type: 'navigate', url, wait: validation('#user') },
+  { type: 'keystrokes', targets: targets('#user'), value: { data: 'ana.souza' } },
+  { type: 'keystrokes', targets: targets('#pass'), value: { data: 'Livro & Cia 1' } },
+  { type: 'click', targets: targets('#go'), wait: validation('#welcome') },
+];
+
 let sandbox: Sandbox;
 let pages: PageServer;
 const engines: Record<string, Engine> = {};
@@ -85,15 +100,21 @@ const isFinished = (text: string) => text === FINISHED_MESSAGE;
 const isError = (text: string) => text === ERROR_MESSAGE;
 const isEnd = (text: string) => isFinished(text) || isError(text);
 
+type RunOptions = OpenOptions & {
+  /** The web build's run, whose store may be old; the phones start with an empty one. */
+  clearPageStorage?: boolean;
+};
+
 async function withRun(
   engine: Engine,
   url: string,
   events: unknown[],
   body: (run: EngineRun, program: AutoLoginProgram, session: AutoLoginSession) => Promise<void>,
+  { clearPageStorage = false, ...options }: RunOptions = {},
 ): Promise<void> {
   const program = buildAutoLoginProgram(events);
-  const session = createAutoLoginSession(program);
-  const run = await engine.open(url, session);
+  const session = createAutoLoginSession(program, { clearPageStorage });
+  const run = await engine.open(url, session, options);
   try {
     await body(run, program, session);
   } finally {
@@ -337,10 +358,13 @@ const cases: Case[] = [
         async (run, program) => {
           await run.waitForMessage(isEnd, 10_000);
           // The program once more in the same document, bound as the first load was.
-          const again = createAutoLoginSession(program).scriptForPage(`${pages.origin}/storage`)!;
+          const again = createAutoLoginSession(program, { clearPageStorage: false }).scriptForPage(
+            `${pages.origin}/storage`,
+          )!;
           await run.evaluate(`(0, eval)(${scriptLiteral(again)})`);
           await sleep(300);
           assert.deepEqual(run.messages, [stepMessage(0), FINISHED_MESSAGE]);
+          assert.equal(run.posts.length, 2);
         },
       ),
   },
@@ -365,8 +389,13 @@ const cases: Case[] = [
           assert.deepEqual(run.injectedInto, []);
           const script = session.scriptForPage(`${pages.origin}/unfinished`)!;
           await run.evaluate(`(0, eval)(${scriptLiteral(script)})`);
-          await run.waitForMessage(isFinished, 30_000);
-          assert.deepEqual(run.messages, [ERROR_MESSAGE, stepMessage(1), FINISHED_MESSAGE]);
+          await until(() => run.posts.length >= 3, 30_000);
+          // The host ends the launch at the error; the program itself goes on.
+          assert.deepEqual(run.messages, [ERROR_MESSAGE]);
+          assert.deepEqual(
+            run.posts.map((post) => JSON.stringify(JSON.parse(post.text).message)),
+            [ERROR_MESSAGE, stepMessage(1), FINISHED_MESSAGE],
+          );
         },
       ),
   },
@@ -386,30 +415,30 @@ const cases: Case[] = [
       });
     },
   },
-  {
-    name: "clears the page's storage at the start of a fresh run",
+  ...[
+    // The web build: the store its pages see may be old, so the program empties it.
+    { clearPageStorage: true, left: [null, null, 'null'] },
+    // The phones: the store was empty before the page ran, and what the page wrote stays.
+    { clearPageStorage: false, left: ['left by the page', 'left by the page', 'null'] },
+  ].map(({ clearPageStorage, left }): Case => ({
+    name: `${clearPageStorage ? 'clears' : 'keeps'} the page's storage at the start of a fresh run`,
     run: (engine) =>
       withRun(
         engine,
         `${pages.origin}/storage`,
-        [
-          {
-            type: 'navigate',
-            url: `${pages.origin}/storage`,
-            wait: { waitFor: 'validation', validation: { targets: targets('#here') } },
-          },
-        ],
+        [{ type: 'navigate', url: `${pages.origin}/storage`, wait: validation('#here') }],
         async (run) => {
           await run.waitForMessage(isEnd, 10_000);
           assert.deepEqual(
             await run.evaluate(
               "[localStorage.getItem('own'), sessionStorage.getItem('own'), localStorage.getItem('stept')]",
             ),
-            [null, null, 'null'],
+            left,
           );
         },
+        { clearPageStorage },
       ),
-  },
+  })),
   {
     name: 'goes on across origins and sites: every step runs once',
     run: (engine) => {
@@ -437,22 +466,23 @@ const cases: Case[] = [
       });
     },
   },
-  {
-    name: 'types nothing on another site that a 303 leads to, and never reports finished',
+  ...['303', 'meta', 'script'].map((via): Case => ({
+    name: `types nothing on another host of the domain that a ${via} redirect leads to`,
     run: (engine) => {
-      const { first, otherSite } = pages.origins;
+      const { login, sibling } = pages.origins;
+      const start = `${login}/detour/email?via=${via}`;
       const events = [
-        { type: 'navigate', url: `${first}/detour/email`, wait: validation('#email') },
+        { type: 'navigate', url: start, wait: validation('#email') },
         { type: 'keystrokes', targets: targets('#email'), value: { data: 'ana@escola.test' } },
         { type: 'click', targets: targets('#next'), wait: validation('#password') },
         { type: 'keystrokes', targets: targets('#email'), value: { data: 'ana@escola.test' } },
         { type: 'keystrokes', targets: targets('#password'), value: { data: 'Livro & Cia 1' } },
         { type: 'click', targets: targets('#enter') },
       ];
-      return withRun(engine, `${first}/detour/email`, events, async (run, _program, session) => {
+      return withRun(engine, start, events, async (run, _program, session) => {
         await waitUntil(
           run,
-          `location.origin === ${JSON.stringify(otherSite)} && document.readyState === 'complete'`,
+          `location.origin === ${JSON.stringify(sibling)} && document.readyState === 'complete'`,
         );
         await sleep(2000);
         assert.deepEqual(
@@ -462,8 +492,182 @@ const cases: Case[] = [
           [[], '', ''],
         );
         assert.deepEqual(run.messages, [0, 1, 2].map(stepMessage));
-        assert.deepEqual(run.injectedInto, [`${first}/detour/email`]);
+        // The page that answers the form post is on the login's host, and gets the script.
+        assert.ok(run.injectedInto.every((address) => new URL(address).origin === login));
+        // The run waits on: a chain of redirects may come back. If it never does, the error
+        // names where the login went.
         assert.equal(session.ended, false);
+        assert.equal(session.strayHost, new URL(sibling).hostname);
+      });
+    },
+  })),
+  ...[
+    { page: '/detour/password', what: 'another host of the domain' },
+    { page: '/impostor', what: 'a page that replaced String, Array methods and JSON' },
+  ].map(({ page, what }): Case => ({
+    name: `a script that reaches ${what}, not the page it was checked for, does nothing`,
+    run: (engine) => {
+      const { login, sibling } = pages.origins;
+      const checked = `${login}/detour/email`;
+      const events = [
+        site(checked),
+        { type: 'keystrokes', targets: targets('#email'), value: { data: 'ana@escola.test' } },
+        { type: 'keystrokes', targets: targets('#password'), value: { data: 'Livro & Cia 1' } },
+        { type: 'click', targets: targets('#enter') },
+      ];
+      return withRun(engine, `${sibling}${page}`, events, async (run, _program, session) => {
+        await waitUntil(run, "document.readyState === 'complete'");
+        assert.deepEqual(run.injectedInto, []);
+        // What the web view does when the page has moved on before the script arrives.
+        const script = session.scriptForPage(checked)!;
+        // The impostor's builtins spoil the answer; the script has run by then.
+        await run.evaluate(`(0, eval)(${scriptLiteral(script)})`).catch(() => {});
+        await sleep(1500);
+        if (page === '/impostor') await run.evaluate('window.__restore()').catch(() => {});
+        assert.deepEqual(
+          await run.evaluate(
+            "[window.__typed, document.getElementById('email').value, document.getElementById('password').value, localStorage.getItem('stept'), window.__replaced || null]",
+          ),
+          [[], '', '', null, page === '/impostor' ? 'true' : null],
+        );
+        assert.deepEqual(run.posts, []);
+      });
+    },
+  })),
+  {
+    name: 'a page that moves on right after its load hands the script to nobody else',
+    run: (engine) => {
+      const { login, sibling } = pages.origins;
+      const hop = `${login}/hop`;
+      const events = [
+        { type: 'navigate', url: hop, wait: validation('#email') },
+        { type: 'keystrokes', targets: targets('#email'), value: { data: 'ana@escola.test' } },
+        { type: 'keystrokes', targets: targets('#password'), value: { data: 'Livro & Cia 1' } },
+      ];
+      return withRun(
+        engine,
+        hop,
+        events,
+        async (run) => {
+          await waitUntil(
+            run,
+            `location.origin === ${JSON.stringify(sibling)} && document.readyState === 'complete'`,
+          );
+          await sleep(1500);
+          assert.deepEqual(
+            await run.evaluate(
+              "[window.__typed, document.getElementById('email').value, document.getElementById('password').value]",
+            ),
+            [[], '', ''],
+          );
+          assert.deepEqual(run.injectedInto, [hop]);
+          assert.ok(run.posts.every((post) => new URL(post.address).origin === login));
+        },
+        // The load event's trip to the app and the script's trip back, as measured on a phone.
+        { deliveryDelayMs: 80 },
+      );
+    },
+  },
+  {
+    name: 'a frame of another origin that posts every message changes nothing',
+    run: (engine) => {
+      const { first, otherSite } = pages.origins;
+      const framed = `${first}/framed?child=${encodeURIComponent(`${otherSite}/forger`)}`;
+      const events = [{ type: 'navigate', url: `${first}/framed`, wait: validation('#ready') }];
+      return withRun(
+        engine,
+        framed,
+        events,
+        async (run, _program, session) => {
+          await run.waitForMessage(isEnd, 10_000);
+          assert.deepEqual(run.messages, [stepMessage(0), FINISHED_MESSAGE]);
+          assert.equal(session.ended, true);
+          // Each forged text was heard with the page's own address, and none was taken.
+          const forged = run.posts.filter((post) => post.signal === null);
+          assert.ok(forged.length >= 9, `${forged.length} forged messages heard`);
+          assert.ok(forged.every((post) => new URL(post.address).origin === first));
+        },
+        // Android's bridge where the web view has no message listener.
+        { bridge: 'fallback' },
+      );
+    },
+  },
+  {
+    name: 'runs a recording of a Unicode host that the engine reports in ASCII',
+    run: (engine) => {
+      const { unicode, unicodeAscii } = pages.origins;
+      return withRun(
+        engine,
+        `${unicode}/resume`,
+        [
+          site(`${unicode}/resume`),
+          { type: 'keystrokes', targets: targets('#a'), value: { data: 'um' } },
+          { type: 'click', targets: targets('#next'), wait: validation('#two') },
+          { type: 'keystrokes', targets: targets('#b'), value: { data: 'dois' } },
+        ],
+        async (run, program) => {
+          await run.waitForMessage(isEnd, 10_000);
+          assertAllSteps(run, program);
+          assert.deepEqual(
+            run.injectedInto.map((address) => new URL(address).origin),
+            [unicodeAscii, unicodeAscii],
+          );
+          assert.equal(await run.evaluate("document.getElementById('b').value"), 'dois');
+        },
+      );
+    },
+  },
+  {
+    name: 'signs in through a login box in an open shadow root drawn late',
+    run: (engine) =>
+      withRun(
+        engine,
+        `${pages.origin}/shadow-late`,
+        boxLogin(`${pages.origin}/shadow-late`),
+        async (run, program) => {
+          await run.waitForMessage(isEnd, 15_000);
+          assertAllSteps(run, program);
+          assert.deepEqual(
+            await run.evaluate(
+              "[document.querySelector('login-box').shadowRoot.getElementById('welcome').textContent, window.__state.snapshot()]",
+            ),
+            ['Olá, ana.souza 13', { user: 'ana.souza', pass: 'Livro & Cia 1' }],
+          );
+        },
+      ),
+  },
+  {
+    name: 'signs in through a form in a frame of the same origin',
+    run: (engine) =>
+      withRun(
+        engine,
+        `${pages.origin}/frame-form`,
+        boxLogin(`${pages.origin}/frame-form`),
+        async (run, program) => {
+          await run.waitForMessage(isEnd, 15_000);
+          assertAllSteps(run, program);
+          assert.deepEqual(
+            await run.evaluate(
+              "(function (w) { return [w.document.getElementById('welcome').textContent, w.__state.snapshot(), w.__typed]; })(document.querySelector('iframe').contentWindow)",
+            ),
+            ['Olá, ana.souza 13', { user: 'ana.souza', pass: 'Livro & Cia 1' }, ['user', 'pass']],
+          );
+        },
+      ),
+  },
+  {
+    name: 'types nothing into a form in a frame of another origin',
+    run: (engine) => {
+      const { first, otherSite } = pages.origins;
+      const url = `${first}/frame-form?inner=${encodeURIComponent(`${otherSite}/frame-inner`)}`;
+      return withRun(engine, url, boxLogin(`${first}/frame-form`), async (run) => {
+        await run.waitForMessage(isEnd, 25_000);
+        assert.deepEqual(run.messages, [ERROR_MESSAGE]);
+        // The frame's own report of what reached its fields.
+        assert.deepEqual(await run.evaluate('window.__reports[window.__reports.length - 1]'), {
+          typed: [],
+          user: '',
+        });
       });
     },
   },
@@ -498,7 +702,8 @@ const cases: Case[] = [
       const { first, otherSite } = pages.origins;
       const events = [{ type: 'navigate', url: `${first}/storage`, wait: validation('#here') }];
       return withRun(engine, `${otherSite}/forged`, events, async (run, program, session) => {
-        await run.waitForMessage(isFinished, 10_000);
+        await until(() => run.posts.length >= 2, 10_000);
+        assert.deepEqual(run.messages, []);
         assert.equal(session.ended, false);
         assert.deepEqual(run.injectedInto, []);
         // The run is still there when the browser comes back to its site.
@@ -530,11 +735,13 @@ describe('automatic-login program in the phone engines', { concurrency: true }, 
     assert.throws(() => buildAutoLoginProgram(events), AutoLoginEventsError);
   });
 
-  for (const [key, label] of [
-    ['chromium', 'Chromium (Android)'],
-    ['webkit', 'WebKitGTK (iOS)'],
-  ]) {
-    describe(label, { concurrency: true }, () => {
+  // WebKitGTK starts a web process for each view: with every case at once, the machine's load
+  // alone makes the shorter waits of some cases run out.
+  for (const [key, label, concurrency] of [
+    ['chromium', 'Chromium (Android)', true],
+    ['webkit', 'WebKitGTK (iOS)', 12],
+  ] as const) {
+    describe(label, { concurrency }, () => {
       for (const { name, only, run } of cases) {
         if (!only || only.includes(key)) it(name, () => run(engines[key]));
       }

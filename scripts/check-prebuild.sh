@@ -37,6 +37,9 @@ ios/*/Info.plist | Microsoft redirect scheme | <string>$microsoft_scheme</string
 ios/*/Info.plist | Google iOS URL scheme | <string>$google_scheme</string>
 android/app/src/main/AndroidManifest.xml | camera permission | android:name=\"android.permission.CAMERA\"
 ios/*/Info.plist | camera purpose line | <string>Lorvo Pradina uses the camera only to read the QR code that signs you in.</string>
+android/app/src/main/AndroidManifest.xml | a back camera not required | android:name=\"android.hardware.camera\" android:required=\"false\"
+android/app/src/main/AndroidManifest.xml | autofocus not required | android:name=\"android.hardware.camera.autofocus\" android:required=\"false\"
+android/gradle.properties | edge to edge, which the modal keyboard lift and the status bar assume | edgeToEdgeEnabled=true
 "
 
 # Must not be there, same form: generated file | what | text it must not hold.
@@ -50,6 +53,11 @@ android/gradle.properties | switch that leaves the QR scanner out | expo.camera.
 "
 # Every permission the release manifest may ask for; any other must carry a removal marker.
 allowed_permissions="android.permission.CAMERA android.permission.INTERNET"
+# What the merged release manifest asks for: the app's own and every linked library's manifest
+# (expo-image adds the network state, for its image loader's reconnect), less the removed ones.
+# Libraries fetched by Gradle (Google Play services, ML Kit) are not read here.
+shipped_permissions="android.permission.ACCESS_NETWORK_STATE android.permission.CAMERA
+android.permission.INTERNET"
 removed_permissions="android.permission.READ_EXTERNAL_STORAGE android.permission.WRITE_EXTERNAL_STORAGE
 android.permission.SYSTEM_ALERT_WINDOW android.permission.VIBRATE"
 
@@ -144,6 +152,34 @@ for permission in $removed_permissions; do
     failed=1
   fi
 done
+# Each linked library's own manifest, as Gradle merges it into the release manifest.
+library_manifests="$(cd "$copy" && {
+  node --no-warnings --eval "require('expo/bin/autolinking')" \
+    expo-modules-autolinking resolve --platform android --json |
+    node -e 'for (const m of JSON.parse(require("fs").readFileSync(0, "utf8")).modules)
+      for (const p of m.projects ?? []) console.log(p.sourceDir)'
+  node --no-warnings --eval "require('expo/bin/autolinking')" \
+    expo-modules-autolinking react-native-config --platform android --json |
+    node -e 'for (const d of Object.values(JSON.parse(require("fs").readFileSync(0, "utf8")).dependencies))
+      if (d.platforms?.android?.sourceDir) console.log(d.platforms.android.sourceDir)'
+  echo "$root/node_modules/react-native/ReactAndroid"
+} | sort -u | while read -r dir; do
+  [[ -f "$dir/src/main/AndroidManifest.xml" ]] && echo "$dir/src/main/AndroidManifest.xml"
+done || true)"
+if [[ "$library_manifests" != *expo-image* ]]; then
+  echo "the linked libraries' manifests were not found"
+  failed=1
+fi
+removed="$(grep -o '<uses-permission [^>]*tools:node="remove"[^>]*>' "$manifest" |
+  sed -n 's/.*android:name="\([^"]*\)".*/\1/p' | sort -u)"
+merged="$({ echo "$requested"; cat $library_manifests | grep -o '<uses-permission[^>]*>' |
+  sed -n 's/.*android:name="\([^"]*\)".*/\1/p'; } | sort -u | comm -23 - <(echo "$removed"))"
+if [[ "$(echo $merged)" == "$(echo $shipped_permissions)" ]]; then
+  echo "ok: the merged release manifest asks for $(echo $merged) only ($(echo $library_manifests | wc -w) library manifests read)"
+else
+  echo "the merged release manifest asks for $(echo $merged), not $(echo $shipped_permissions)"
+  failed=1
+fi
 if grep -q 'android:allowBackup="false"' "$manifest"; then
   echo "ok: no auto backup"
 else
@@ -198,4 +234,15 @@ for scheme in $hand_off_schemes; do
     failed=1
   fi
 done
+
+# The status bar's style is set for the whole app; with view-controller-based appearance (the
+# default when the key is missing) iOS refuses the app-wide setting.
+# shellcheck disable=SC2086 # the glob is meant to expand
+if python3 -c 'import plistlib, sys; sys.exit(plistlib.load(open(sys.argv[1], "rb")).get("UIViewControllerBasedStatusBarAppearance", True) is not False)' \
+  "$copy"/ios/*/Info.plist; then
+  echo "ok: the status bar style is the app's (UIViewControllerBasedStatusBarAppearance false)"
+else
+  echo "UIViewControllerBasedStatusBarAppearance is not false: the app's status bar style is refused"
+  failed=1
+fi
 exit "$failed"

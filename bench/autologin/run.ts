@@ -121,9 +121,10 @@ async function engineRun(engine: Engine, sandbox: Sandbox, site: Site): Promise<
   const events = siteEvents(sandbox.url, site.code, site.values);
   const program = buildAutoLoginProgram(events);
   const records: ProbeRecord[] = [];
-  const run = await engine.open(program.url, createAutoLoginSession(program), {
-    script: PROBE_SCRIPT,
-    onRecord: (text) => records.push(parse(text)),
+  // As on iOS, whose private web view starts with empty page storage.
+  const session = createAutoLoginSession(program, { clearPageStorage: false });
+  const run = await engine.open(program.url, session, {
+    probe: { script: PROBE_SCRIPT, onRecord: (text) => records.push(parse(text)) },
   });
   try {
     const end = await run.waitForMessage(

@@ -1,23 +1,26 @@
 // The two page engines of the phones, each driven the way the app's web view adapter runs the
 // automatic-login program: at each main-frame load end it asks the host's session for the
 // script of the page's address and evaluates it in the page (Chromium as Android reports it,
-// WebKitGTK as iOS does). Both give the page the web view's bridge
+// WebKitGTK as iOS does). Both give every frame the web view's bridge
 // `window.ReactNativeWebView.postMessage`, and hand each message to the session with the address
-// the phone reports: Android the origin of the frame that posted, iOS the page's address.
+// the phone reports: Android the origin of the frame that posted (or, on web views without the
+// message listener, the main frame's address for every frame), iOS the page's address.
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import type { Browser } from 'playwright-core';
 
-import type { AutoLoginSession } from '../../src/launch/autoLoginSession';
+import { ERROR_MESSAGE, FINISHED_MESSAGE, stepMessage } from '../../src/launch/autoLoginProgram';
+import type { AutoLoginSession, AutoLoginSignal } from '../../src/launch/autoLoginSession';
 import { launchBrowser } from '../support';
 
-export type Post = { text: string; address: string };
+/** A text a frame posted, the address reported with it, and what the session took it for. */
+export type Post = { text: string; address: string; signal: AutoLoginSignal | null };
 
 export type EngineRun = {
-  /** Every text the pages posted, in order. */
+  /** The messages the session took, in order, each as the program's message without the run. */
   readonly messages: string[];
-  /** The same, with the address each came from. */
+  /** Every text any frame posted, taken or not. */
   readonly posts: Post[];
   /** The address of every page that got the program, in order. */
   readonly injectedInto: string[];
@@ -37,12 +40,31 @@ export type Probe = {
   onRecord(text: string): void;
 };
 
+export type OpenOptions = {
+  probe?: Probe;
+  /**
+   * Chromium: the address reported with a frame's message. "listener": the posting frame's
+   * origin (Android's message listener); "fallback": the main frame's address for every frame
+   * (Android's bridge where that listener is missing). WebKitGTK always reports the page's.
+   */
+  bridge?: 'listener' | 'fallback';
+  /** How long the script takes from the load event to the page (the trip through the app). */
+  deliveryDelayMs?: number;
+};
+
 export type Engine = {
   name: string;
   /** Opens `url` in a fresh private browser driven by `session`. */
-  open(url: string, session: AutoLoginSession, probe?: Probe): Promise<EngineRun>;
+  open(url: string, session: AutoLoginSession, options?: OpenOptions): Promise<EngineRun>;
   stop(): Promise<void>;
 };
+
+const meaning = (signal: AutoLoginSignal) =>
+  signal.kind === 'step'
+    ? stepMessage(signal.step)
+    : signal.kind === 'error'
+      ? ERROR_MESSAGE
+      : FINISHED_MESSAGE;
 
 // The value as JSON text with everything outside ASCII escaped: lone surrogates and all survive
 // every pipe between the page and the test.
@@ -66,13 +88,15 @@ class Messages {
   }
 
   received(text: string, address: string): void {
-    this.messages.push(text);
-    this.posts.push({ text, address });
-    this.session.receive(text, address);
+    const signal = this.session.receive(text, address);
+    this.posts.push({ text, address, signal });
+    if (!signal) return;
+    const message = meaning(signal);
+    this.messages.push(message);
     for (const waiter of [...this.waiters]) {
-      if (!waiter.match(text)) continue;
+      if (!waiter.match(message)) continue;
       this.waiters.splice(this.waiters.indexOf(waiter), 1);
-      waiter.resolve(text);
+      waiter.resolve(message);
     }
   }
 
@@ -102,7 +126,7 @@ export async function chromiumEngine(): Promise<Engine> {
   const browser: Browser = await launchBrowser();
   return {
     name: 'Chromium, as Android runs it',
-    async open(url, session, probe) {
+    async open(url, session, { probe, bridge = 'listener', deliveryDelayMs = 0 } = {}) {
       const context = await browser.newContext();
       const page = await context.newPage();
       const messages = new Messages(session);
@@ -113,7 +137,10 @@ export async function chromiumEngine(): Promise<Engine> {
         await page.addInitScript(probe.script);
       }
       await page.exposeBinding(BRIDGE_BINDING, (source, text: unknown) =>
-        messages.received(String(text), new URL(source.frame.url()).origin),
+        messages.received(
+          String(text),
+          bridge === 'fallback' ? page.url() : new URL(source.frame.url()).origin,
+        ),
       );
       await page.addInitScript(
         `window.ReactNativeWebView = { postMessage: function (data) { window.${BRIDGE_BINDING}(String(data)); } };`,
@@ -125,7 +152,9 @@ export async function chromiumEngine(): Promise<Engine> {
         const script = messages.scriptFor(page.url());
         if (!script) return;
         const expression = `(function() {\n${script};\n})();`;
-        devtools.send('Runtime.evaluate', { expression }).catch(() => {});
+        setTimeout(() => {
+          devtools.send('Runtime.evaluate', { expression }).catch(() => {});
+        }, deliveryDelayMs);
       });
       await page.goto(url, { waitUntil: 'commit' });
       return {
@@ -174,7 +203,7 @@ export async function webkitEngine(): Promise<Engine> {
     number,
     { resolve: (v: string | null) => void; reject: (e: Error) => void }
   >();
-  const runs = new Map<string, { messages: Messages; probe?: Probe }>();
+  const runs = new Map<string, { messages: Messages; probe?: Probe; deliveryDelayMs: number }>();
   let nextId = 1;
   let ready: () => void;
   const started = new Promise<void>((resolve, reject) => {
@@ -206,8 +235,14 @@ export async function webkitEngine(): Promise<Engine> {
       return;
     }
     if (parsed.event === 'load' && parsed.view) {
-      const script = runs.get(parsed.view)?.messages.scriptFor(parsed.url ?? '');
-      if (script) request('eval', { view: parsed.view, js: script }).catch(() => {});
+      const run = runs.get(parsed.view);
+      const script = run?.messages.scriptFor(parsed.url ?? '');
+      const view = parsed.view;
+      if (script) {
+        setTimeout(() => {
+          request('eval', { view, js: script }).catch(() => {});
+        }, run?.deliveryDelayMs ?? 0);
+      }
       return;
     }
     if (parsed.reply !== undefined) {
@@ -222,10 +257,10 @@ export async function webkitEngine(): Promise<Engine> {
   let views = 0;
   return {
     name: 'WebKitGTK, as iOS runs it',
-    async open(url, session, probe) {
+    async open(url, session, { probe, deliveryDelayMs = 0 } = {}) {
       const view = `view-${++views}`;
       const messages = new Messages(session);
-      runs.set(view, { messages, probe });
+      runs.set(view, { messages, probe, deliveryDelayMs });
       const probeScript = probe
         ? `window.${PROBE_BINDING} = function (text) { window.webkit.messageHandlers.lorvoProbe.postMessage(String(text)); };\n${probe.script}`
         : null;

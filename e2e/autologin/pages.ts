@@ -3,8 +3,9 @@
 // whose selectors and values are hostile text, and logins that cross origins and sites. Every
 // page notes when each message was posted (`window.__posted`).
 //
-// The server answers on two ports of 127.0.0.1 (two origins of one site) and, through the name
-// localhost, as another site.
+// The server answers on two ports of 127.0.0.1 and, through names of this device that both
+// engines resolve themselves (localhost and names under it), as other hosts: two hosts of one
+// registrable domain, and one with a Unicode name that the engines report in its ASCII form.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -33,7 +34,73 @@ const page = (body: string) =>
   `<!doctype html><html><head><meta charset="utf-8">${NOTE_POSTS}</head><body>${body}</body></html>`;
 
 /** Where the pages of a login across origins live. */
-export type Origins = { first: string; second: string; otherSite: string };
+export type Origins = {
+  first: string;
+  second: string;
+  otherSite: string;
+  /** Two hosts of one registrable domain. */
+  login: string;
+  sibling: string;
+  /** As a recording writes it, and as the engines report it. */
+  unicode: string;
+  unicodeAscii: string;
+};
+
+/** What the pages of another host do with their builtins, to fool a program that uses them. */
+const REPLACED_BUILTINS = `<script>
+(function () {
+  var realString = String;
+  var saved = { String: String, JSON: JSON, string: {}, array: {} };
+  ['toLowerCase', 'slice', 'replace', 'indexOf', 'endsWith'].forEach(function (name) {
+    saved.string[name] = String.prototype[name];
+  });
+  ['filter', 'some', 'every', 'indexOf', 'includes', 'find', 'map', 'forEach', 'join', 'push'].forEach(
+    function (name) { saved.array[name] = Array.prototype[name]; },
+  );
+  // Every text the page hands back looks like the login's own host.
+  window.String = function () { return 'http://login.escola.localhost'; };
+  String.prototype.toLowerCase = function () { return 'login.escola.localhost'; };
+  String.prototype.slice = function () { return '.escola.localhost'; };
+  String.prototype.replace = function () { return 'login.escola.localhost'; };
+  String.prototype.indexOf = function () { return 0; };
+  String.prototype.endsWith = function () { return true; };
+  ['filter', 'some', 'every', 'indexOf', 'includes', 'find', 'map', 'forEach', 'join', 'push'].forEach(
+    function (name) { Array.prototype[name] = function () { return name === 'join' ? 'x' : true; }; },
+  );
+  window.JSON = { stringify: function () { return '"x"'; }, parse: function () { return {}; } };
+  window.__replaced = realString(true);
+  // For the test to read the page afterwards.
+  window.__restore = function () {
+    window.String = saved.String;
+    window.JSON = saved.JSON;
+    Object.assign(String.prototype, saved.string);
+    Object.assign(Array.prototype, saved.array);
+  };
+})();
+</script>`;
+
+/** Reports to the main page, from a frame, what was typed into the frame's fields. */
+const REPORT_TO_PARENT = `<script>
+setInterval(function () {
+  parent.postMessage({ typed: window.__typed, user: document.getElementById('user').value }, '*');
+}, 300);
+</script>`;
+
+/** A login box of SiteKit fields in `root`; its button greets the user in `root` once pressed. */
+const loginBox = (root: string) => `
+var k = SiteKit;
+var store = k.createStore({ user: '', pass: '' });
+var user = k.h('input', { id: 'user' });
+var pass = k.h('input', { id: 'pass', type: 'password' });
+k.bindField(user, store, 'user');
+k.bindField(pass, store, 'pass');
+var go = k.h('button', { id: 'go', type: 'button', onClick: function () {
+  setTimeout(function () {
+    ${root}.append(k.h('p', { id: 'welcome' }, ['Olá, ' + store.get('user') + ' ' + store.get('pass').length]));
+  }, 200);
+} }, ['entrar']);
+${root}.append(user, pass, go);
+window.__state = store;`;
 
 /** Keeps every input of the page's fields in `window.__typed`, whoever typed it. */
 const NOTE_TYPING = `<script>
@@ -64,7 +131,7 @@ document.getElementById('welcome').textContent = 'Olá, ' + new URLSearchParams(
     case '/two/panel':
       return page('<main id="panel-open">seus livros</main>');
     case '/detour/email':
-      return page(`<form method="post" action="/detour/email"><input id="email" name="email">
+      return page(`<form method="post" action="/detour/email${url.search}"><input id="email" name="email">
 <button id="next">seguir</button></form>`);
     case '/detour/password':
       // Another site, with the fields of the login page.
@@ -87,6 +154,72 @@ window.ReactNativeWebView.postMessage(${embed(JSON.stringify({ loadingFinished: 
 </script>`);
     case '/plain':
       return page('<button id="noop" type="button">nada</button>');
+    case '/impostor':
+      // Another host of the login's domain, with its fields and builtins that lie.
+      return page(`${NOTE_TYPING}${REPLACED_BUILTINS}<form method="post" action="/detour/password">
+<input id="email" name="email"><input id="password" name="password" type="password">
+<button id="enter">entrar</button></form>`);
+    case '/hop':
+      // A page of the run that moves on to another host right after its load.
+      return page(`<input id="email"><script>
+addEventListener('load', function () { location.href = ${embed(origins.sibling)} + '/detour/password'; });
+</script>`);
+    case '/forger': {
+      // A frame that posts every message of the program, bare and with a made-up secret.
+      const texts = [
+        JSON.stringify('passo completado 0'),
+        JSON.stringify({ error: true }),
+        JSON.stringify({ loadingFinished: true }),
+      ];
+      const forged = texts.flatMap((text) => [
+        text,
+        `{"run":"${'0'.repeat(32)}","message":${text}}`,
+        `{"run":"","message":${text}}`,
+      ]);
+      return page(`<script>
+var forged = ${embed(forged)};
+function forge() { forged.forEach(function (text) { window.ReactNativeWebView.postMessage(text); }); }
+forge();
+setTimeout(forge, 400);
+</script>`);
+    }
+    case '/framed':
+      // A page of the run with a frame of another origin (an advertisement, say).
+      return page(`<iframe src="${url.searchParams.get('child')}"></iframe>
+<script>setTimeout(function () {
+  var ready = document.createElement('p');
+  ready.id = 'ready';
+  document.body.append(ready);
+}, 1500);</script>`);
+    case '/shadow-late':
+      // A login box web component, drawn late: its host first, its fields a moment later.
+      return page(`<script>${KIT_SCRIPT}</script><script>
+customElements.define('login-box', class extends HTMLElement {
+  constructor() { super(); this.attachShadow({ mode: 'open' }); }
+});
+setTimeout(function () {
+  var box = document.createElement('login-box');
+  document.body.append(box);
+  setTimeout(function () { var root = box.shadowRoot; ${loginBox('root')} }, 300);
+}, 1200);
+</script>`);
+    case '/frame-form':
+      // The login form in a frame of the page's own origin, added after the page's load.
+      return page(`<script>
+addEventListener('load', function () {
+  setTimeout(function () {
+    var frame = document.createElement('iframe');
+    frame.src = ${embed(url.searchParams.get('inner') ?? '/frame-inner')};
+    document.body.append(frame);
+  }, 800);
+});
+window.__reports = [];
+addEventListener('message', function (event) { window.__reports.push(event.data); });
+</script>`);
+    case '/frame-inner':
+      return page(
+        `${NOTE_TYPING}<script>${KIT_SCRIPT}</script><script>${loginBox('document.body')}</script>${REPORT_TO_PARENT}`,
+      );
     case '/late': {
       const ms = Number(url.searchParams.get('ms'));
       return page(`<p>esperando</p><script>
@@ -157,7 +290,19 @@ async function answerPost(req: IncomingMessage, res: ServerResponse, url: URL, o
   if (url.pathname === '/two/password' && form.get('password')) {
     return to(`${origins.otherSite}/two/done?user=${encodeURIComponent(form.get('email') ?? '')}`);
   }
-  if (url.pathname === '/detour/email') return to(`${origins.otherSite}/detour/password`);
+  if (url.pathname === '/detour/email') {
+    // On to another host of the domain: by a 303, a meta refresh or a script.
+    const next = `${origins.sibling}/detour/password`;
+    const via = url.searchParams.get('via');
+    if (via === '303') return to(next);
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(
+      via === 'meta'
+        ? `<meta http-equiv="refresh" content="0; url=${next}">`
+        : `<script>location.replace(${embed(next)});</script>`,
+    );
+    return;
+  }
   res.writeHead(400).end();
 }
 
@@ -180,6 +325,7 @@ export async function startPages(hostile: string[]): Promise<PageServer> {
     res.writeHead(body ? 200 : 404, {
       'Content-Type': 'text/html; charset=utf-8',
       'Cache-Control': 'no-store',
+      Connection: 'close',
     });
     res.end(body ?? 'not found');
   };
@@ -189,6 +335,10 @@ export async function startPages(hostile: string[]): Promise<PageServer> {
     first: `http://127.0.0.1:${first}`,
     second: `http://127.0.0.1:${second}`,
     otherSite: `http://localhost:${first}`,
+    login: `http://login.escola.localhost:${first}`,
+    sibling: `http://pages.escola.localhost:${first}`,
+    unicode: `http://escola-\u00e7.localhost:${first}`,
+    unicodeAscii: `http://xn--escola--0xa.localhost:${first}`,
   };
   return {
     origin: origins.first,

@@ -1,11 +1,11 @@
 import { startTransition, useEffect, useState } from 'react';
-import { Platform, StatusBar } from 'react-native';
 
 import { removeFirstScreenCopy } from '../platform/firstScreenCopy';
 import { store } from '../state/store';
 import { AppProviders } from './AppProviders';
 import { RootNavigator } from './navigation/RootNavigator';
 import { applyOrientationPolicy, restoreSession } from './startUp';
+import { AppStatusBar } from './statusBar';
 
 export default function App() {
   const [isLogged, setIsLogged] = useState(false);
@@ -32,10 +32,7 @@ export default function App() {
 
   return (
     <AppProviders>
-      <StatusBar
-        backgroundColor="black"
-        barStyle={Platform.OS === 'android' ? 'light-content' : 'dark-content'}
-      />
+      <AppStatusBar />
       {loading ? null : <RootNavigator isLogged={isLogged} />}
     </AppProviders>
   );

@@ -1,7 +1,7 @@
 // Screens make room for the on-screen keyboard: they hear when it has shown or gone, and move
 // animated values between their resting place and their place while it shows.
 import { useEffect, useState } from 'react';
-import { Animated, Keyboard } from 'react-native';
+import { Animated, Keyboard, Platform } from 'react-native';
 
 /** Calls `onChange` with true once the keyboard has shown and with false once it has gone. */
 export function useKeyboardWatch(onChange: (shown: boolean) => void): void {
@@ -46,4 +46,33 @@ export function moveForKeyboard(
       }),
     ),
   ).start();
+}
+
+/** The keyboard's frame as a block above it needs it: its top edge in window coordinates. */
+export type KeyboardTop = { top: number; durationMs: number };
+
+/**
+ * Where the on-screen keyboard's top edge is while it shows, null while it is gone. The edge is
+ * in window coordinates, which are those of a full-screen modal on both platforms.
+ */
+export function useKeyboardTop(): KeyboardTop | null {
+  const [keyboard, setKeyboard] = useState<KeyboardTop | null>(null);
+  useEffect(() => {
+    // iOS tells before the keyboard moves, with its animation's length; Android tells only once
+    // it has moved (React Native's root view watches the window's keyboard insets).
+    const ios = Platform.OS === 'ios';
+    const shown = Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', (event) => {
+      const top = event.endCoordinates?.screenY;
+      // iOS with cross-fade transitions reports the keyboard at 0: nothing to go by.
+      setKeyboard(top > 0 ? { top, durationMs: event.duration || 0 } : null);
+    });
+    const hidden = Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', () =>
+      setKeyboard(null),
+    );
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return keyboard;
 }

@@ -20,15 +20,20 @@ export type ToastRequest = ToastAlertContent & {
 /** What the provider draws for one toast: its content, under the id it was asked for with. */
 export type ShownToast = ToastAlertContent & { id: string };
 
-let container: ToastType | null = null;
-// Ids from the moment of the request until the toast is gone, each with what it shows and the
-// library's own id of that showing. The library only lists a toast from its next frame on, and
-// lists it as closed while it still fades out; keeping our own record closes both gaps, so two
-// requests in one frame still give one toast.
+// Where toasts are drawn: the root's provider, and above it each surface that covers the root
+// while it is up (a modal hides whatever the root draws, on both phones). The topmost draws
+// every toast asked for while it is there.
+const containers: ToastType[] = [];
+const container = (): ToastType | null => containers[containers.length - 1] ?? null;
+// Ids from the moment of the request until the toast is gone, each with what it shows, where,
+// and the library's own id of that showing. The library only lists a toast from its next frame
+// on, and lists it as closed while it still fades out; keeping our own record closes both gaps,
+// so two requests in one frame still give one toast.
 type Shown = {
   libraryId: string;
   title: string;
   status?: ToastStatus;
+  target: ToastType;
   /** Runs once the library has let go of the toast. */
   onGone?: () => void;
 };
@@ -38,7 +43,14 @@ let serial = 0;
 // The library adds a toast to its list on a later frame, from the list as it stood, so two
 // toasts asked for in one frame would keep only the last: each one waits until the library
 // lists the one before it.
-type Pending = { key: string; show: () => void; frames: number };
+type Pending = {
+  key: string;
+  shown: Shown;
+  show: (target: ToastType) => void;
+  frames: number;
+  /** Which start of this request the frame wait belongs to. */
+  start: number;
+};
 const waiting: Pending[] = [];
 const MAX_WAIT_FRAMES = 10;
 
@@ -49,30 +61,52 @@ function handOver(pending: Pending): void {
 
 function startHead(): void {
   const head = waiting[0];
-  head.show();
-  requestAnimationFrame(() => awaitListed(head));
+  // A request whose container went meanwhile is drawn by the one beneath.
+  if (!containers.includes(head.shown.target)) head.shown.target = container() ?? head.shown.target;
+  head.frames = 0;
+  const start = ++head.start;
+  head.show(head.shown.target);
+  requestAnimationFrame(() => awaitListed(head, start));
 }
 
-// Each wait belongs to its own request: one left over from an unmounted provider does nothing.
-function awaitListed(head: Pending): void {
-  if (waiting[0] !== head) return;
-  if (!container?.isOpen(head.key) && ++head.frames < MAX_WAIT_FRAMES) {
-    requestAnimationFrame(() => awaitListed(head));
+// Each wait belongs to its own start of its own request: one left over from an unmounted
+// container, or from a start redone elsewhere, does nothing.
+function awaitListed(head: Pending, start: number): void {
+  if (waiting[0] !== head || head.start !== start) return;
+  if (!head.shown.target.isOpen(head.key) && ++head.frames < MAX_WAIT_FRAMES) {
+    requestAnimationFrame(() => awaitListed(head, start));
     return;
   }
   waiting.shift();
   if (waiting.length > 0) startHead();
 }
 
-/** Called by `ToastProvider` when it mounts; the returned function unregisters it. */
-export function registerToastContainer(next: ToastType): () => void {
-  container = next;
-  active.clear();
-  waiting.length = 0;
+/**
+ * Called by `ToastProvider`, and by `ToastHost` on a surface that covers the root, when it
+ * mounts; the returned function unregisters it. The toasts it drew go with it; those still
+ * waiting are drawn by the container beneath.
+ */
+export function registerToastContainer(
+  next: ToastType,
+  layer: 'root' | 'cover' = 'root',
+): () => void {
+  // The root's provider may hand out its container after a surface has mounted its own.
+  if (layer === 'root') containers.unshift(next);
+  else containers.push(next);
   return () => {
-    if (container === next) container = null;
-    active.clear();
-    waiting.length = 0;
+    const at = containers.lastIndexOf(next);
+    if (at >= 0) containers.splice(at, 1);
+    if (containers.length === 0) {
+      active.clear();
+      waiting.length = 0;
+      return;
+    }
+    for (const [key, shown] of active) {
+      if (shown.target !== next || waiting.some((pending) => pending.shown === shown)) continue;
+      active.delete(key);
+      shown.onGone?.();
+    }
+    if (waiting[0]?.shown.target === next) startHead();
   };
 }
 
@@ -82,7 +116,8 @@ export function registerToastContainer(next: ToastType): () => void {
  * old message.
  */
 export function showToast({ id, duration, placement = 'top', ...content }: ToastRequest): boolean {
-  if (!container) {
+  const target = container();
+  if (!target) {
     logger.warn('toast requested before the toast provider mounted');
     return false;
   }
@@ -93,14 +128,16 @@ export function showToast({ id, duration, placement = 'top', ...content }: Toast
     libraryId: `${key}#${++serial}`,
     title: content.title,
     status: content.status,
+    target,
   };
   active.set(key, entry);
-  const target = container;
   const pending: Pending = {
     key: entry.libraryId,
+    shown: entry,
     frames: 0,
-    show: () =>
-      target.show(content.title, {
+    start: 0,
+    show: (where) =>
+      where.show(content.title, {
         id: entry.libraryId,
         duration,
         placement,
@@ -122,7 +159,7 @@ export function showToast({ id, duration, placement = 'top', ...content }: Toast
     // The library drops a toast shown while the one it replaces is still leaving: the new one
     // follows once the old one is gone.
     previous.onGone = () => handOver(pending);
-    container.hide(previous.libraryId);
+    previous.target.hide(previous.libraryId);
   }
   return true;
 }
@@ -130,12 +167,12 @@ export function showToast({ id, duration, placement = 'top', ...content }: Toast
 /** Closes the toast with this id, if it is showing. */
 export function hideToast(id: string): void {
   const shown = active.get(id);
-  if (shown) container?.hide(shown.libraryId);
+  if (shown) shown.target.hide(shown.libraryId);
 }
 
 /** Closes every toast of this status that is showing, such as the failures of a screen left. */
 export function hideToasts(status: ToastStatus): void {
   for (const shown of active.values()) {
-    if (shown.status === status) container?.hide(shown.libraryId);
+    if (shown.status === status) shown.target.hide(shown.libraryId);
   }
 }

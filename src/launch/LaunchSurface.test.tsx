@@ -1,10 +1,20 @@
-import { screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, Modal, Platform, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithKit } from '../../jest/renderWithKit';
-import { surfaceOf } from './launchMachine';
 import { LaunchSurface } from './LaunchSurface';
-import { drive, everyState } from './testing/launchScenarios';
+import { showToast } from '../components/toast';
+import { surfaceOf, type LaunchState } from './launchMachine';
+import {
+  drive,
+  everyState,
+  formData,
+  now,
+  pressAuto,
+  pressConfigure,
+} from './testing/launchScenarios';
 
 // iOS presents one modal at a time: a second one beside the first would never appear.
 describe.each(['default', 'universe'] as const)('the launch surface (%s theme)', (theme) => {
@@ -27,4 +37,115 @@ describe.each(['default', 'universe'] as const)('the launch surface (%s theme)',
     if (surface.bar) expect(within(presented[0]).getByTestId('browser-close')).toBeTruthy();
     if (surface.browser) expect(presented).toHaveLength(1);
   });
+});
+
+// The credential form with the keyboard up, on the phones' own keyboard events. Jest lays
+// nothing out: each case fires the frame the phone gives the dialog, centred in the window and
+// no taller than the room the surface leaves it, and the dialog must then end above the keyboard.
+describe('the credential form and the keyboard', () => {
+  const cases = [
+    // device, os, window height, top inset, keyboard top, the dialog's natural height
+    ['a tall iPhone', 'ios', 844, 47, 508, 392],
+    ['a small Android phone', 'android', 640, 24, 360, 392],
+    ['an iPhone in landscape', 'ios', 390, 0, 190, 392],
+    ['a tablet', 'android', 1180, 24, 780, 420],
+  ] as const;
+
+  it.each(cases)(
+    'keeps the buttons above it on %s',
+    async (_, os, windowHeight, top, keyboardTop, natural) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const state = drive(pressConfigure, now({ type: 'userFlowAnswer', formData }));
+      renderWithKit(
+        <SafeAreaInsetsContext.Provider value={{ top, bottom: 0, left: 0, right: 0 }}>
+          <LaunchSurface state={state} dispatch={jest.fn()} changeUpdateList={jest.fn()} />
+        </SafeAreaInsetsContext.Provider>,
+      );
+      const dialog = screen.getByTestId('status-dialog');
+      for (const id of ['credential-complete', 'credential-back'] as const) {
+        expect(within(dialog).getByTestId(id)).toBeTruthy();
+      }
+      const layOut = (height: number) => {
+        const y = (windowHeight - height) / 2;
+        fireEvent(dialog, 'layout', { nativeEvent: { layout: { x: 0, y, width: 328, height } } });
+        fireEvent(screen.getByTestId('keyboard-room'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 328, height } },
+        });
+        return y;
+      };
+      layOut(natural);
+
+      act(() => {
+        DeviceEventEmitter.emit(os === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', {
+          duration: os === 'ios' ? 250 : 0,
+          endCoordinates: {
+            screenX: 0,
+            screenY: keyboardTop,
+            width: 390,
+            height: windowHeight - keyboardTop,
+          },
+        });
+      });
+      const room: number | undefined = StyleSheet.flatten(
+        screen.getByTestId('keyboard-room').props.style,
+      ).maxHeight;
+      expect(room).toBeLessThanOrEqual(keyboardTop - top);
+      const height = Math.min(natural, room ?? natural);
+      const y = layOut(height);
+
+      await waitFor(() => {
+        const lift = liftOf(screen.getByTestId('status-dialog'));
+        expect(y + height + lift).toBeLessThanOrEqual(keyboardTop);
+        expect(y + lift).toBeGreaterThanOrEqual(top);
+      });
+      // A dialog cut by the room shows its end: the last field and the buttons.
+      const scrolled = screen.UNSAFE_getByType(ScrollView).instance.scrollToEnd as jest.Mock;
+      if (height < natural) expect(scrolled).toHaveBeenCalled();
+
+      act(() => {
+        DeviceEventEmitter.emit(os === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide', {
+          duration: 0,
+          endCoordinates: { screenX: 0, screenY: windowHeight, width: 390, height: 0 },
+        });
+      });
+      await waitFor(() => expect(liftOf(screen.getByTestId('status-dialog'))).toBe(0));
+      expect(
+        StyleSheet.flatten(screen.getByTestId('keyboard-room').props.style).maxHeight,
+      ).toBeUndefined();
+    },
+  );
+});
+
+/** How far the dialog is moved up or down from where it was laid out. */
+function liftOf(element: ReactTestInstance): number {
+  const transform = StyleSheet.flatten(element.props.style).transform as
+    { translateY: number }[] | undefined;
+  return transform?.[0]?.translateY ?? 0;
+}
+
+// A modal hides what the root draws, toasts included: a failure told while the surface is up,
+// such as a library that could not be renewed, is drawn inside it.
+it('draws the toasts asked for while it is up inside it, and the root draws them again after', async () => {
+  const toast = (title: string) =>
+    act(() => {
+      showToast({ id: 'toast-library', title, status: 'error', variant: 'solid' });
+    });
+  const surface = (state: LaunchState) => (
+    <LaunchSurface state={state} dispatch={jest.fn()} changeUpdateList={jest.fn()} />
+  );
+  const { rerender } = renderWithKit(surface(drive(pressAuto)));
+  // The root's provider hands out its container after its first effect.
+  await act(async () => {});
+  const modal = () => screen.UNSAFE_getByType(Modal);
+
+  toast('The library could not be renewed');
+  await waitFor(() =>
+    expect(within(modal()).getByText('The library could not be renewed')).toBeOnTheScreen(),
+  );
+
+  rerender(surface(drive()));
+  expect(screen.queryByText('The library could not be renewed')).toBeNull();
+  toast('Still not renewed');
+  await waitFor(() => expect(screen.getByText('Still not renewed')).toBeOnTheScreen());
+  expect(screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible)).toHaveLength(0);
 });

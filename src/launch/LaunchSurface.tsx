@@ -4,6 +4,9 @@
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AboveKeyboard } from '../components/AboveKeyboard';
+import { MODAL_ORIENTATIONS } from '../components/modalOrientations';
+import { ToastHost } from '../components/ToastProvider';
 import { InAppBrowser } from '../platform/inAppBrowser';
 import { fixedColor } from '../theme';
 import type { AutoLoginSignal } from './autoLoginSession';
@@ -69,7 +72,7 @@ export function LaunchSurface({ state, dispatch, changeUpdateList }: Props) {
       visible={surface.visible}
       transparent
       animationType="fade"
-      supportedOrientations={['portrait', 'landscape-left', 'landscape-right']}
+      supportedOrientations={MODAL_ORIENTATIONS}
       // The back key closes the dialog only; with no dialog drawn it leaves the page.
       onRequestClose={() => dispatch({ type: surface.dialog ? 'dialogClosed' : 'stop' })}
     >
@@ -119,6 +122,9 @@ export function LaunchSurface({ state, dispatch, changeUpdateList }: Props) {
                 allowList={AUTOLOGIN_ALLOW_LIST}
                 scriptForPage={browser.run.session.scriptForPage}
                 onMessage={(text, address) => signal(browser.run.session.receive(text, address))}
+                // A page that fails to load ends the login now, not at the silence limit.
+                onLoadError={() => dispatch({ type: 'pageFailed', launch })}
+                onHttpError={() => dispatch({ type: 'pageFailed', launch })}
               />
             ) : null}
           </View>
@@ -135,11 +141,14 @@ export function LaunchSurface({ state, dispatch, changeUpdateList }: Props) {
               style={StyleSheet.absoluteFill}
               onPress={() => dispatch({ type: 'dialogClosed' })}
             />
-            <View testID="status-dialog" accessibilityViewIsModal>
+            <AboveKeyboard testID="status-dialog" accessibilityViewIsModal>
               <DialogBody content={state.content} actions={actions} retry={retry} />
-            </View>
+            </AboveKeyboard>
           </View>
         ) : null}
+        {/* The root's toasts would show behind the modal: while it is up, they show here. iOS
+            keeps drawing a modal through its fade-out, when they must go back to the root. */}
+        {surface.visible ? <ToastHost /> : null}
       </View>
     </Modal>
   );

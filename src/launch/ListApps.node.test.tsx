@@ -11,6 +11,7 @@ import { getUserFlows } from '../services/robot';
 import { clearData, getData } from '../state/storage';
 import { en } from '../translations/en';
 import { ERROR_MESSAGE, FINISHED_MESSAGE, stepMessage } from './autoLoginProgram';
+import { postedBy } from './testing/programMessages';
 import { LAUNCH_SILENCE_MS } from './launchMachine';
 
 // The ids of ana's library (sandbox/fixtures.ts).
@@ -69,17 +70,22 @@ describe('automatic login', () => {
       fireEvent(screen.getByTestId('autologin-browser'), 'load', { nativeEvent: { url: page } });
       return injected.slice(before);
     };
-    expect(load()).toEqual([expect.stringContaining('passo completado')]);
+    const [script] = load();
+    expect(script).toContain('passo completado');
     expect(screen.getByTestId('status-connecting')).toBeTruthy();
 
-    const post = (data: string) =>
+    const send = (data: string) =>
       fireEvent(screen.getByTestId('autologin-browser'), 'message', {
         nativeEvent: { data, url: page },
       });
+    const post = (message: string) => send(postedBy(script, message));
     post(stepMessage(0));
-    // A page's own texts that merely contain the words are not the program's messages.
-    post('{"error":true} typed by the page');
-    post('loadingFinished');
+    // A page's own texts that merely contain the words are not the program's messages, and the
+    // program's texts without the run's secret are no messages of this run.
+    send('{"error":true} typed by the page');
+    send('loadingFinished');
+    send(ERROR_MESSAGE);
+    send(FINISHED_MESSAGE);
     expect(screen.getByTestId('status-connecting')).toBeTruthy();
     expect(screen.getByTestId('browser-layer')).toHaveStyle({ opacity: 0 });
 
@@ -104,8 +110,13 @@ describe('automatic login', () => {
     expect(screen.getByTestId('browser-layer')).toHaveStyle({ opacity: 0 });
 
     const url = browserProps('autologin-browser').source.uri;
-    const post = (data: string) =>
-      fireEvent(screen.getByTestId('autologin-browser'), 'message', { nativeEvent: { data, url } });
+    const before = injected.length;
+    fireEvent(screen.getByTestId('autologin-browser'), 'load', { nativeEvent: { url } });
+    const [script] = injected.slice(before);
+    const post = (message: string) =>
+      fireEvent(screen.getByTestId('autologin-browser'), 'message', {
+        nativeEvent: { data: postedBy(script, message), url },
+      });
     post(stepMessage(0));
     post(FINISHED_MESSAGE);
     expect(screen.getByTestId('browser-layer')).not.toHaveStyle({ opacity: 0 });
@@ -138,6 +149,37 @@ describe('automatic login', () => {
     await waitFor(() => expect(screen.getByTestId('status-error')).toBeTruthy());
     expect(screen.getByText(`${en.ERROR_ACCESS_APP} Sala Virtual`)).toBeTruthy();
     expect(screen.queryByTestId('autologin-browser')).toBeNull();
+  });
+
+  it.each([
+    ['a page that fails to load', 'error', { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }],
+    ["the main frame's HTTP error", 'httpError', { statusCode: 502 }],
+  ])('shows the error at once for %s', async (_name, event, details) => {
+    await home();
+    open(SALA_VIRTUAL);
+    await waitFor(() => expect(screen.getByTestId('autologin-browser')).toBeTruthy());
+    const url = browserProps('autologin-browser').source.uri;
+    fireEvent(screen.getByTestId('autologin-browser'), event, { nativeEvent: { url, ...details } });
+    await waitFor(() => expect(screen.getByTestId('status-error')).toBeTruthy());
+    expect(screen.getByTestId('status-retry')).toBeTruthy();
+    expect(screen.queryByTestId('autologin-browser')).toBeNull();
+  });
+
+  it('names the host a silent login went to that its recording does not name', async () => {
+    await home();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    open(SALA_VIRTUAL);
+    await waitFor(() => expect(screen.getByTestId('autologin-browser')).toBeTruthy());
+    const before = injected.length;
+    fireEvent(screen.getByTestId('autologin-browser'), 'load', {
+      nativeEvent: { url: 'https://pages.escola.test/entrar?code=s3cret' },
+    });
+    expect(injected.length).toBe(before);
+    jest.advanceTimersByTime(30_000);
+    await waitFor(() => expect(screen.getByTestId('status-error')).toBeTruthy());
+    expect(screen.getByTestId('status-error-host')).toHaveTextContent(
+      en.AUTOLOGIN_STRAY_HOST.replace('{host}', 'pages.escola.test'),
+    );
   });
 
   it('marks the application for an update once and opens the credential form on 412', async () => {

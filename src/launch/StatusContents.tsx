@@ -25,15 +25,18 @@ function Line({
   large,
   bold,
   small,
+  testID,
 }: {
   children: ReactNode;
   large?: boolean;
   bold?: boolean;
   small?: boolean;
+  testID?: string;
 }) {
   const { color } = useThemeColors();
   return (
     <TextLorvo
+      testID={testID}
       color={color('textTertiary')}
       style={[styles.line, large && styles.large, bold && styles.bold, small && styles.small]}
     >
@@ -107,9 +110,14 @@ function ErrorPanel({
   lineKey,
   name,
   iconUrl,
+  strayHost,
   setShowModal,
   onRetry,
-}: ClosingProps & { testID: string; lineKey: 'ERROR_ACCESS_APP' | 'ERROR_ACCESS_APP_INTENT' }) {
+}: ClosingProps & {
+  testID: string;
+  lineKey: 'ERROR_ACCESS_APP' | 'ERROR_ACCESS_APP_INTENT';
+  strayHost?: string;
+}) {
   const { isDefault, color } = useThemeColors();
   const tablet = isTablet();
   return (
@@ -119,7 +127,14 @@ function ErrorPanel({
           {translate('OPS_ERROR_WRONG')}
         </Line>
         {lineKey === 'ERROR_ACCESS_APP' ? (
-          <Line>{`${translate(lineKey)} ${name}`}</Line>
+          <>
+            <Line>{`${translate(lineKey)} ${name}`}</Line>
+            {strayHost ? (
+              <Line small testID="status-error-host">
+                {translate('AUTOLOGIN_STRAY_HOST').replace('{host}', strayHost)}
+              </Line>
+            ) : null}
+          </>
         ) : (
           <>
             <Line>{translate(lineKey)}</Line>
@@ -176,7 +191,7 @@ function closeWidth(tablet: boolean, withRetry: boolean): number {
   return tablet ? 326 : 167;
 }
 
-export function ModalContentError(props: ClosingProps) {
+export function ModalContentError(props: ClosingProps & { strayHost?: string }) {
   return <ErrorPanel {...props} testID="status-error" lineKey="ERROR_ACCESS_APP" />;
 }
 

@@ -1,9 +1,9 @@
 // Turns a recorded login (events with every typed value already in plain text) into the program
-// that the private in-app browser runs in the pages of the run's sites. Pure: no device or React
+// that the private in-app browser runs in the pages of the run's origins. Pure: no device or React
 // Native import, so Node runs it as it is.
 import type { UserFlowTarget } from '../services/types';
 import { mainEvent, scriptLiteral, TIMEOUT } from './autoLoginRuntime';
-import { distinctSites, siteOf, type RunSite } from './autoLoginSites';
+import { distinctOrigins, originOf, type RunOrigin } from './autoLoginOrigins';
 
 // The program's messages and marks, for the launch code and its tests.
 export {
@@ -33,8 +33,8 @@ export type AutoLoginProgram = {
   jsInjector: string;
   /** Every "navigate" address in order; their cookies are cleared before the browser starts. */
   navigateUrls: string[];
-  /** The sites of those addresses: the only ones where the program runs. */
-  sites: RunSite[];
+  /** The origins of those addresses: the only ones where the program runs. */
+  origins: RunOrigin[];
   stepCount: number;
   /** How long the host waits for any message before it gives up on the run. */
   silenceLimitMs: number;
@@ -97,12 +97,12 @@ function waitSteps(event: Json, where: string, validation: 'each' | 'group'): Au
 export function readAutoLoginSteps(events: unknown): {
   steps: AutoLoginStep[];
   navigateUrls: string[];
-  sites: RunSite[];
+  origins: RunOrigin[];
 } {
   if (!Array.isArray(events)) throw new AutoLoginEventsError('the events are not a list');
   const steps: AutoLoginStep[] = [];
   const navigateUrls: string[] = [];
-  const sites: RunSite[] = [];
+  const origins: RunOrigin[] = [];
   events.forEach((event: unknown, index) => {
     const where = `event ${index}`;
     if (!isObject(event)) throw new AutoLoginEventsError(`${where} is not an object`);
@@ -112,12 +112,12 @@ export function readAutoLoginSteps(events: unknown): {
         if (typeof event.url !== 'string' || !WEB_ADDRESS.test(event.url)) {
           throw new AutoLoginEventsError(`${where} has no web address`);
         }
-        // The values are typed on these sites only: never over plain http beyond this device.
-        const site = siteOf(event.url);
-        if (typeof site === 'string')
-          throw new AutoLoginEventsError(`${where}: its address ${site}`);
+        // The values are typed on these origins only: never over plain http beyond this device.
+        const origin = originOf(event.url);
+        if (typeof origin === 'string')
+          throw new AutoLoginEventsError(`${where}: its address ${origin}`);
         if (!isObject(event.wait)) throw new AutoLoginEventsError(`${where} has no wait`);
-        sites.push(site);
+        origins.push(origin);
         navigateUrls.push(event.url);
         steps.push(...waitSteps(event, where, 'each'));
         break;
@@ -145,7 +145,7 @@ export function readAutoLoginSteps(events: unknown): {
         break;
     }
   });
-  return { steps, navigateUrls, sites: distinctSites(sites) };
+  return { steps, navigateUrls, origins: distinctOrigins(origins) };
 }
 
 // Each step is one function of the program's step list; a step's number is its place there.
@@ -204,12 +204,12 @@ function silenceLimit(steps: AutoLoginStep[]): number {
  * Throws `AutoLoginEventsError` on events that cannot be read.
  */
 export function buildAutoLoginProgram(events: unknown): AutoLoginProgram {
-  const { steps, navigateUrls, sites } = readAutoLoginSteps(events);
+  const { steps, navigateUrls, origins } = readAutoLoginSteps(events);
   return {
     url: navigateUrls.at(-1) ?? '',
     jsInjector: mainEvent(steps.map(stepFunction)),
     navigateUrls,
-    sites,
+    origins,
     stepCount: steps.length,
     silenceLimitMs: silenceLimit(steps),
   };

@@ -11,7 +11,9 @@ import {
 } from './StatusContents';
 
 export type DialogContent =
-  | { kind: 'connecting' | 'error' | 'intentError'; name: string; iconUrl: string }
+  | { kind: 'connecting' | 'intentError'; name: string; iconUrl: string }
+  /** `strayHost`: where an automatic login went that its recording does not name. */
+  | { kind: 'error'; name: string; iconUrl: string; strayHost?: string }
   | { kind: 'credentialsLoad' }
   | { kind: 'credentials'; formData: CredentialsFormData; isInvalid: boolean }
   | { kind: 'activating' | 'activated'; formData: CredentialsFormData };
@@ -21,11 +23,8 @@ export const contentSuccess = (name: string, iconUrl: string): DialogContent => 
   name,
   iconUrl,
 });
-export const contentError = (name: string, iconUrl: string): DialogContent => ({
-  kind: 'error',
-  name,
-  iconUrl,
-});
+export const contentError = (name: string, iconUrl: string, strayHost?: string): DialogContent =>
+  strayHost ? { kind: 'error', name, iconUrl, strayHost } : { kind: 'error', name, iconUrl };
 export const contentIntentError = (name: string, iconUrl: string): DialogContent => ({
   kind: 'intentError',
   name,
@@ -60,6 +59,7 @@ export function DialogBody({
         <ModalContentError
           name={content.name}
           iconUrl={content.iconUrl}
+          strayHost={content.strayHost}
           setShowModal={actions.setShowModal}
           onRetry={retry}
         />

@@ -166,11 +166,13 @@ const ended = (state: LaunchState): LaunchState => ({
 
 const failed = (state: LaunchState, retry: boolean): LaunchState => {
   const app = appOf(state.request);
+  // An automatic login that went quiet on a host its recording does not name says where.
+  const strayHost = state.phase === 'scriptRunning' ? state.run.session.strayHost : null;
   return {
     ...state,
     phase: 'error',
     retry,
-    content: contentError(app.name, app.iconUrl),
+    content: contentError(app.name, app.iconUrl, strayHost ?? undefined),
     dismissed: false,
     watch: null,
   };
@@ -261,7 +263,9 @@ export function launchReducer(state: LaunchState, event: LaunchEvent): LaunchSta
         ? { ...state, phase: 'ltiShown', lti: state.lti, watch: null }
         : state;
     case 'pageFailed':
-      return state.phase === 'ltiLoading' || state.phase === 'ltiShown'
+      return state.phase === 'ltiLoading' ||
+        state.phase === 'ltiShown' ||
+        state.phase === 'scriptRunning'
         ? failed(state, true)
         : state;
     case 'handOff':

@@ -5,6 +5,7 @@ import { useEffect, useReducer, type Dispatch } from 'react';
 import { logger } from '../lib/logger';
 import { handOffToApp } from '../platform/appHandOff';
 import { openInBrowser } from '../platform/browser';
+import { PRIVATE_STORAGE_STARTS_EMPTY } from '../platform/privateStorage';
 import { decrypt } from '../services/cipher';
 import { nameFailure, refusalOf } from '../services/callFailure';
 import { getEventsFlow, getUserFlows, launchLti } from '../services/robot';
@@ -109,7 +110,9 @@ async function runStage(
       }
       try {
         const program = await generateAutoLoginScripts(events);
-        const session = createAutoLoginSession(program);
+        const session = createAutoLoginSession(program, {
+          clearPageStorage: !PRIVATE_STORAGE_STARTS_EMPTY,
+        });
         answer({
           type: 'scriptReady',
           run: { url: program.url, stepCount: program.stepCount, session },

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { buildAutoLoginProgram } from '../launch/autoLoginProgram';
 import { createAutoLoginSession } from '../launch/autoLoginSession';
-import { InAppBrowser } from './inAppBrowser';
+import { InAppBrowser, isCommittedLoad } from './inAppBrowser';
 
 // What the adapter evaluated in the web view's pages (jest/setup.ts).
 const { __injected: injected } = jest.requireMock<{ __injected: string[] }>('react-native-webview');
@@ -10,12 +11,21 @@ const { __injected: injected } = jest.requireMock<{ __injected: string[] }>('rea
 const LOGIN = 'https://app.escola.edu.br/entrar';
 const program = buildAutoLoginProgram([
   { type: 'navigate', url: LOGIN, wait: { waitFor: 'page_complete' } },
+  { type: 'navigate', url: 'https://auth.escola.edu.br/', wait: {} },
   { type: 'keystrokes', targets: [{ value: '#senha' }], value: { data: 'Livro & Cia 1' } },
 ]);
 
-function openBrowser() {
+const os = Platform.OS;
+afterEach(() => {
+  Platform.OS = os;
+});
+
+function openBrowser(platform: typeof Platform.OS) {
+  Platform.OS = platform;
   const onMessage = jest.fn();
-  const session = createAutoLoginSession(program);
+  const onLoadError = jest.fn();
+  const onHttpError = jest.fn();
+  const session = createAutoLoginSession(program, { clearPageStorage: false });
   render(
     <InAppBrowser
       testID="browser"
@@ -23,33 +33,78 @@ function openBrowser() {
       allowList={['*']}
       scriptForPage={session.scriptForPage}
       onMessage={onMessage}
+      onLoadError={onLoadError}
+      onHttpError={onHttpError}
     />,
   );
   const view = () => screen.getByTestId('browser');
-  /** The scripts the adapter hands the page that has just loaded at `url`. */
-  const load = (url: string) => {
+  /** The web view's load start: on Android, the commit of a main-frame document. */
+  const start = (url: string) => fireEvent(view(), 'loadStart', { nativeEvent: { url } });
+  /** The scripts the adapter hands the page whose load has just been reported. */
+  const load = (url: string, loading = false) => {
     const before = injected.length;
-    fireEvent(view(), 'load', { nativeEvent: { url, loading: false } });
+    fireEvent(view(), 'load', { nativeEvent: { url, loading } });
     return injected.slice(before);
   };
-  return { view, load, onMessage };
+  return { view, start, load, onMessage, onLoadError, onHttpError };
 }
 
-it('hands the web view no script of its own, only one per loaded page of the run', () => {
-  const { view, load } = openBrowser();
-  // The component's own script would run in every page, whatever its address.
-  expect(view().props.injectedJavaScript).toBeUndefined();
-  expect(view().props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+it.each(['ios', 'android'] as const)(
+  'hands the web view no script of its own, only one per loaded page of the run (%s)',
+  (platform) => {
+    const { view, start, load } = openBrowser(platform);
+    // The component's own script would run in every page, whatever its address.
+    expect(view().props.injectedJavaScript).toBeUndefined();
+    expect(view().props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
 
-  const [script] = load('https://auth.escola.edu.br/senha?etapa=2');
-  expect(script).toContain('Livro \\u0026 Cia 1');
-  expect(load('https://evil.test/entrar')).toEqual([]);
-  expect(load('http://app.escola.edu.br/entrar')).toEqual([]);
-  expect(load(LOGIN)).toHaveLength(1);
+    for (const url of ['https://auth.escola.edu.br/?etapa=2', 'https://evil.test/entrar', LOGIN]) {
+      start(url);
+      const scripts = load(url);
+      expect(scripts).toHaveLength(url.includes('evil') ? 0 : 1);
+    }
+    start('https://auth.escola.edu.br/');
+    const [script] = load('https://auth.escola.edu.br/');
+    expect(script).toContain('Livro \\u0026 Cia 1');
+    expect(script).toContain('location.origin !== "https://auth.escola.edu.br"');
+  },
+);
+
+it('on iOS, hands nothing while the web view still loads: its address may be the next one', () => {
+  const { load } = openBrowser('ios');
+  expect(load(LOGIN, true)).toEqual([]);
+  expect(load(LOGIN, false)).toHaveLength(1);
+});
+
+it('on Android, hands nothing for a load whose address never committed', () => {
+  const { start, load } = openBrowser('android');
+  // A failed or aborted navigation reports a load of its own address, which never committed.
+  expect(load(LOGIN)).toEqual([]);
+  start(LOGIN);
+  start('https://auth.escola.edu.br/');
+  expect(load(LOGIN)).toEqual([]);
+  expect(load('https://auth.escola.edu.br/')).toHaveLength(1);
+});
+
+it.each([
+  ['ios', { url: LOGIN, loading: true }, LOGIN, false],
+  ['ios', { url: LOGIN, loading: false }, null, true],
+  ['android', { url: LOGIN, loading: false }, LOGIN, true],
+  ['android', { url: LOGIN, loading: false }, null, false],
+  ['android', { url: LOGIN, loading: false }, `${LOGIN}?next`, false],
+])('a load on %s of %j after the commit of %s gets a script: %s', (platform, load, last, gets) => {
+  expect(isCommittedLoad(platform, load, last)).toBe(gets);
 });
 
 it('passes each message on with the address the web view reports for it', () => {
-  const { view, onMessage } = openBrowser();
+  const { view, onMessage } = openBrowser('ios');
   fireEvent(view(), 'message', { nativeEvent: { data: '"passo completado 0"', url: LOGIN } });
   expect(onMessage).toHaveBeenCalledWith('"passo completado 0"', LOGIN);
+});
+
+it("reports a failed load and the main frame's HTTP error", () => {
+  const { view, onLoadError, onHttpError } = openBrowser('android');
+  fireEvent(view(), 'error', { nativeEvent: { url: LOGIN, code: -2 } });
+  fireEvent(view(), 'httpError', { nativeEvent: { url: LOGIN, statusCode: 503 } });
+  expect(onLoadError).toHaveBeenCalledTimes(1);
+  expect(onHttpError).toHaveBeenCalledWith(503);
 });

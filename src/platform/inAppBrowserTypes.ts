@@ -12,8 +12,9 @@ export type InAppBrowserProps = {
    */
   allowList: readonly string[];
   /**
-   * Asked once a page has loaded, with the page's address: the script to run in it, if any.
-   * Asking per page keeps a script meant for some sites out of the pages of every other.
+   * Asked once a main-frame document has committed and loaded, with its address: the script to
+   * run in it, if any. Asking per page keeps a script meant for some origins out of the pages
+   * of every other.
    */
   scriptForPage?: (address: string) => string | undefined;
   /** A text the page posted, with the address of the page that posted it. */
@@ -21,6 +22,8 @@ export type InAppBrowserProps = {
   /** `loading`: the instance still loads something. */
   onLoadEnd?: (loading: boolean) => void;
   onLoadError?: () => void;
+  /** The main frame's page came with an HTTP error status (where the platform tells it). */
+  onHttpError?: (status: number) => void;
   /** Asked for every address about to load, the first one included; false drops it. */
   onRequest?: (url: string) => boolean;
   testID?: string;

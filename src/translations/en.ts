@@ -53,6 +53,7 @@ export const en = {
   OPS_ERROR_WRONG: 'Oops! Something went wrong',
   ERROR_ACCESS_APP: 'There was an error trying to access',
   ERROR_ACCESS_APP_INTENT: 'The application was not found',
+  AUTOLOGIN_STRAY_HOST: 'The sign-in went on at {host}, an address this application does not name.',
   ADM_CONTACT: 'Try contacting an admin',
   APPEARANCE: 'Appearance',
   EXIT: 'Go out',

@@ -55,6 +55,7 @@ export const ptBR: Record<TranslationKey, string> = {
   OPS_ERROR_WRONG: 'Ops! Algo deu errado',
   ERROR_ACCESS_APP: 'Ocorreu um erro ao tentar acessar',
   ERROR_ACCESS_APP_INTENT: 'O aplicativo não foi encontrado',
+  AUTOLOGIN_STRAY_HOST: 'O login continuou em {host}, um endereço que este aplicativo não indica.',
   ADM_CONTACT: 'Tente falar com um administrador',
   APPEARANCE: 'Aparência',
   EXIT: 'Sair',

@@ -42,6 +42,7 @@ export const autoRun: AutoLoginRun = {
     scriptForPage: () => 'program',
     receive: () => null,
     ended: false,
+    strayHost: null,
     silenceLimitMs: 45_000,
   },
 };

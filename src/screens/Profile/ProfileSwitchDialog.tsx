@@ -2,6 +2,7 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { Glyph } from '../../components/Glyph';
+import { MODAL_ORIENTATIONS } from '../../components/modalOrientations';
 import { OutlineButton } from '../../components/OutlineButton';
 import { Panel } from '../../components/Panel';
 import { TextLorvo } from '../../components/TextLorvo';
@@ -26,7 +27,13 @@ export function ProfileSwitchDialog({ visible, profile, onConfirm, onCancel }: P
   const name = profile ? fieldText(profile.name) : '';
   const institution = profile ? institutionLine(profile) : '';
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      supportedOrientations={MODAL_ORIENTATIONS}
+      onRequestClose={onCancel}
+    >
       <View style={styles.backdrop}>
         <Panel testID="profile-switch-dialog" maxHeight={418}>
           <TextLorvo color={color('textTertiary')} style={styles.title}>

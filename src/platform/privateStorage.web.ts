@@ -1,0 +1,3 @@
+// The web build's private browser is an iframe of the app's origin: nothing empties the store
+// its pages see before a run, so the automatic login empties it itself.
+export const PRIVATE_STORAGE_STARTS_EMPTY = false;
