@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'react-native';
 
 import { setLogSink } from '../lib/logger';
 import * as storage from '../state/storage';
@@ -28,6 +29,8 @@ beforeEach(async () => {
   device.deviceType = Device.DeviceType.PHONE;
   jest.clearAllMocks();
 });
+
+const barStyle = () => screen.UNSAFE_getByType(StatusBar).props.barStyle;
 
 async function start() {
   render(<App />);
@@ -63,6 +66,8 @@ describe('start-up', () => {
       typeTheme: 'universe',
       typeThemeBase: 100,
     });
+    // Light icons on the universe's sky.
+    await waitFor(() => expect(barStyle()).toBe('light-content'));
   });
 
   it.each([
@@ -74,6 +79,8 @@ describe('start-up', () => {
     await start();
     expect(screen.getByTestId(firstScreen)).toBeOnTheScreen();
     expect(store.getState().themeReducer.typeTheme).toBe(typeTheme);
+    // The sign-in page's top is light in either theme: the icons follow the screen.
+    await waitFor(() => expect(barStyle()).toBe('dark-content'));
   });
 
   it('restores without writing the theme back', async () => {
