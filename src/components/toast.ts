@@ -34,6 +34,8 @@ type Shown = {
   title: string;
   status?: ToastStatus;
   target: ToastType;
+  /** Asks for the toast again, in the container now on top. */
+  again: () => void;
   /** Runs once the library has let go of the toast. */
   onGone?: () => void;
 };
@@ -83,8 +85,8 @@ function awaitListed(head: Pending, start: number): void {
 
 /**
  * Called by `ToastProvider`, and by `ToastHost` on a surface that covers the root, when it
- * mounts; the returned function unregisters it. The toasts it drew go with it; those still
- * waiting are drawn by the container beneath.
+ * mounts; the returned function unregisters it. The container beneath draws what it was
+ * drawing or about to draw: a toast still on view when a surface closes is not lost with it.
  */
 export function registerToastContainer(
   next: ToastType,
@@ -101,12 +103,12 @@ export function registerToastContainer(
       waiting.length = 0;
       return;
     }
-    for (const [key, shown] of active) {
+    const headMoves = waiting[0]?.shown.target === next;
+    for (const shown of active.values()) {
       if (shown.target !== next || waiting.some((pending) => pending.shown === shown)) continue;
-      active.delete(key);
-      shown.onGone?.();
+      shown.again();
     }
-    if (waiting[0]?.shown.target === next) startHead();
+    if (headMoves) startHead();
   };
 }
 
@@ -129,6 +131,7 @@ export function showToast({ id, duration, placement = 'top', ...content }: Toast
     title: content.title,
     status: content.status,
     target,
+    again: () => handOver(pending),
   };
   active.set(key, entry);
   const pending: Pending = {

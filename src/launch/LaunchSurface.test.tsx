@@ -124,8 +124,9 @@ function liftOf(element: ReactTestInstance): number {
 }
 
 // A modal hides what the root draws, toasts included: a failure told while the surface is up,
-// such as a library that could not be renewed, is drawn inside it.
-it('draws the toasts asked for while it is up inside it, and the root draws them again after', async () => {
+// such as a library that could not be renewed, is drawn inside it, and the root draws it again
+// if it is still to be read when the surface closes.
+it('draws the toasts asked for while it is up inside it, and hands them back to the root', async () => {
   const toast = (title: string) =>
     act(() => {
       showToast({ id: 'toast-library', title, status: 'error', variant: 'solid' });
@@ -136,16 +137,22 @@ it('draws the toasts asked for while it is up inside it, and the root draws them
   const { rerender } = renderWithKit(surface(drive(pressAuto)));
   // The root's provider hands out its container after its first effect.
   await act(async () => {});
-  const modal = () => screen.UNSAFE_getByType(Modal);
+  const shownModals = () =>
+    screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible);
 
   toast('The library could not be renewed');
   await waitFor(() =>
-    expect(within(modal()).getByText('The library could not be renewed')).toBeOnTheScreen(),
+    expect(
+      within(shownModals()[0]).getByText('The library could not be renewed'),
+    ).toBeOnTheScreen(),
   );
 
   rerender(surface(drive()));
-  expect(screen.queryByText('The library could not be renewed')).toBeNull();
+  expect(shownModals()).toHaveLength(0);
+  await waitFor(() =>
+    expect(screen.getAllByText('The library could not be renewed')).toHaveLength(1),
+  );
   toast('Still not renewed');
   await waitFor(() => expect(screen.getByText('Still not renewed')).toBeOnTheScreen());
-  expect(screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible)).toHaveLength(0);
+  await waitFor(() => expect(screen.queryByText('The library could not be renewed')).toBeNull());
 });
