@@ -56,7 +56,11 @@ export type KeyboardTop = { top: number; durationMs: number };
  * in window coordinates, which are those of a full-screen modal on both platforms.
  */
 export function useKeyboardTop(): KeyboardTop | null {
-  const [keyboard, setKeyboard] = useState<KeyboardTop | null>(null);
+  // A keyboard may already be up, left by a field of the screen beneath.
+  const [keyboard, setKeyboard] = useState<KeyboardTop | null>(() => {
+    const top = Keyboard.metrics()?.screenY ?? 0;
+    return top > 0 ? { top, durationMs: 0 } : null;
+  });
   useEffect(() => {
     // iOS tells before the keyboard moves, with its animation's length; Android tells only once
     // it has moved (React Native's root view watches the window's keyboard insets).

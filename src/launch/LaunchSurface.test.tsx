@@ -116,6 +116,30 @@ describe('the credential form and the keyboard', () => {
   );
 });
 
+it('makes room for a keyboard already up when the form appears', async () => {
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidShow', {
+      duration: 0,
+      endCoordinates: { screenX: 0, screenY: 508, width: 390, height: 336 },
+    });
+  });
+  try {
+    const state = drive(pressConfigure, now({ type: 'userFlowAnswer', formData }));
+    renderWithKit(
+      <LaunchSurface state={state} dispatch={jest.fn()} changeUpdateList={jest.fn()} />,
+    );
+    const dialog = screen.getByTestId('status-dialog');
+    fireEvent(dialog, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 226, width: 328, height: 392 } },
+    });
+    await waitFor(() => expect(226 + 392 + liftOf(dialog)).toBeLessThanOrEqual(508));
+  } finally {
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { screenY: 844, height: 0 } });
+    });
+  }
+});
+
 /** How far the dialog is moved up or down from where it was laid out. */
 function liftOf(element: ReactTestInstance): number {
   const transform = StyleSheet.flatten(element.props.style).transform as
