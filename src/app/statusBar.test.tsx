@@ -2,7 +2,7 @@ import { screen as rendered } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
 import { renderWithKit } from '../../jest/renderWithKit';
-import { contrastRatio, NEEDED_RATIO } from '../theme';
+import { contrastRatio, fixedColor, NEEDED_RATIO, over } from '../theme';
 import {
   AppStatusBar,
   barStyleOver,
@@ -52,6 +52,12 @@ it.each(cases)('%s in the %s theme: %s icons, readable on the top', (name, theme
   expect(barStyleOver(top)).toBe(style);
   const icons = style === 'dark-content' ? '#000000' : '#FFFFFF';
   expect(contrastRatio(icons, top)).toBeGreaterThanOrEqual(NEEDED_RATIO.control);
+  // A launch's modal keeps the style of the library beneath (Android copies it when the modal
+  // shows) while its backdrop dims the top: the icons must read there too.
+  if (name && library.includes(name)) {
+    const dimmed = over(fixedColor('backdrop.50'), top);
+    expect(contrastRatio(icons, dimmed)).toBeGreaterThanOrEqual(NEEDED_RATIO.control);
+  }
 });
 
 it.each([
