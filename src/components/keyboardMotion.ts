@@ -56,9 +56,10 @@ export type KeyboardTop = { top: number; durationMs: number };
  * in window coordinates, which are those of a full-screen modal on both platforms.
  */
 export function useKeyboardTop(): KeyboardTop | null {
-  // A keyboard may already be up, left by a field of the screen beneath.
+  // A keyboard may already be up, left by a field of the screen beneath. The web's Keyboard has
+  // no metrics (nor an on-screen keyboard that covers the page).
   const [keyboard, setKeyboard] = useState<KeyboardTop | null>(() => {
-    const top = Keyboard.metrics()?.screenY ?? 0;
+    const top = typeof Keyboard.metrics === 'function' ? (Keyboard.metrics()?.screenY ?? 0) : 0;
     return top > 0 ? { top, durationMs: 0 } : null;
   });
   useEffect(() => {
