@@ -54,7 +54,7 @@ const cssString = (text: string) =>
     .replace(/[\x01-\x1f\x7f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
 
 const targets = (...values: string[]) => values.map((value) => ({ value }));
-/** A "navigate" event that only names a site of the run: it adds no step. */
+/** A "navigate" event that only names an origin of the run: it adds no step. */
 const site = (url: string) => ({ type: 'navigate', url, wait: {} });
 const validation = (...values: string[]) => ({
   waitFor: 'validation',
@@ -440,7 +440,7 @@ const cases: Case[] = [
       ),
   })),
   {
-    name: 'goes on across origins and sites: every step runs once',
+    name: 'goes on across two ports of this device and another named host: every step runs once',
     run: (engine) => {
       const { first, otherSite } = pages.origins;
       const events = [
@@ -457,7 +457,7 @@ const cases: Case[] = [
         const steps = Array.from({ length: program.stepCount }, (_, n) => stepMessage(n));
         assert.deepEqual(run.messages, [...steps, FINISHED_MESSAGE]);
         assert.equal(await run.evaluate('location.origin'), first);
-        // The e-mail page, the password page on the second port, the other site, and back on
+        // The e-mail page, the password page on the second port, the other host, and back on
         // the first origin, whose own counter still stood at the step it left there.
         assert.deepEqual(
           run.injectedInto.map((address) => new URL(address).origin),
@@ -697,7 +697,7 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'a page of another site that posts the finished message changes nothing',
+    name: "a page of another origin that posts the program's messages changes nothing",
     run: (engine) => {
       const { first, otherSite } = pages.origins;
       const events = [{ type: 'navigate', url: `${first}/storage`, wait: validation('#here') }];
@@ -706,7 +706,7 @@ const cases: Case[] = [
         assert.deepEqual(run.messages, []);
         assert.equal(session.ended, false);
         assert.deepEqual(run.injectedInto, []);
-        // The run is still there when the browser comes back to its site.
+        // The run is still there when the browser comes back to one of its origins.
         const posted = run.messages.length;
         await run.goto(`${first}/storage`);
         await until(() => session.ended, 10_000);

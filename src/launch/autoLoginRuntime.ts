@@ -30,7 +30,10 @@ export const PROGRAM_MARKS = {
 export type PageRun = {
   /** The exact origin the host approved for this page, as `location.origin` writes it. */
   origin: string;
-  /** Carried by every message, so that the host can tell the program's from a frame's. */
+  /**
+   * Carried by every message, so that the host can tell the program's from a frame's: hex
+   * digits, as `envelope` writes them.
+   */
   secret: string;
   /** The run's id; the page's own counter counts only when it carries the same. */
   id: string;
@@ -210,9 +213,9 @@ export const mainEvent = (stepFunctions: string[]) => `(function (RUN) {
   var KEY = ${scriptLiteral(STEP_KEY)};
   var RUN_KEY = ${scriptLiteral(RUN_KEY)};
   var MARKS = ${JSON.stringify(PROGRAM_MARKS)};
-  // Only the main frame's program has the secret: a frame of the page, or a page of any other
-  // origin, cannot post a message that the host takes.
-  var ENVELOPE_HEAD = RUN.envelopeHead;
+  // Only the main frame's program has the secret (hex digits): a frame of the page, or a page
+  // of any other origin, cannot post a message that the host takes.
+  var ENVELOPE_HEAD = '{"run":"' + RUN.secret + '","message":';
   function mark(name) {
     try { performance.mark(name); } catch (e) {}
   }
@@ -328,7 +331,7 @@ export const mainEvent = (stepFunctions: string[]) => `(function (RUN) {
 export const bindProgram = (jsInjector: string, run: PageRun) =>
   `(function () {
   if (location.origin !== ${scriptLiteral(run.origin)}) return;
-  (${jsInjector})(${scriptValue({ ...run, envelopeHead: envelope(run.secret, '').slice(0, -1) })});
+  (${jsInjector})(${scriptValue(run)});
 })();
 true;
 `;
