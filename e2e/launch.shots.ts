@@ -40,6 +40,15 @@ const shots: Shot[] = [
     },
   },
   {
+    // Past 5 s: the note that it takes longer than usual, above Cancel.
+    name: 'launch-connecting-slow',
+    draw: async (page, texts) => {
+      await injectFault({ path: 'lti/v2/lti/launch', latencyMs: HOLD + 5000, times: 1 });
+      await page.getByTestId('card-open-3').click();
+      await page.getByText(texts.LAUNCH_SLOW).waitFor({ timeout: 8000 });
+    },
+  },
+  {
     // The automatic login of application 1 works out of sight for about 3 s.
     name: 'launch-autologin-running',
     draw: async (page) => {
@@ -111,6 +120,39 @@ const shots: Shot[] = [
       await injectFault({ path: 'lti/v2/lti/launch', status: 500, times: 1 });
       await page.getByTestId('card-open-3').click();
       await page.getByTestId('status-error').waitFor();
+    },
+  },
+  {
+    name: 'launch-error-offline',
+    draw: async (page) => {
+      // The client refreshes the session and asks once more: both go unanswered.
+      await injectFault({ path: 'lti/v2/lti/launch', drop: true, times: 2 });
+      await page.getByTestId('card-open-3').click();
+      await page.getByTestId('status-error').waitFor();
+    },
+  },
+  {
+    name: 'launch-error-refused',
+    draw: async (page) => {
+      // Refused before and after the client's refresh of the session.
+      await injectFault({ path: 'lti/v2/lti/launch', status: 403, times: 2 });
+      await page.getByTestId('card-open-3').click();
+      await page.getByTestId('status-error').waitFor();
+    },
+  },
+  {
+    // A wrong login saved, then refused by the login site when the program's wait runs out.
+    name: 'launch-error-saved-login',
+    draw: async (page) => {
+      await atCredentials(page);
+      await page.getByTestId('credential-input-0').fill(leitura.user);
+      await page.getByTestId('credential-input-1').fill(`${leitura.password} typo`);
+      await page.getByTestId('credential-complete').click();
+      await page.getByTestId('status-activated').waitFor();
+      await page.mouse.click(8, page.viewportSize()!.height - 8);
+      await page.getByTestId('status-dialog').waitFor({ state: 'detached' });
+      await page.getByTestId('card-open-2').click();
+      await page.getByTestId('status-error').waitFor({ timeout: 40_000 });
     },
   },
   {

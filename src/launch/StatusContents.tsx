@@ -252,7 +252,9 @@ export function ModalContentError({ name, failure, strayHost, ...props }: ErrorP
               {translate('AUTOLOGIN_STRAY_HOST').replace('{host}', strayHost)}
             </Line>
           ) : null}
-          <Line testID="status-error-reason">{translate(FAILURE_OUTCOMES[failure].text)}</Line>
+          <View style={styles.reason}>
+            <Line testID="status-error-reason">{translate(FAILURE_OUTCOMES[failure].text)}</Line>
+          </View>
         </>
       }
     />
@@ -331,6 +333,7 @@ const styles = StyleSheet.create({
   planet: { position: 'absolute', width: 380, height: 139 },
   errorBody: { alignItems: 'center', maxHeight: 434, width: '100%' },
   footer: { marginTop: 8, textAlign: 'center' },
+  reason: { marginTop: 6, width: '100%' },
   noteLine: { minHeight: 24, marginTop: 4, justifyContent: 'center' },
   note: { fontSize: 14, textAlign: 'center' },
   closeButton: { height: 30 },
