@@ -125,8 +125,8 @@ const shots: Shot[] = [
   {
     name: 'launch-error-offline',
     draw: async (page) => {
-      // The client refreshes the session and asks once more: both go unanswered.
-      await injectFault({ path: 'lti/v2/lti/launch', drop: true, times: 2 });
+      // Every try goes unanswered: the client's own repeat and the browser's retry on a closed socket.
+      await injectFault({ path: 'lti/v2/lti/launch', drop: true });
       await page.getByTestId('card-open-3').click();
       await page.getByTestId('status-error').waitFor();
     },
@@ -153,6 +153,16 @@ const shots: Shot[] = [
       await page.getByTestId('status-dialog').waitFor({ state: 'detached' });
       await page.getByTestId('card-open-2').click();
       await page.getByTestId('status-error').waitFor({ timeout: 40_000 });
+    },
+  },
+  {
+    // The login page of application 1 never arrives: the run's silence limit (30 s) ends it,
+    // with all three actions.
+    name: 'launch-error-login-stalled',
+    draw: async (page) => {
+      await injectFault({ path: '/edtech/sites/sala-virtual/login', latencyMs: 45_000 });
+      await page.getByTestId('card-open-1').click();
+      await page.getByTestId('status-update-login').waitFor({ timeout: 45_000 });
     },
   },
   {

@@ -35,17 +35,21 @@ function Line({
   bold,
   small,
   testID,
+  wrap,
 }: {
   children: ReactNode;
   large?: boolean;
   bold?: boolean;
   small?: boolean;
   testID?: string;
+  /** Every line of a text that must be read whole, not the standard two. */
+  wrap?: boolean;
 }) {
   const { color } = useThemeColors();
   return (
     <TextLorvo
       testID={testID}
+      numberOfLines={wrap ? 0 : undefined}
       color={color('textTertiary')}
       style={[styles.line, large && styles.large, bold && styles.bold, small && styles.small]}
     >
@@ -127,6 +131,7 @@ export function ModalContentSuccess({
           <TextLorvo
             testID="status-slow"
             accessibilityLiveRegion="polite"
+            numberOfLines={0}
             color={color('textPrimary')}
             style={styles.note}
           >
@@ -253,7 +258,9 @@ export function ModalContentError({ name, failure, strayHost, ...props }: ErrorP
             </Line>
           ) : null}
           <View style={styles.reason}>
-            <Line testID="status-error-reason">{translate(FAILURE_OUTCOMES[failure].text)}</Line>
+            <Line testID="status-error-reason" wrap>
+              {translate(FAILURE_OUTCOMES[failure].text)}
+            </Line>
           </View>
         </>
       }
@@ -331,7 +338,8 @@ const styles = StyleSheet.create({
   },
   planetArea: { width: '60%', height: 139, alignItems: 'center', justifyContent: 'center' },
   planet: { position: 'absolute', width: 380, height: 139 },
-  errorBody: { alignItems: 'center', maxHeight: 434, width: '100%' },
+  // As high as its texts and actions: a failure's line and three actions can pass 434 px.
+  errorBody: { alignItems: 'center', width: '100%' },
   footer: { marginTop: 8, textAlign: 'center' },
   reason: { marginTop: 6, width: '100%' },
   noteLine: { minHeight: 24, marginTop: 4, justifyContent: 'center' },
