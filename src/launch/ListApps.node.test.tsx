@@ -197,7 +197,7 @@ describe('automatic login', () => {
     expect(await storedList()).toEqual([LEITURA_MAIS]);
   });
 
-  it('stores enciphered values, closes 4000 ms after "Activated" and offers "Access" again', async () => {
+  it('stores enciphered values, closes 4000 ms after "Login saved" and offers "Access" again', async () => {
     await home();
     open(LEITURA_MAIS);
     await waitFor(() => expect(screen.getByTestId('status-credentials')).toBeTruthy());
