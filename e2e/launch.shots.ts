@@ -3,7 +3,8 @@
 // of the test run. Faults hold a content on screen or bring it about.
 import type { Page } from 'playwright-core';
 
-import { siteLogins } from '../sandbox/fixtures';
+import { encrypt } from '../sandbox/cipher';
+import { DEFAULT_CRYPTO_AES, siteLogins } from '../sandbox/fixtures';
 import { injectFault } from '../sandbox/testing';
 import { signedIn } from './session';
 import { drawShots, type Shot } from './shots';
@@ -156,11 +157,26 @@ const shots: Shot[] = [
     },
   },
   {
-    // The login page of application 1 never arrives: the run's silence limit (30 s) ends it,
-    // with all three actions.
+    // The robot hands out a login whose page never arrives: the run's silence limit (30 s) ends
+    // it, with all three actions.
     name: 'launch-error-login-stalled',
     draw: async (page) => {
-      await injectFault({ path: '/edtech/sites/sala-virtual/login', latencyMs: 45_000 });
+      const origin = new URL(page.url()).origin;
+      const steps = [
+        {
+          type: 'navigate',
+          url: `${origin}/api/stalled-login`,
+          wait: { waitFor: 'page_complete' },
+        },
+        { type: 'click', targets: [{ value: '#never' }] },
+      ];
+      await injectFault({
+        path: 'ravik/v1/user-flows/events',
+        status: 200,
+        body: { events: encrypt(JSON.stringify(steps), DEFAULT_CRYPTO_AES) },
+        times: 1,
+      });
+      await injectFault({ path: 'stalled-login', latencyMs: 45_000 });
       await page.getByTestId('card-open-1').click();
       await page.getByTestId('status-update-login').waitFor({ timeout: 45_000 });
     },
