@@ -3,7 +3,8 @@
 // of the test run. Faults hold a content on screen or bring it about.
 import type { Page } from 'playwright-core';
 
-import { siteLogins } from '../sandbox/fixtures';
+import { encrypt } from '../sandbox/cipher';
+import { DEFAULT_CRYPTO_AES, siteLogins } from '../sandbox/fixtures';
 import { injectFault } from '../sandbox/testing';
 import { signedIn } from './session';
 import { drawShots, type Shot } from './shots';
@@ -37,6 +38,15 @@ const shots: Shot[] = [
       await injectFault({ path: 'lti/v2/lti/launch', latencyMs: HOLD, times: 1 });
       await page.getByTestId('card-open-3').click();
       await page.getByTestId('status-connecting').waitFor();
+    },
+  },
+  {
+    // Past 5 s: the note that it takes longer than usual, above Cancel.
+    name: 'launch-connecting-slow',
+    draw: async (page, texts) => {
+      await injectFault({ path: 'lti/v2/lti/launch', latencyMs: HOLD + 5000, times: 1 });
+      await page.getByTestId('card-open-3').click();
+      await page.getByText(texts.LAUNCH_SLOW).waitFor({ timeout: 8000 });
     },
   },
   {
@@ -111,6 +121,64 @@ const shots: Shot[] = [
       await injectFault({ path: 'lti/v2/lti/launch', status: 500, times: 1 });
       await page.getByTestId('card-open-3').click();
       await page.getByTestId('status-error').waitFor();
+    },
+  },
+  {
+    name: 'launch-error-offline',
+    draw: async (page) => {
+      // Every try goes unanswered: the client's own repeat and the browser's retry on a closed socket.
+      await injectFault({ path: 'lti/v2/lti/launch', drop: true });
+      await page.getByTestId('card-open-3').click();
+      await page.getByTestId('status-error').waitFor();
+    },
+  },
+  {
+    name: 'launch-error-refused',
+    draw: async (page) => {
+      // Refused before and after the client's refresh of the session.
+      await injectFault({ path: 'lti/v2/lti/launch', status: 403, times: 2 });
+      await page.getByTestId('card-open-3').click();
+      await page.getByTestId('status-error').waitFor();
+    },
+  },
+  {
+    // A wrong login saved, then refused by the login site when the program's wait runs out.
+    name: 'launch-error-saved-login',
+    draw: async (page) => {
+      await atCredentials(page);
+      await page.getByTestId('credential-input-0').fill(leitura.user);
+      await page.getByTestId('credential-input-1').fill(`${leitura.password} typo`);
+      await page.getByTestId('credential-complete').click();
+      await page.getByTestId('status-activated').waitFor();
+      await page.mouse.click(8, page.viewportSize()!.height - 8);
+      await page.getByTestId('status-dialog').waitFor({ state: 'detached' });
+      await page.getByTestId('card-open-2').click();
+      await page.getByTestId('status-error').waitFor({ timeout: 40_000 });
+    },
+  },
+  {
+    // The robot hands out a login whose page never arrives: the run's silence limit (30 s) ends
+    // it, with all three actions.
+    name: 'launch-error-login-stalled',
+    draw: async (page) => {
+      const origin = new URL(page.url()).origin;
+      const steps = [
+        {
+          type: 'navigate',
+          url: `${origin}/api/stalled-login`,
+          wait: { waitFor: 'page_complete' },
+        },
+        { type: 'click', targets: [{ value: '#never' }] },
+      ];
+      await injectFault({
+        path: 'ravik/v1/user-flows/events',
+        status: 200,
+        body: { events: encrypt(JSON.stringify(steps), DEFAULT_CRYPTO_AES) },
+        times: 1,
+      });
+      await injectFault({ path: 'stalled-login', latencyMs: 45_000 });
+      await page.getByTestId('card-open-1').click();
+      await page.getByTestId('status-update-login').waitFor({ timeout: 45_000 });
     },
   },
   {

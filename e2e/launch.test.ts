@@ -106,6 +106,64 @@ describe('launching from a card', () => {
     });
   });
 
+  it('says a wrong login was saved, and when the login site refuses it offers Update login', async (t) => {
+    await app.withApp(t, {}, async (page) => {
+      await signedIn(page, app.baseUrl);
+      process.env.SANDBOX_URL = app.baseUrl.replace(/\/$/, '');
+      // Whatever an earlier journey stored, the robot asks for the values once more.
+      await injectFault({
+        path: 'ravik/v1/user-flows/events',
+        status: 412,
+        body: { code: 'RAVIK.USER_FLOW_INPUT_REQUIRED', message: 'input required' },
+        times: 1,
+      });
+      const open = page.getByTestId('card-open-2');
+      await open.click();
+      await page.getByTestId('status-credentials').waitFor();
+      const login = siteLogins.find(
+        (entry) => entry.site === 'leitura-mais' && entry.name === 'Ana',
+      )!;
+      await page.getByTestId('credential-input-0').fill(login.user);
+      await page.getByTestId('credential-input-1').fill(`${login.password} typo`);
+      await page.getByTestId('credential-complete').click();
+      await page.getByText(en.LOGIN_SAVED, { exact: true }).waitFor();
+      assert.equal(await page.getByText(en.ALL_VERY_WELL).count(), 0);
+      await page.getByTestId('status-dialog').waitFor({ state: 'detached', timeout: 8_000 });
+
+      // The program types the saved values into the real login site, which refuses them: the
+      // reading panel never appears and the program's wait runs out.
+      await open.click();
+      await page.getByTestId('status-error').waitFor({ timeout: 40_000 });
+      await page.getByText(en.LAUNCH_FAILED_SAVED_LOGIN).waitFor();
+      assert.equal(await page.getByRole('button', { name: en.TRY_AGAIN_LAUNCH }).count(), 0);
+      await page.getByRole('button', { name: en.UPDATE_LOGIN }).click();
+      await page.getByTestId('status-credentials').waitFor();
+      assert.equal(
+        await page.getByTestId('credential-input-1').inputValue(),
+        `${login.password} typo`,
+      );
+    });
+  });
+
+  it('notes a slow launch after about 5 s, and Cancel stops it for good', async (t) => {
+    await app.withApp(t, {}, async (page) => {
+      await signedIn(page, app.baseUrl);
+      process.env.SANDBOX_URL = app.baseUrl.replace(/\/$/, '');
+      await injectFault({ path: 'ravik/v1/user-flows/events', latencyMs: 7_000, times: 1 });
+      await page.getByTestId('card-open-1').click();
+      await page.getByTestId('status-connecting').waitFor();
+      assert.equal(await page.getByText(en.LAUNCH_SLOW).count(), 0);
+      await page.getByText(en.LAUNCH_SLOW).waitFor({ timeout: 6_500 });
+      await page.getByRole('button', { name: en.CANCEL, exact: true }).click();
+      await page.getByTestId('status-dialog').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('browser-bar').count(), 0);
+      // The robot's late answer starts nothing.
+      await page.waitForTimeout(3_000);
+      assert.equal(await page.getByTestId('autologin-browser').count(), 0);
+      assert.equal(await page.getByTestId('status-dialog').count(), 0);
+    });
+  });
+
   it('shows that the application was not found when a launch hands off', async (t) => {
     await app.withApp(t, {}, async (page) => {
       await signedIn(page, app.baseUrl);

@@ -56,6 +56,10 @@ export function LaunchSurface({ state, dispatch, changeUpdateList }: Props) {
   };
   const retry =
     state.phase === 'error' && state.retry ? () => dispatch({ type: 'retry', launch }) : undefined;
+  const updateLogin =
+    state.phase === 'error' && state.updateLogin
+      ? () => dispatch({ type: 'updateLogin', launch })
+      : undefined;
   const stop = () => dispatch({ type: 'stop' });
   const signal = (received: AutoLoginSignal | null) => {
     if (received) dispatch({ type: 'pageMessage', launch, signal: received });
@@ -142,7 +146,13 @@ export function LaunchSurface({ state, dispatch, changeUpdateList }: Props) {
               onPress={() => dispatch({ type: 'dialogClosed' })}
             />
             <AboveKeyboard testID="status-dialog" accessibilityViewIsModal>
-              <DialogBody content={state.content} actions={actions} retry={retry} />
+              <DialogBody
+                content={state.content}
+                actions={actions}
+                retry={retry}
+                updateLogin={updateLogin}
+                cancel={stop}
+              />
             </AboveKeyboard>
           </View>
         ) : null}

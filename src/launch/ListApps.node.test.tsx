@@ -12,7 +12,7 @@ import { clearData, getData } from '../state/storage';
 import { en } from '../translations/en';
 import { ERROR_MESSAGE, FINISHED_MESSAGE, stepMessage } from './autoLoginProgram';
 import { postedBy } from './testing/programMessages';
-import { LAUNCH_SILENCE_MS } from './launchMachine';
+import { LAUNCH_SILENCE_MS, LAUNCH_SLOW_MS } from './launchMachine';
 
 // The ids of ana's library (sandbox/fixtures.ts).
 const SALA_VIRTUAL = 1;
@@ -197,7 +197,7 @@ describe('automatic login', () => {
     expect(await storedList()).toEqual([LEITURA_MAIS]);
   });
 
-  it('stores enciphered values, closes 4000 ms after "Activated" and offers "Access" again', async () => {
+  it('stores enciphered values, closes 4000 ms after "Login saved" and offers "Access" again', async () => {
     await home();
     open(LEITURA_MAIS);
     await waitFor(() => expect(screen.getByTestId('status-credentials')).toBeTruthy());
@@ -244,6 +244,102 @@ describe('automatic login', () => {
 
     fireEvent.press(screen.getByTestId('credential-complete'));
     await waitFor(() => expect(screen.getByTestId('status-activated')).toBeTruthy());
+  });
+});
+
+describe('a saved login that the application refuses', () => {
+  it('is said to be saved, and its failed run offers "Update login", which opens its form', async () => {
+    await home();
+    open(LEITURA_MAIS);
+    await waitFor(() => expect(screen.getByTestId('status-credentials')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('credential-input-0'), 'ana@leitura.test');
+    fireEvent.changeText(screen.getByTestId('credential-input-1'), 'not her password');
+    fireEvent.press(screen.getByTestId('credential-complete'));
+    await waitFor(() => expect(screen.getByTestId('status-activated')).toBeTruthy());
+    // Saved, not tried: nothing says that the application is ready.
+    expect(screen.getByText(en.LOGIN_SAVED)).toBeTruthy();
+    expect(screen.queryByText(en.ALL_VERY_WELL)).toBeNull();
+    tapOutside();
+    await waitFor(() => expect(dialog()).toBeNull());
+
+    // The robot now has values, and the program runs on the login site, where the password step
+    // never reaches the reading panel: the program posts its error.
+    open(LEITURA_MAIS);
+    await waitFor(() => expect(screen.getByTestId('autologin-browser')).toBeTruthy());
+    const url = browserProps('autologin-browser').source.uri;
+    const before = injected.length;
+    fireEvent(screen.getByTestId('autologin-browser'), 'load', { nativeEvent: { url } });
+    const [script] = injected.slice(before);
+    const post = (message: string) =>
+      fireEvent(screen.getByTestId('autologin-browser'), 'message', {
+        nativeEvent: { data: postedBy(script, message), url },
+      });
+    post(stepMessage(0));
+    post(ERROR_MESSAGE);
+    await waitFor(() => expect(screen.getByTestId('status-error')).toBeTruthy());
+    expect(screen.getByTestId('status-error-reason')).toHaveTextContent(
+      en.LAUNCH_FAILED_SAVED_LOGIN,
+    );
+    expect(screen.queryByTestId('status-retry')).toBeNull();
+    expect(screen.queryByTestId('autologin-browser')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('status-update-login'));
+    await waitFor(() => expect(screen.getByTestId('status-credentials')).toBeTruthy());
+    // The form holds what was saved, deciphered, to be corrected.
+    expect(screen.getByTestId('credential-input-0').props.value).toBe('ana@leitura.test');
+    expect(screen.getByTestId('credential-input-1').props.value).toBe('not her password');
+  });
+
+  it('offers "Update login" and Try again when a stored login stalls on the login page', async () => {
+    await home();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    open(SALA_VIRTUAL);
+    await waitFor(() => expect(screen.getByTestId('autologin-browser')).toBeTruthy());
+    act(() => jest.advanceTimersByTime(LAUNCH_SILENCE_MS));
+    await waitFor(() => expect(screen.getByTestId('status-error')).toBeTruthy());
+    expect(screen.getByTestId('status-error-reason')).toHaveTextContent(
+      en.LAUNCH_FAILED_LOGIN_STALLED,
+    );
+    expect(screen.getByTestId('status-update-login')).toBeTruthy();
+    expect(screen.getByTestId('status-retry')).toBeTruthy();
+  });
+});
+
+describe('giving up a launch', () => {
+  it('notes after 5 s that it takes longer than usual, and Cancel stops it', async () => {
+    await home();
+    await injectFault({ path: 'ravik/v1/user-flows/events', latencyMs: 15_000, times: 1 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    open(SALA_VIRTUAL);
+    expect(screen.getByTestId('status-cancel')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(LAUNCH_SLOW_MS - 1));
+    expect(screen.queryByTestId('status-slow')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('status-slow')).toHaveTextContent(en.LAUNCH_SLOW);
+
+    fireEvent.press(screen.getByTestId('status-cancel'));
+    expect(dialog()).toBeNull();
+    // Stopped, not only out of sight: no bar is left to stop it with, and no error comes later.
+    expect(screen.queryByTestId('browser-bar')).toBeNull();
+    act(() => jest.advanceTimersByTime(LAUNCH_SILENCE_MS));
+    expect(dialog()).toBeNull();
+  });
+
+  it('takes down a running automatic login, and its late answer changes nothing', async () => {
+    await home();
+    open(SALA_VIRTUAL);
+    await waitFor(() => expect(screen.getByTestId('autologin-browser')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('status-cancel'));
+    expect(screen.queryByTestId('autologin-browser')).toBeNull();
+    expect(dialog()).toBeNull();
+
+    await injectFault({ method: 'POST', path: 'lti/v2/lti/launch', latencyMs: 600, times: 1 });
+    open(LABORATORIO);
+    await waitFor(() => expect(screen.getByTestId('status-connecting')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('status-cancel'));
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(screen.queryByTestId('lti-browser')).toBeNull();
+    expect(dialog()).toBeNull();
   });
 });
 

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { ButtonLorvo } from '../components/ButtonLorvo';
+import { OutlineButton } from '../components/OutlineButton';
 import { Panel } from '../components/Panel';
 import { TextLorvo } from '../components/TextLorvo';
 import { useThemeColors } from '../components/uiKit';
@@ -11,6 +12,7 @@ import { isTablet } from '../platform/device';
 import { fixedColor } from '../theme';
 import { translate } from '../translations';
 import { AppIcon } from './AppIcon';
+import { FAILURE_OUTCOMES, type LaunchFailure } from './launchFailures';
 import { LaunchAnimation, type AnimationName } from './LaunchAnimation';
 
 type AppProps = { name: string; iconUrl: string };
@@ -19,6 +21,13 @@ type ClosingProps = AppProps & {
   /** Offered beside Close where trying again can help. */
   onRetry?: () => void;
 };
+type ErrorProps = ClosingProps & {
+  failure: LaunchFailure;
+  /** Where an automatic login went that its recording does not name. */
+  strayHost?: string;
+  /** Offered first where the stored login may be what failed. */
+  onUpdateLogin?: () => void;
+};
 
 function Line({
   children,
@@ -26,17 +35,21 @@ function Line({
   bold,
   small,
   testID,
+  wrap,
 }: {
   children: ReactNode;
   large?: boolean;
   bold?: boolean;
   small?: boolean;
   testID?: string;
+  /** Every line of a text that must be read whole, not the standard two. */
+  wrap?: boolean;
 }) {
   const { color } = useThemeColors();
   return (
     <TextLorvo
       testID={testID}
+      numberOfLines={wrap ? 0 : undefined}
       color={color('textTertiary')}
       style={[styles.line, large && styles.large, bold && styles.bold, small && styles.small]}
     >
@@ -85,10 +98,21 @@ function planetShift(tablet: number): DimensionValue {
   return Platform.OS === 'android' ? '-9%' : '-5.5%';
 }
 
-export function ModalContentSuccess({ name, iconUrl }: AppProps) {
-  const { isDefault } = useThemeColors();
+export function ModalContentSuccess({
+  name,
+  iconUrl,
+  slow,
+  onCancel,
+}: AppProps & {
+  /** Connecting for longer than usual: a note says so. */
+  slow: boolean;
+  /** Stops the launch; a tap outside only closes the dialog. */
+  onCancel: () => void;
+}) {
+  const { isDefault, color } = useThemeColors();
+  const tablet = isTablet();
   return (
-    <Panel testID="status-connecting" height={isTablet() ? 284 : 260}>
+    <Panel testID="status-connecting">
       <Line>{translate(isDefault ? 'CONNECTOR_TO' : 'STARTING_ADVENTURE')}</Line>
       <Line large>{name}</Line>
       {isDefault ? (
@@ -101,46 +125,57 @@ export function ModalContentSuccess({ name, iconUrl }: AppProps) {
           shift={planetShift(10)}
         />
       )}
+      {/* The note's line is kept while it is empty, so that Cancel does not move under a finger. */}
+      <View style={styles.noteLine}>
+        {slow ? (
+          <TextLorvo
+            testID="status-slow"
+            accessibilityLiveRegion="polite"
+            numberOfLines={0}
+            color={color('textPrimary')}
+            style={styles.note}
+          >
+            {translate('LAUNCH_SLOW')}
+          </TextLorvo>
+        ) : null}
+      </View>
+      <OutlineButton
+        testID="status-cancel"
+        w={tablet ? 240 : 200}
+        marginTop={4}
+        onPress={onCancel}
+        label={translate('CANCEL')}
+      />
     </Panel>
   );
 }
 
 function ErrorPanel({
   testID,
-  lineKey,
-  name,
+  lines,
+  footer,
   iconUrl,
-  strayHost,
   setShowModal,
   onRetry,
-}: ClosingProps & {
+  onUpdateLogin,
+}: Omit<ClosingProps, 'name'> & {
   testID: string;
-  lineKey: 'ERROR_ACCESS_APP' | 'ERROR_ACCESS_APP_INTENT';
-  strayHost?: string;
+  /** What failed, below the heading. */
+  lines: ReactNode;
+  footer?: ReactNode;
+  onUpdateLogin?: () => void;
 }) {
   const { isDefault, color } = useThemeColors();
   const tablet = isTablet();
+  const actions = [onUpdateLogin, onRetry].filter(Boolean).length + 1;
+  const width = buttonWidth(tablet, actions);
   return (
     <Panel testID={testID}>
       <View style={styles.errorBody}>
         <Line large bold>
           {translate('OPS_ERROR_WRONG')}
         </Line>
-        {lineKey === 'ERROR_ACCESS_APP' ? (
-          <>
-            <Line>{`${translate(lineKey)} ${name}`}</Line>
-            {strayHost ? (
-              <Line small testID="status-error-host">
-                {translate('AUTOLOGIN_STRAY_HOST').replace('{host}', strayHost)}
-              </Line>
-            ) : null}
-          </>
-        ) : (
-          <>
-            <Line>{translate(lineKey)}</Line>
-            <Line>{translate('APP_NOT_INSTALLED').replace('{app}', name)}</Line>
-          </>
-        )}
+        {lines}
         {isDefault ? (
           <ThemeAnimation name="edtech" />
         ) : (
@@ -151,15 +186,31 @@ function ErrorPanel({
             shift={planetShift(11)}
           />
         )}
-        <TextLorvo color={color('textPrimary')} style={styles.footer}>
-          {translate('ADM_CONTACT')}
-        </TextLorvo>
+        {footer ? (
+          <TextLorvo color={color('textPrimary')} style={styles.footer}>
+            {footer}
+          </TextLorvo>
+        ) : null}
         <View style={[styles.buttons, !tablet && styles.stacked]}>
+          {onUpdateLogin ? (
+            <ButtonLorvo
+              testID="status-update-login"
+              accessibilityLabel={translate('UPDATE_LOGIN')}
+              w={width}
+              marginTop={12}
+              style={styles.closeButton}
+              onPress={onUpdateLogin}
+            >
+              {translate('UPDATE_LOGIN')}
+            </ButtonLorvo>
+          ) : null}
           {onRetry ? (
             <ButtonLorvo
               testID="status-retry"
               accessibilityLabel={translate('TRY_AGAIN_LAUNCH')}
-              w={tablet ? 240 : 200}
+              variant={onUpdateLogin ? 'outline' : 'solid'}
+              bdColor={onUpdateLogin ? fixedColor('primary.100') : undefined}
+              w={width}
               marginTop={12}
               style={styles.closeButton}
               onPress={onRetry}
@@ -170,9 +221,9 @@ function ErrorPanel({
           <ButtonLorvo
             testID="status-close"
             accessibilityLabel={translate('CLOSE')}
-            variant={onRetry ? 'outline' : 'solid'}
-            bdColor={onRetry ? fixedColor('primary.100') : undefined}
-            w={closeWidth(tablet, onRetry !== undefined)}
+            variant={actions > 1 ? 'outline' : 'solid'}
+            bdColor={actions > 1 ? fixedColor('primary.100') : undefined}
+            w={width}
             marginTop={12}
             style={styles.closeButton}
             onPress={() => setShowModal(false)}
@@ -185,18 +236,52 @@ function ErrorPanel({
   );
 }
 
-/** Close alone keeps its own width; with Try again both take one width (a row on tablets). */
-function closeWidth(tablet: boolean, withRetry: boolean): number {
-  if (withRetry) return tablet ? 240 : 200;
-  return tablet ? 326 : 167;
+/** Close alone keeps its own width; beside other actions all take one width (a row on tablets). */
+function buttonWidth(tablet: boolean, actions: number): number {
+  if (actions === 1) return tablet ? 326 : 167;
+  if (tablet) return actions === 2 ? 240 : 160;
+  return 200;
 }
 
-export function ModalContentError(props: ClosingProps & { strayHost?: string }) {
-  return <ErrorPanel {...props} testID="status-error" lineKey="ERROR_ACCESS_APP" />;
+/** A failed launch: which application, then what failed and what to do. */
+export function ModalContentError({ name, failure, strayHost, ...props }: ErrorProps) {
+  return (
+    <ErrorPanel
+      {...props}
+      testID="status-error"
+      lines={
+        <>
+          <Line>{`${translate('ERROR_ACCESS_APP')} ${name}`}</Line>
+          {strayHost ? (
+            <Line small testID="status-error-host">
+              {translate('AUTOLOGIN_STRAY_HOST').replace('{host}', strayHost)}
+            </Line>
+          ) : null}
+          <View style={styles.reason}>
+            <Line testID="status-error-reason" wrap>
+              {translate(FAILURE_OUTCOMES[failure].text)}
+            </Line>
+          </View>
+        </>
+      }
+    />
+  );
 }
 
-export function ModalContentIntentError(props: ClosingProps) {
-  return <ErrorPanel {...props} testID="status-intent-error" lineKey="ERROR_ACCESS_APP_INTENT" />;
+export function ModalContentIntentError({ name, ...props }: ClosingProps) {
+  return (
+    <ErrorPanel
+      {...props}
+      testID="status-intent-error"
+      lines={
+        <>
+          <Line>{translate('ERROR_ACCESS_APP_INTENT')}</Line>
+          <Line>{translate('APP_NOT_INSTALLED').replace('{app}', name)}</Line>
+        </>
+      }
+      footer={translate('ADM_CONTACT')}
+    />
+  );
 }
 
 export function ModalContentCredentialsLoad() {
@@ -230,8 +315,9 @@ export function CredContentSuccess({ formData }: { formData: { appName: string }
   return (
     <Panel testID="status-activated" height={246}>
       <Line large>{formData.appName}</Line>
-      <Line bold>{translate('ACTIVATED')}</Line>
-      <Line small>{translate('ALL_VERY_WELL')}</Line>
+      <Line bold>{translate('LOGIN_SAVED')}</Line>
+      {/* Saved, not tried: the application's own login page checks it at the next opening. */}
+      <Line small>{translate('LOGIN_SAVED_NEXT')}</Line>
       <LaunchAnimation name="check" loop={false} style={credAnimationStyle('check')} />
     </Panel>
   );
@@ -252,8 +338,12 @@ const styles = StyleSheet.create({
   },
   planetArea: { width: '60%', height: 139, alignItems: 'center', justifyContent: 'center' },
   planet: { position: 'absolute', width: 380, height: 139 },
-  errorBody: { alignItems: 'center', maxHeight: 434, width: '100%' },
+  // As high as its texts and actions: a failure's line and three actions can pass 434 px.
+  errorBody: { alignItems: 'center', width: '100%' },
   footer: { marginTop: 8, textAlign: 'center' },
+  reason: { marginTop: 6, width: '100%' },
+  noteLine: { minHeight: 24, marginTop: 4, justifyContent: 'center' },
+  note: { fontSize: 14, textAlign: 'center' },
   closeButton: { height: 30 },
   buttons: { flexDirection: 'row', justifyContent: 'center', columnGap: 12 },
   stacked: { flexDirection: 'column', alignItems: 'center' },

@@ -1,6 +1,7 @@
 // What the status dialog shows, kept as data so that a theme change redraws it.
 import type { CredentialsActions, CredentialsFormData } from './CredentialsForm';
 import { ModalContentCredentials } from './CredentialsForm';
+import type { LaunchFailure } from './launchFailures';
 import {
   CredContentLoading,
   CredContentSuccess,
@@ -11,9 +12,11 @@ import {
 } from './StatusContents';
 
 export type DialogContent =
-  | { kind: 'connecting' | 'intentError'; name: string; iconUrl: string }
+  /** `slow`: it has been connecting for longer than usual. */
+  | { kind: 'connecting'; name: string; iconUrl: string; slow?: boolean }
   /** `strayHost`: where an automatic login went that its recording does not name. */
-  | { kind: 'error'; name: string; iconUrl: string; strayHost?: string }
+  | { kind: 'error'; name: string; iconUrl: string; failure: LaunchFailure; strayHost?: string }
+  | { kind: 'intentError'; name: string; iconUrl: string }
   | { kind: 'credentialsLoad' }
   | { kind: 'credentials'; formData: CredentialsFormData; isInvalid: boolean }
   | { kind: 'activating' | 'activated'; formData: CredentialsFormData };
@@ -23,8 +26,15 @@ export const contentSuccess = (name: string, iconUrl: string): DialogContent => 
   name,
   iconUrl,
 });
-export const contentError = (name: string, iconUrl: string, strayHost?: string): DialogContent =>
-  strayHost ? { kind: 'error', name, iconUrl, strayHost } : { kind: 'error', name, iconUrl };
+export const contentError = (
+  name: string,
+  iconUrl: string,
+  failure: LaunchFailure,
+  strayHost?: string,
+): DialogContent =>
+  strayHost
+    ? { kind: 'error', name, iconUrl, failure, strayHost }
+    : { kind: 'error', name, iconUrl, failure };
 export const contentIntentError = (name: string, iconUrl: string): DialogContent => ({
   kind: 'intentError',
   name,
@@ -45,23 +55,38 @@ export function DialogBody({
   content,
   actions,
   retry,
+  updateLogin,
+  cancel,
 }: {
   content: DialogContent;
   actions: CredentialsActions;
   /** Try again, where it can help. */
   retry?: () => void;
+  /** The credential form of the application, where its stored login may be what failed. */
+  updateLogin?: () => void;
+  /** Stops the launch that is connecting. */
+  cancel: () => void;
 }) {
   switch (content.kind) {
     case 'connecting':
-      return <ModalContentSuccess name={content.name} iconUrl={content.iconUrl} />;
+      return (
+        <ModalContentSuccess
+          name={content.name}
+          iconUrl={content.iconUrl}
+          slow={content.slow === true}
+          onCancel={cancel}
+        />
+      );
     case 'error':
       return (
         <ModalContentError
           name={content.name}
           iconUrl={content.iconUrl}
+          failure={content.failure}
           strayHost={content.strayHost}
           setShowModal={actions.setShowModal}
           onRetry={retry}
+          onUpdateLogin={updateLogin}
         />
       );
     case 'intentError':

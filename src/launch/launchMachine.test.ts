@@ -1,5 +1,14 @@
+import { en } from '../translations/en';
+import type { TranslationKey } from '../translations';
 import { contentCredentials } from './dialogContent';
-import { LAUNCH_SILENCE_MS, launchReducer, surfaceOf, type LaunchState } from './launchMachine';
+import { FAILURE_OUTCOMES, type LaunchFailure } from './launchFailures';
+import {
+  browserOf,
+  LAUNCH_SILENCE_MS,
+  launchReducer,
+  surfaceOf,
+  type LaunchState,
+} from './launchMachine';
 import {
   autoApp,
   autoRun,
@@ -43,7 +52,7 @@ describe('a launch, event by event', () => {
     ],
     [
       'a refused launch that may pass offers Try again',
-      [pressLti(), now({ type: 'ltiFailed', failure: { retry: true } })],
+      [pressLti(), now({ type: 'ltiFailed', failure: { kind: 'server' } })],
       { phase: 'error', retry: true },
     ],
     [
@@ -116,12 +125,16 @@ describe('a launch, event by event', () => {
     ],
     [
       'a failed flow load shows the error',
-      [pressConfigure, now({ type: 'userFlowFailed', failure: { retry: true } })],
+      [pressConfigure, now({ type: 'userFlowFailed', failure: { kind: 'server' } })],
       { phase: 'error', retry: true },
     ],
     [
       'Close ends the launch',
-      [pressAuto, now({ type: 'eventsFailed', failure: { retry: false } }), now({ type: 'close' })],
+      [
+        pressAuto,
+        now({ type: 'eventsFailed', failure: { kind: 'rejected' } }),
+        now({ type: 'close' }),
+      ],
       { phase: 'idle' },
     ],
   ])('%s', (_, steps, expected) => {
@@ -135,7 +148,7 @@ describe('closing', () => {
     ['a running script goes on', [pressAuto, ready], { phase: 'scriptRunning', dismissed: true }],
     [
       'an error is over',
-      [pressAuto, now({ type: 'eventsFailed', failure: { retry: true } })],
+      [pressAuto, now({ type: 'eventsFailed', failure: { kind: 'server' } })],
       { phase: 'idle' },
     ],
     [
@@ -227,7 +240,7 @@ describe('the watchdog', () => {
 
 describe('Try again', () => {
   it('starts the same request as a new launch, where it can help', () => {
-    const failed = drive(pressAuto, now({ type: 'eventsFailed', failure: { retry: true } }));
+    const failed = drive(pressAuto, now({ type: 'eventsFailed', failure: { kind: 'server' } }));
     const again = launchReducer(failed, { type: 'retry', launch: failed.launch });
     expect(again).toMatchObject({
       phase: 'autoConnecting',
@@ -235,7 +248,230 @@ describe('Try again', () => {
       request: failed.request,
     });
 
-    const refused = drive(pressAuto, now({ type: 'eventsFailed', failure: { retry: false } }));
+    const refused = drive(pressAuto, now({ type: 'eventsFailed', failure: { kind: 'rejected' } }));
     expect(launchReducer(refused, { type: 'retry', launch: refused.launch })).toBe(refused);
+  });
+});
+
+describe('which failure gives which message and actions', () => {
+  const watchdog: Step = (state) => ({
+    type: 'watchdog',
+    launch: state.launch,
+    token: state.watch!.token,
+  });
+  const programError = message({ type: 'pageMessage', signal: { kind: 'error' } });
+
+  it.each<[string, Step[], LaunchFailure]>([
+    // The network: nothing answered, or not in time.
+    [
+      'no connection for the LTI launch',
+      [pressLti(), now({ type: 'ltiFailed', failure: { kind: 'offline' } })],
+      'offline',
+    ],
+    [
+      'the robot past its time limit',
+      [pressAuto, now({ type: 'eventsFailed', failure: { kind: 'timedOut' } })],
+      'timedOut',
+    ],
+    ['a press whose call never answers', [pressLti(), watchdog], 'timedOut'],
+    [
+      'no connection for the login values',
+      [pressConfigure, now({ type: 'userFlowFailed', failure: { kind: 'offline' } })],
+      'offline',
+    ],
+    // The platform: it failed, refused, or sent what cannot be used.
+    [
+      'a 5xx of the LTI launch',
+      [pressLti(), now({ type: 'ltiFailed', failure: { kind: 'server' } })],
+      'server',
+    ],
+    [
+      'a launch refused for this profile',
+      [pressLti(), now({ type: 'ltiFailed', failure: { kind: 'refused' } })],
+      'platform',
+    ],
+    [
+      'an application the robot does not know',
+      [pressAuto, now({ type: 'eventsFailed', failure: { kind: 'notFound' } })],
+      'platform',
+    ],
+    [
+      'recorded steps that make no program',
+      [pressAuto, now({ type: 'eventsFailed', failure: { kind: 'unknown' } })],
+      'platform',
+    ],
+    [
+      'an LTI action that is not a web address',
+      [pressLti(), now({ type: 'ltiAnswer', answer: ltiAnswer('javascript:x') })],
+      'platform',
+    ],
+    // The application: its page, its login page.
+    [
+      'an LTI page that does not load',
+      [pressLti(), loaded, now({ type: 'pageFailed' })],
+      'pageFailed',
+    ],
+    ['an LTI page still loading at the limit', [pressLti(), loaded, watchdog], 'pageFailed'],
+    [
+      "the program's error on the login page",
+      [pressAuto, ready, step(0), programError],
+      'loginFailed',
+    ],
+    ['a login page gone silent', [pressAuto, ready, step(0), watchdog], 'loginStalled'],
+    [
+      'a login page that fails to load or answers an HTTP error',
+      [pressAuto, ready, step(0), now({ type: 'pageFailed' })],
+      'loginPageFailed',
+    ],
+    // This device.
+    [
+      'a device browser that does not take the address',
+      [pressLti(browserApp), loaded, now({ type: 'openerFailed' })],
+      'deviceBrowser',
+    ],
+  ])('%s', (_, steps, failure) => {
+    const { retry, updateLogin } = FAILURE_OUTCOMES[failure];
+    expect(drive(...steps)).toMatchObject({
+      phase: 'error',
+      retry,
+      updateLogin,
+      content: { kind: 'error', failure },
+      watch: null,
+    });
+  });
+
+  it.each<[LaunchFailure, TranslationKey, boolean, boolean]>([
+    ['offline', 'LAUNCH_FAILED_OFFLINE', true, false],
+    ['timedOut', 'LAUNCH_FAILED_TIMED_OUT', true, false],
+    ['server', 'LAUNCH_FAILED_SERVER', true, false],
+    ['platform', 'LAUNCH_FAILED_PLATFORM', false, false],
+    ['pageFailed', 'LAUNCH_FAILED_PAGE', true, false],
+    ['loginFailed', 'LAUNCH_FAILED_LOGIN', false, true],
+    ['loginStalled', 'LAUNCH_FAILED_LOGIN_STALLED', true, true],
+    ['loginPageFailed', 'LAUNCH_FAILED_LOGIN_PAGE', true, true],
+    ['savedLoginFailed', 'LAUNCH_FAILED_SAVED_LOGIN', false, true],
+    ['deviceBrowser', 'LAUNCH_FAILED_DEVICE_BROWSER', false, false],
+  ])('%s: says %s, Try again %s, Update login %s', (failure, text, retry, updateLogin) => {
+    expect(FAILURE_OUTCOMES[failure]).toEqual({ text, retry, updateLogin });
+  });
+
+  it('sends no one to an admin for a failure of the network', () => {
+    for (const failure of ['offline', 'timedOut'] as const) {
+      expect(en[FAILURE_OUTCOMES[failure].text]).not.toMatch(/admin|school/i);
+      expect(en[FAILURE_OUTCOMES[failure].text]).toMatch(/try again/i);
+    }
+  });
+});
+
+describe('a saved login', () => {
+  const saved: Step[] = [
+    pressConfigure,
+    now({ type: 'userFlowAnswer', formData }),
+    now({ type: 'formStage', content: { kind: 'activating', formData } }),
+    now({ type: 'formStage', content: { kind: 'activated', formData } }),
+  ];
+  const programError = message({ type: 'pageMessage', signal: { kind: 'error' } });
+  const finished = message({ type: 'pageMessage', signal: { kind: 'finished' } });
+
+  it('is said to be saved, not that the application is ready', () => {
+    expect(drive(...saved)).toMatchObject({
+      phase: 'credentials',
+      content: { kind: 'activated' },
+      savedLogin: autoApp.id,
+    });
+  });
+
+  it('that the next run refuses is told as such, and Update login opens its form', () => {
+    const refused = drive(...saved, now({ type: 'close' }), pressAuto, ready, programError);
+    expect(refused).toMatchObject({
+      phase: 'error',
+      retry: false,
+      updateLogin: true,
+      content: { kind: 'error', failure: 'savedLoginFailed' },
+    });
+    const again = launchReducer(refused, { type: 'updateLogin', launch: refused.launch });
+    expect(again).toMatchObject({
+      phase: 'credentialsLoading',
+      launch: refused.launch + 1,
+      request: { kind: 'configure', app: autoApp },
+      content: { kind: 'credentialsLoad' },
+    });
+  });
+
+  it('is an ordinary stored login once a run of it has signed in', () => {
+    const signedIn = drive(...saved, now({ type: 'close' }), pressAuto, ready, finished);
+    expect(signedIn.savedLogin).toBeNull();
+    const later = drive(
+      ...saved,
+      pressAuto,
+      ready,
+      finished,
+      { type: 'stop' },
+      pressAuto,
+      ready,
+      programError,
+    );
+    expect(later).toMatchObject({ content: { failure: 'loginFailed' }, updateLogin: true });
+  });
+
+  it('of another application changes nothing for this one', () => {
+    const other = { ...formData, appId: 99 };
+    const steps: Step[] = [
+      pressConfigure,
+      now({ type: 'userFlowAnswer', formData: other }),
+      now({ type: 'formStage', content: { kind: 'activated', formData: other } }),
+      pressAuto,
+      ready,
+      programError,
+    ];
+    expect(drive(...steps)).toMatchObject({ content: { failure: 'loginFailed' } });
+  });
+
+  it('is offered for update only where a stored login is used', () => {
+    const lti = drive(pressLti(), now({ type: 'ltiFailed', failure: { kind: 'server' } }));
+    expect(launchReducer(lti, { type: 'updateLogin', launch: lti.launch })).toBe(lti);
+    const network = drive(pressAuto, now({ type: 'eventsFailed', failure: { kind: 'offline' } }));
+    expect(network).toMatchObject({ phase: 'error', updateLogin: false });
+    expect(launchReducer(network, { type: 'updateLogin', launch: network.launch })).toBe(network);
+  });
+});
+
+describe('giving up a launch', () => {
+  const slow = now({ type: 'slow' });
+
+  it.each<[string, Step[]]>([
+    ['connecting', [pressLti()]],
+    ['the LTI page loading', [pressLti(), loaded]],
+    ['the robot asked', [pressAuto]],
+    ['the script running', [pressAuto, ready]],
+  ])('notes that it takes longer than usual while %s', (_, steps) => {
+    expect(drive(...steps, slow).content).toMatchObject({ kind: 'connecting', slow: true });
+  });
+
+  it('notes nothing once the launch has moved past connecting', () => {
+    const failedLaunch = drive(
+      pressAuto,
+      now({ type: 'eventsFailed', failure: { kind: 'server' } }),
+    );
+    expect(launchReducer(failedLaunch, { type: 'slow', launch: failedLaunch.launch })).toBe(
+      failedLaunch,
+    );
+    // A new launch starts without the note.
+    expect(drive(pressLti(), slow, pressAuto).content).not.toHaveProperty('slow');
+  });
+
+  it('stops with Cancel: the browser comes down and the late answers count for nothing', () => {
+    const running = drive(pressAuto, ready, slow);
+    expect(browserOf(running)).not.toBeNull();
+    const cancelled = launchReducer(running, { type: 'stop' });
+    expect(cancelled).toMatchObject({ phase: 'idle', content: null, watch: null });
+    expect(surfaceOf(cancelled)).toMatchObject({ browser: null, dialog: false, visible: false });
+    for (const late of [
+      { type: 'pageMessage', launch: running.launch, signal: { kind: 'finished' } },
+      { type: 'watchdog', launch: running.launch, token: running.watch!.token },
+      { type: 'slow', launch: running.launch },
+    ] as const) {
+      expect(launchReducer(cancelled, late)).toBe(cancelled);
+    }
   });
 });

@@ -1,5 +1,6 @@
 // One launch from a card, as states and the events that move between them. Pure: the effects
 // hook (useLaunch) makes the calls and sends their answers here, the surface draws the state.
+import type { NamedFailure } from '../services/callFailure';
 import type { AppRecord, LtiLaunchResponse } from '../services/types';
 import { isWebAddress } from '../platform/webAddress';
 import type { AutoLoginSession, AutoLoginSignal } from './autoLoginSession';
@@ -12,6 +13,7 @@ import {
   contentSuccess,
   type DialogContent,
 } from './dialogContent';
+import { callFailureOf, FAILURE_OUTCOMES, type LaunchFailure } from './launchFailures';
 import { deviceBrowserAddress, isHandOffApp, ltiHiddenInputs, ltiPath } from './launchPaths';
 
 /** What a card asks for. Try again asks for it once more. */
@@ -54,7 +56,8 @@ export type LaunchPhase =
   | { phase: 'signedIn'; run: AutoLoginRun }
   | { phase: 'credentialsLoading' }
   | { phase: 'credentials' }
-  | { phase: 'error'; retry: boolean }
+  /** Try again and Update login: offered where they can help (launchFailures.ts). */
+  | { phase: 'error'; retry: boolean; updateLogin: boolean }
   | { phase: 'intentError' };
 
 export type LaunchState = LaunchPhase & {
@@ -69,10 +72,15 @@ export type LaunchState = LaunchPhase & {
   watch: { token: number; ms: number } | null;
   /** How many times a watch was armed: the next token. */
   armed: number;
+  /**
+   * The application whose login was saved here last, until an automatic login of it signs in:
+   * a failure of its next run is told as the saved login not working.
+   */
+  savedLogin: AppRecord['id'] | null;
 };
 
-/** Why a call failed, as far as trying again goes: no answer and 5xx can pass. */
-export type Failure = { retry: boolean };
+/** Why a call failed, as the platform client names it (callFailure.ts). */
+export type Failure = Pick<NamedFailure, 'kind'>;
 
 export type LaunchEvent =
   | { type: 'press'; request: LaunchRequest }
@@ -85,6 +93,10 @@ export type LaunchEvent =
 /** What happened in a launch, told with the launch's number. */
 export type LaunchAnswer =
   | { type: 'retry' }
+  /** The error content's Update login: the credential form of the application. */
+  | { type: 'updateLogin' }
+  /** The launch has been connecting for LAUNCH_SLOW_MS. */
+  | { type: 'slow' }
   /** The content's own Close, or the close after a saved form. */
   | { type: 'close' }
   | { type: 'ltiAnswer'; answer: LtiLaunchResponse }
@@ -114,6 +126,9 @@ export type LaunchAnswer =
  */
 export const LAUNCH_SILENCE_MS = 30_000;
 
+/** How long a launch connects before its dialog says that it is taking longer than usual. */
+export const LAUNCH_SLOW_MS = 5_000;
+
 export const initialLaunchState: LaunchState = {
   phase: 'idle',
   launch: 0,
@@ -122,6 +137,7 @@ export const initialLaunchState: LaunchState = {
   dismissed: false,
   watch: null,
   armed: 0,
+  savedLogin: null,
 };
 
 const appOf = (request: LaunchRequest | null): App => {
@@ -164,19 +180,46 @@ const ended = (state: LaunchState): LaunchState => ({
   watch: null,
 });
 
-const failed = (state: LaunchState, retry: boolean): LaunchState => {
+const failed = (state: LaunchState, failure: LaunchFailure): LaunchState => {
   const app = appOf(state.request);
+  const { retry, updateLogin } = FAILURE_OUTCOMES[failure];
   // An automatic login that went quiet on a host its recording does not name says where.
   const strayHost = state.phase === 'scriptRunning' ? state.run.session.strayHost : null;
   return {
     ...state,
     phase: 'error',
     retry,
-    content: contentError(app.name, app.iconUrl, strayHost ?? undefined),
+    // Only an automatic login has a stored login to update.
+    updateLogin: updateLogin && state.request?.kind === 'autoLogin',
+    content: contentError(app.name, app.iconUrl, failure, strayHost ?? undefined),
     dismissed: false,
     watch: null,
   };
 };
+
+const callFailed = (state: LaunchState, failure: Failure) =>
+  failed(state, callFailureOf(failure.kind));
+
+/** Whether the running login is the first since the user saved its values here. */
+const afterSave = (state: LaunchState) =>
+  state.request?.kind === 'autoLogin' && state.request.app.id === state.savedLogin;
+
+/** The automatic login did not get through the application's login page. */
+const loginFailed = (state: LaunchState, failure: 'loginFailed' | 'loginStalled') =>
+  failed(state, afterSave(state) ? 'savedLoginFailed' : failure);
+
+/** Nothing answered in time: who was silent depends on what the launch waited for. */
+function silent(state: LaunchState): LaunchState {
+  switch (state.phase) {
+    case 'ltiLoading':
+    case 'ltiShown':
+      return failed(state, 'pageFailed');
+    case 'scriptRunning':
+      return loginFailed(state, 'loginStalled');
+    default:
+      return failed(state, 'timedOut');
+  }
+}
 
 function ltiAnswered(state: LaunchState, answer: LtiLaunchResponse): LaunchState {
   const request = state.request;
@@ -186,7 +229,7 @@ function ltiAnswered(state: LaunchState, answer: LtiLaunchResponse): LaunchState
     return { ...state, phase: 'external', address: deviceBrowserAddress(answer), watch: null };
   }
   // The form posts to its action inside the app: any other scheme would run in the app's page.
-  if (!isWebAddress(answer.action)) return failed(state, false);
+  if (!isWebAddress(answer.action)) return failed(state, 'platform');
   const lti: LtiLaunch = {
     appName: app.name,
     iconUrl: app.iconUrl,
@@ -207,9 +250,16 @@ function messageReceived(state: LaunchState, signal: AutoLoginSignal): LaunchSta
         ...arm(state, state.run.session.silenceLimitMs),
       };
     case 'error':
-      return failed(state, false);
+      return loginFailed(state, 'loginFailed');
     case 'finished':
-      return { ...state, phase: 'signedIn', run: state.run, content: null, watch: null };
+      return {
+        ...state,
+        phase: 'signedIn',
+        run: state.run,
+        content: null,
+        watch: null,
+        savedLogin: afterSave(state) ? null : state.savedLogin,
+      };
   }
 }
 
@@ -226,6 +276,14 @@ export function launchReducer(state: LaunchState, event: LaunchEvent): LaunchSta
     case 'retry':
       return state.phase === 'error' && state.retry && state.request
         ? start(state, state.request)
+        : state;
+    case 'updateLogin':
+      return state.phase === 'error' && state.updateLogin && state.request?.kind === 'autoLogin'
+        ? start(state, { kind: 'configure', app: state.request.app })
+        : state;
+    case 'slow':
+      return state.content?.kind === 'connecting'
+        ? { ...state, content: { ...state.content, slow: true } }
         : state;
     case 'close':
     case 'stop':
@@ -252,9 +310,9 @@ export function launchReducer(state: LaunchState, event: LaunchEvent): LaunchSta
     case 'ltiAnswer':
       return state.phase === 'ltiConnecting' ? ltiAnswered(state, event.answer) : state;
     case 'ltiFailed':
-      return state.phase === 'ltiConnecting' ? failed(state, event.failure.retry) : state;
+      return state.phase === 'ltiConnecting' ? callFailed(state, event.failure) : state;
     case 'openerFailed':
-      return state.phase === 'external' ? failed(state, false) : state;
+      return state.phase === 'external' ? failed(state, 'deviceBrowser') : state;
     case 'opened':
       return state.phase === 'external' ? ended(state) : state;
     case 'pageLoaded':
@@ -263,10 +321,10 @@ export function launchReducer(state: LaunchState, event: LaunchEvent): LaunchSta
         ? { ...state, phase: 'ltiShown', lti: state.lti, watch: null }
         : state;
     case 'pageFailed':
-      return state.phase === 'ltiLoading' ||
-        state.phase === 'ltiShown' ||
-        state.phase === 'scriptRunning'
-        ? failed(state, true)
+      // During an automatic login the page's error can be the site refusing the login as well.
+      if (state.phase === 'scriptRunning') return failed(state, 'loginPageFailed');
+      return state.phase === 'ltiLoading' || state.phase === 'ltiShown'
+        ? failed(state, 'pageFailed')
         : state;
     case 'handOff':
       return state.phase === 'ltiLoading' || state.phase === 'ltiShown'
@@ -290,7 +348,7 @@ export function launchReducer(state: LaunchState, event: LaunchEvent): LaunchSta
         ? { ...state, phase: 'credentialsLoading', dismissed: false, watch: null }
         : state;
     case 'eventsFailed':
-      return state.phase === 'autoConnecting' ? failed(state, event.failure.retry) : state;
+      return state.phase === 'autoConnecting' ? callFailed(state, event.failure) : state;
     case 'scriptReady':
       return state.phase === 'autoConnecting'
         ? {
@@ -304,15 +362,21 @@ export function launchReducer(state: LaunchState, event: LaunchEvent): LaunchSta
     case 'pageMessage':
       return messageReceived(state, event.signal);
     case 'watchdog':
-      return state.watch?.token === event.token ? failed(state, true) : state;
+      return state.watch?.token === event.token ? silent(state) : state;
     case 'userFlowAnswer':
       return state.phase === 'credentialsLoading'
         ? { ...state, phase: 'credentials', content: contentCredentials(event.formData) }
         : state;
     case 'userFlowFailed':
-      return state.phase === 'credentialsLoading' ? failed(state, event.failure.retry) : state;
+      return state.phase === 'credentialsLoading' ? callFailed(state, event.failure) : state;
     case 'formStage':
-      return state.phase === 'credentials' ? { ...state, content: event.content } : state;
+      if (state.phase !== 'credentials') return state;
+      return {
+        ...state,
+        content: event.content,
+        savedLogin:
+          event.content.kind === 'activated' ? event.content.formData.appId : state.savedLogin,
+      };
   }
 }
 

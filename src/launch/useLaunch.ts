@@ -16,6 +16,7 @@ import type { CredentialsFormData } from './CredentialsForm';
 import { formatKey } from './launchPaths';
 import {
   initialLaunchState,
+  LAUNCH_SLOW_MS,
   launchReducer,
   type Failure,
   type LaunchAnswer,
@@ -25,9 +26,9 @@ import {
 
 export const USER_FLOW_INPUT_REQUIRED = 'RAVIK.USER_FLOW_INPUT_REQUIRED';
 
-/** Trying again can help when nothing answered or the server failed; not after a refusal. */
+/** What failed, as the launch's error content tells it. */
 export function failureOf(failure: unknown): Failure {
-  return { retry: nameFailure(failure).temporary };
+  return { kind: nameFailure(failure).kind };
 }
 
 function isLaunchAnswer(body: unknown): body is LtiLaunchResponse {
@@ -119,7 +120,7 @@ async function runStage(
         });
       } catch (failure) {
         logger.warn('the automatic login could not be prepared', failure);
-        answer({ type: 'eventsFailed', failure: { retry: false } });
+        answer({ type: 'eventsFailed', failure: { kind: 'unknown' } });
       }
       return;
     }
@@ -160,6 +161,14 @@ export function useLaunch(
     }, watch.ms);
     return () => clearTimeout(timer);
   }, [launch, watch]);
+
+  // Connecting for longer than usual is said once, LAUNCH_SLOW_MS after the press.
+  const connecting = state.content?.kind === 'connecting' && !state.content.slow;
+  useEffect(() => {
+    if (!connecting) return;
+    const timer = setTimeout(() => dispatch({ type: 'slow', launch }), LAUNCH_SLOW_MS);
+    return () => clearTimeout(timer);
+  }, [launch, connecting]);
 
   return [state, dispatch];
 }

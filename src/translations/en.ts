@@ -143,6 +143,27 @@ export const en = {
   TRY_AGAIN_LAUNCH: 'Try again',
   APP_NOT_INSTALLED: '{app} is not installed on this device.',
   LOADING_APP: 'Loading the application',
+  // Launch failures: what failed (the network, Lorvo, the application or this device) and what to do.
+  LAUNCH_FAILED_OFFLINE:
+    'There is no internet connection. Check the Wi-Fi or mobile data and try again.',
+  LAUNCH_FAILED_TIMED_OUT: 'Lorvo took too long to answer. Try again in a few moments.',
+  LAUNCH_FAILED_SERVER: 'Lorvo is having a problem right now. Try again in a few moments.',
+  LAUNCH_FAILED_PLATFORM:
+    'Lorvo could not give you access to this application. If this keeps happening, ask your school for help.',
+  LAUNCH_FAILED_PAGE: "The application's page did not load. Check the connection and try again.",
+  LAUNCH_FAILED_LOGIN:
+    'The application did not accept your saved login, or its login page has changed. If your login has changed, update it.',
+  LAUNCH_FAILED_LOGIN_STALLED:
+    "The application's login page stopped responding. Try again, or update your login if it has changed.",
+  LAUNCH_FAILED_SAVED_LOGIN:
+    'The application did not accept the login you saved. Check it and update it.',
+  LAUNCH_FAILED_DEVICE_BROWSER: "This device's browser could not open the application.",
+  LAUNCH_FAILED_LOGIN_PAGE:
+    "The application's login page did not load, or did not accept your login. Try again, or update your login if it has changed.",
+  UPDATE_LOGIN: 'Update login',
+  LAUNCH_SLOW: 'This is taking longer than usual.',
+  LOGIN_SAVED: 'Login saved',
+  LOGIN_SAVED_NEXT: 'Open the application to check that your login works.',
   QRCODE_WAITING_PERMISSION: 'Waiting for permission to use the camera',
   QRCODE_POINT_AT_CODE: 'Point the camera at the code',
   QRCODE_CAMERA_UNAVAILABLE: 'This camera is not available: switch to the other one',

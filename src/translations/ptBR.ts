@@ -148,6 +148,27 @@ export const ptBR: Record<TranslationKey, string> = {
   TRY_AGAIN_LAUNCH: 'Tentar novamente',
   APP_NOT_INSTALLED: '{app} não está instalado neste dispositivo.',
   LOADING_APP: 'Carregando o aplicativo',
+  // Falhas ao abrir um aplicativo: o que falhou e o que fazer.
+  LAUNCH_FAILED_OFFLINE:
+    'Sem conexão com a internet. Confira o Wi-Fi ou os dados móveis e tente novamente.',
+  LAUNCH_FAILED_TIMED_OUT: 'O Lorvo demorou demais para responder. Tente novamente daqui a pouco.',
+  LAUNCH_FAILED_SERVER: 'O Lorvo está com um problema agora. Tente novamente daqui a pouco.',
+  LAUNCH_FAILED_PLATFORM:
+    'O Lorvo não conseguiu liberar o seu acesso a este aplicativo. Se isso continuar, peça ajuda à sua escola.',
+  LAUNCH_FAILED_PAGE: 'A página do aplicativo não carregou. Confira a conexão e tente novamente.',
+  LAUNCH_FAILED_LOGIN:
+    'O aplicativo não aceitou o seu login salvo, ou a página de login dele mudou. Se o seu login mudou, atualize-o.',
+  LAUNCH_FAILED_LOGIN_STALLED:
+    'A página de login do aplicativo parou de responder. Tente novamente ou, se o seu login mudou, atualize-o.',
+  LAUNCH_FAILED_SAVED_LOGIN:
+    'O aplicativo não aceitou o login que você salvou. Confira os dados e atualize o login.',
+  LAUNCH_FAILED_DEVICE_BROWSER: 'O navegador deste dispositivo não conseguiu abrir o aplicativo.',
+  LAUNCH_FAILED_LOGIN_PAGE:
+    'A página de login do aplicativo não carregou ou não aceitou o seu login. Tente novamente ou, se o seu login mudou, atualize-o.',
+  UPDATE_LOGIN: 'Atualizar login',
+  LAUNCH_SLOW: 'Está demorando mais do que o normal.',
+  LOGIN_SAVED: 'Login salvo',
+  LOGIN_SAVED_NEXT: 'Abra o aplicativo para conferir se o seu login funciona.',
   QRCODE_WAITING_PERMISSION: 'Aguardando a permissão para usar a câmera',
   QRCODE_POINT_AT_CODE: 'Aponte a câmera para o código',
   QRCODE_CAMERA_UNAVAILABLE: 'Esta câmera não está disponível: troque para a outra',

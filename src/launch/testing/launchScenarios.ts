@@ -117,6 +117,7 @@ export const everyState: [string, Step[]][] = [
   ],
   ['auto connecting', [pressAuto]],
   ['auto connecting, dialog closed', [pressAuto, { type: 'dialogClosed' }]],
+  ['auto connecting, longer than usual', [pressAuto, now({ type: 'slow' })]],
   ['script running', [pressAuto, now({ type: 'scriptReady', run: autoRun })]],
   [
     'script running, dialog closed',
@@ -130,7 +131,11 @@ export const everyState: [string, Step[]][] = [
       now({ type: 'pageMessage', signal: { kind: 'finished' } }),
     ],
   ],
-  ['error with Try again', [pressAuto, now({ type: 'eventsFailed', failure: { retry: true } })]],
+  ['error with Try again', [pressAuto, now({ type: 'eventsFailed', failure: { kind: 'server' } })]],
+  [
+    'error with Update login and Try again',
+    [pressAuto, now({ type: 'scriptReady', run: autoRun }), now({ type: 'watchdog', token: 2 })],
+  ],
   [
     'error after the page failed',
     [pressLti(), now({ type: 'ltiAnswer', answer: ltiAnswer() }), now({ type: 'pageFailed' })],
