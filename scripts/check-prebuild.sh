@@ -48,6 +48,7 @@ android/app/src/main/AndroidManifest.xml | cleartext traffic | android:usesClear
 ios/*/Info.plist | Face ID purpose line | <key>NSFaceIDUsageDescription</key>
 ios/*/Info.plist | local networking exception | <key>NSAllowsLocalNetworking</key>
 ios/*/Info.plist | arbitrary loads | <key>NSAllowsArbitraryLoads</key><true/>
+ios/*/Info.plist | schemes the app asks about (hand-offs ask the opener itself) | <key>LSApplicationQueriesSchemes</key>
 ios/Podfile.properties.json | switch that leaves the QR scanner out | \"expo.camera.barcode-scanner-enabled\": \"false\"
 android/gradle.properties | switch that leaves the QR scanner out | expo.camera.barcode-scanner-enabled=false
 "
@@ -216,21 +217,6 @@ for platform in android apple; do
     echo "ok: $platform builds expo-camera from its patched sources"
   else
     echo "$verdict: $platform links expo-camera's prebuilt binary (without the patch) or did not resolve"
-    failed=1
-  fi
-done
-
-# iOS answers canOpenURL with "no" for a scheme missing from LSApplicationQueriesSchemes: every
-# hand-off scheme of the launch code must be there.
-hand_off_schemes="$(node --import tsx -e \
-  "import('./src/launch/launchPaths.ts').then((m) => console.log((m.HAND_OFF_SCHEMES ?? m.default.HAND_OFF_SCHEMES).join(' ')))")"
-for scheme in $hand_off_schemes; do
-  # shellcheck disable=SC2086 # the glob is meant to expand
-  if python3 -c 'import plistlib, sys; sys.exit(sys.argv[2] not in plistlib.load(open(sys.argv[1], "rb")).get("LSApplicationQueriesSchemes", []))' \
-    "$copy"/ios/*/Info.plist "$scheme"; then
-    echo "ok: query scheme $scheme in LSApplicationQueriesSchemes"
-  else
-    echo "not found: query scheme $scheme in LSApplicationQueriesSchemes"
     failed=1
   fi
 done

@@ -143,6 +143,11 @@ export const en = {
   TRY_AGAIN_LAUNCH: 'Try again',
   APP_NOT_INSTALLED: '{app} is not installed on this device.',
   LOADING_APP: 'Loading the application',
+  // A page that asks to leave for another application, and where the page comes from.
+  HAND_OFF_QUESTION: 'Open another application?',
+  HAND_OFF_NAMES: 'This page wants to open {app}.',
+  HAND_OFF_OPEN: 'Open',
+  PAGE_ADDRESS: 'Page address',
   QRCODE_WAITING_PERMISSION: 'Waiting for permission to use the camera',
   QRCODE_POINT_AT_CODE: 'Point the camera at the code',
   QRCODE_CAMERA_UNAVAILABLE: 'This camera is not available: switch to the other one',

@@ -38,8 +38,8 @@ describe('language tag mapping', () => {
 });
 
 describe('tables', () => {
-  it('hold exactly the same 152 keys', () => {
-    expect(Object.keys(en)).toHaveLength(152);
+  it('hold exactly the same 156 keys', () => {
+    expect(Object.keys(en)).toHaveLength(156);
     expect(Object.keys(ptBR).sort()).toEqual(Object.keys(en).sort());
   });
 
