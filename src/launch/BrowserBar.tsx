@@ -14,10 +14,11 @@ export const BAR_HEIGHT = 52;
 
 /**
  * The host (and port) of a web address, as the web view reports it (the ASCII form of a
- * Unicode host); null for any other address. What stands before an "@" is not the host.
+ * Unicode host); null for any other address. What stands before an "@" is not the host, and a
+ * backslash ends it as a slash does, as browsers read web addresses.
  */
 export function pageHostOf(url: string | null): string | null {
-  const host = url && /^https?:\/\/(?:[^@/?#]*@)?([^/?#]+)/i.exec(url)?.[1];
+  const host = url && /^https?:\/\/(?:[^@/\\?#]*@)?([^/\\?#]+)/i.exec(url)?.[1];
   return host ? host.toLowerCase() : null;
 }
 

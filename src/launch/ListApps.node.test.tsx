@@ -244,6 +244,44 @@ describe('automatic login', () => {
     fireEvent.press(screen.getByTestId('credential-complete'));
     await waitFor(() => expect(screen.getByTestId('status-activated')).toBeTruthy());
   });
+  it.each([
+    ['Android', 'android', 1],
+    // Each private web view has a store of its own there, empty from the start.
+    ['iOS', 'ios', 0],
+  ] as const)(
+    'starts the run on empty page storage and cookies, with no cache (%s)',
+    async (_, os, clears) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const { clearWebData } = IntentAddress;
+      let cleared = () => {};
+      clearWebData.mockImplementationOnce(() => new Promise<void>((done) => (cleared = done)));
+      await home();
+      open(SALA_VIRTUAL);
+      if (clears) {
+        await waitFor(() => expect(clearWebData).toHaveBeenCalledTimes(1));
+        // The browser opens only once the web views' data is gone.
+        await act(async () => await new Promise((wait) => setTimeout(wait, 50)));
+        expect(screen.queryByTestId('autologin-browser')).toBeNull();
+        await act(async () => cleared());
+      }
+      await waitFor(() => expect(screen.getByTestId('autologin-browser')).toBeTruthy());
+      expect(clearWebData).toHaveBeenCalledTimes(clears);
+      expect(browserProps('autologin-browser')).toMatchObject({
+        incognito: true,
+        cacheEnabled: false,
+        cacheMode: 'LOAD_NO_CACHE',
+      });
+    },
+  );
+
+  it('shows the error content when the web views cannot be emptied before the run', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    IntentAddress.clearWebData.mockRejectedValueOnce(new Error('no web view provider'));
+    await home();
+    open(SALA_VIRTUAL);
+    await waitFor(() => expect(screen.getByTestId('status-error')).toBeTruthy());
+    expect(screen.queryByTestId('autologin-browser')).toBeNull();
+  });
 });
 
 describe('LTI launch', () => {
