@@ -33,6 +33,8 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   // A spy made again on the same method keeps the calls of the test before.
   jest.clearAllMocks();
+  // Nor may a test's one-time answer of the native module wait for the next test.
+  IntentAddress.clearWebData.mockReset().mockResolvedValue(undefined);
 });
 
 afterEach(() => {
