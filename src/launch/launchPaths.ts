@@ -49,12 +49,6 @@ export function addressKindOf(url: string): AddressKind {
   return Object.hasOwn(KIND_OF_SCHEME, scheme) ? KIND_OF_SCHEME[scheme] : 'customScheme';
 }
 
-/** Whether the in-app browser hands this address to an installed application. */
-export const isHandOffAddress = (url: string) => {
-  const kind = addressKindOf(url);
-  return kind === 'intent' || kind === 'customScheme';
-};
-
 /** Robomind's tool hands off to its installed app; the name is matched as written. */
 export const isHandOffApp = (name: string) => name.includes('Robomind');
 
