@@ -221,6 +221,27 @@ for platform in android apple; do
   fi
 done
 
+# The app's own module (modules/intent-address) links on both phones: Android starts intents
+# with it, and both empty the web views' data with it at sign-out.
+for platform in android apple; do
+  # shellcheck disable=SC2016 # the program is JavaScript
+  linked="$(cd "$copy" && node --no-warnings --eval "require('expo/bin/autolinking')" \
+    expo-modules-autolinking resolve --platform "$platform" --json | node -e '
+      const { modules } = JSON.parse(require("fs").readFileSync(0, "utf8"));
+      const local = modules.find((m) => m.packageName === "intent-address");
+      const classes = local?.projects
+        ? local.projects.flatMap((p) => p.modules.map((m) => m.classifier))
+        : (local?.modules ?? []).map((m) => m.class);
+      console.log(classes.some((c) => /IntentAddressModule$/.test(c)) ? "linked" : "missing");
+    ')" || linked="unresolved"
+  if [[ "$linked" == linked ]]; then
+    echo "ok: $platform links the app's intent-address module"
+  else
+    echo "$linked: $platform does not link the app's intent-address module"
+    failed=1
+  fi
+done
+
 # The status bar's style is set for the whole app; with view-controller-based appearance (the
 # default when the key is missing) iOS refuses the app-wide setting.
 # shellcheck disable=SC2086 # the glob is meant to expand
