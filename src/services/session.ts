@@ -1,7 +1,7 @@
 // The end of a session. Services sign out here and announce it; the app root, which owns the
 // navigation, listens and takes the user back to the start of the sign-in stack.
 import { logger } from '../lib/logger';
-import { browserData } from '../platform/browserData';
+import { clearBrowserData } from '../platform/browserData';
 import { cookieStore } from '../platform/cookieStore';
 import { imageCache } from '../platform/imageCache';
 import { clearData } from '../state/storage';
@@ -40,7 +40,7 @@ async function clearWebCookies(): Promise<void> {
 // its session there would open as the previous user.
 async function clearWebStorage(): Promise<void> {
   try {
-    await browserData.clearAll();
+    await clearBrowserData();
   } catch (failure) {
     logger.error("sign-out: the web views' page storage could not be cleared", failure);
   }
