@@ -11,7 +11,6 @@ import {
   SANDBOX_ORIGIN,
   type SettingsEnv,
 } from './src/config/settingsRules';
-import { HAND_OFF_SCHEMES } from './src/launch/launchPaths';
 
 // App identity and native settings. The EXPO_PUBLIC_* settings of src/config/settings.ts are
 // inlined into the bundle by Expo at build time; everything there can be read by users.
@@ -106,8 +105,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     bundleIdentifier: env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'com.lorvo.pradina',
     requireFullScreen: false,
-    // iOS answers "cannot open" for every scheme the app asks about unless it is listed here.
-    infoPlist: { LSApplicationQueriesSchemes: [...HAND_OFF_SCHEMES] },
   },
   android: {
     package: env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'com.lorvo.pradina',

@@ -115,6 +115,13 @@ jest.mock('@preeternal/react-native-cookie-manager', () => {
 
 jest.mock('expo-camera', () => jest.requireActual('./expoCameraMock'));
 
+// The app's own native module (modules/intent-address), at its JavaScript entry: no activity
+// takes an intent here, and the web views' data is emptied at once.
+jest.mock('../modules/intent-address/src', () => ({
+  openIntentAddress: jest.fn(async () => false),
+  clearWebData: jest.fn(async () => undefined),
+}));
+
 // The web view draws nothing here: a plain view that carries every prop, so tests can play the
 // page's side (messages, load ends, the request hook) through them. What the app evaluates in
 // the page through the view's handle is kept in `__injected`, in order.

@@ -48,6 +48,7 @@ android/app/src/main/AndroidManifest.xml | cleartext traffic | android:usesClear
 ios/*/Info.plist | Face ID purpose line | <key>NSFaceIDUsageDescription</key>
 ios/*/Info.plist | local networking exception | <key>NSAllowsLocalNetworking</key>
 ios/*/Info.plist | arbitrary loads | <key>NSAllowsArbitraryLoads</key><true/>
+ios/*/Info.plist | schemes the app asks about (hand-offs ask the opener itself) | <key>LSApplicationQueriesSchemes</key>
 ios/Podfile.properties.json | switch that leaves the QR scanner out | \"expo.camera.barcode-scanner-enabled\": \"false\"
 android/gradle.properties | switch that leaves the QR scanner out | expo.camera.barcode-scanner-enabled=false
 "
@@ -220,17 +221,23 @@ for platform in android apple; do
   fi
 done
 
-# iOS answers canOpenURL with "no" for a scheme missing from LSApplicationQueriesSchemes: every
-# hand-off scheme of the launch code must be there.
-hand_off_schemes="$(node --import tsx -e \
-  "import('./src/launch/launchPaths.ts').then((m) => console.log((m.HAND_OFF_SCHEMES ?? m.default.HAND_OFF_SCHEMES).join(' ')))")"
-for scheme in $hand_off_schemes; do
-  # shellcheck disable=SC2086 # the glob is meant to expand
-  if python3 -c 'import plistlib, sys; sys.exit(sys.argv[2] not in plistlib.load(open(sys.argv[1], "rb")).get("LSApplicationQueriesSchemes", []))' \
-    "$copy"/ios/*/Info.plist "$scheme"; then
-    echo "ok: query scheme $scheme in LSApplicationQueriesSchemes"
+# The app's own module (modules/intent-address) links on both phones: Android starts intents
+# with it, and both empty the web views' data with it at sign-out.
+for platform in android apple; do
+  # shellcheck disable=SC2016 # the program is JavaScript
+  linked="$(cd "$copy" && node --no-warnings --eval "require('expo/bin/autolinking')" \
+    expo-modules-autolinking resolve --platform "$platform" --json | node -e '
+      const { modules } = JSON.parse(require("fs").readFileSync(0, "utf8"));
+      const local = modules.find((m) => m.packageName === "intent-address");
+      const classes = local?.projects
+        ? local.projects.flatMap((p) => p.modules.map((m) => m.classifier))
+        : (local?.modules ?? []).map((m) => m.class);
+      console.log(classes.some((c) => /IntentAddressModule$/.test(c)) ? "linked" : "missing");
+    ')" || linked="unresolved"
+  if [[ "$linked" == linked ]]; then
+    echo "ok: $platform links the app's intent-address module"
   else
-    echo "not found: query scheme $scheme in LSApplicationQueriesSchemes"
+    echo "$linked: $platform does not link the app's intent-address module"
     failed=1
   fi
 done

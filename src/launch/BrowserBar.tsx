@@ -1,5 +1,6 @@
-// The top of the in-app browser: its close control, the application's name, and a loading bar
-// along its lower edge while the application is being opened.
+// The top of the in-app browser: its close control, the application's name with the host of the
+// page on view under it (so that a page cannot pose as the application, or as the app's own
+// sign-in), and a loading bar along its lower edge while the application is being opened.
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,16 +12,29 @@ import { translate } from '../translations';
 
 export const BAR_HEIGHT = 52;
 
+/**
+ * The host (and port) of a web address, as the web view reports it (the ASCII form of a
+ * Unicode host); null for any other address. What stands before an "@" is not the host, and a
+ * backslash ends it as a slash does, as browsers read web addresses.
+ */
+export function pageHostOf(url: string | null): string | null {
+  const host = url && /^https?:\/\/(?:[^@/\\?#]*@)?([^/\\?#]+)/i.exec(url)?.[1];
+  return host ? host.toLowerCase() : null;
+}
+
 type Props = {
   appName: string;
+  /** The address of the page on view, as the browser last reported it. */
+  pageUrl: string | null;
   /** Still loading; `progress` from 0 to 1 when known, else the bar runs without an end. */
   loading: boolean;
   progress: number | null;
   onClose: () => void;
 };
 
-export function BrowserBar({ appName, loading, progress, onClose }: Props) {
+export function BrowserBar({ appName, pageUrl, loading, progress, onClose }: Props) {
   const { color, isDefault } = useThemeColors();
+  const host = pageHostOf(pageUrl);
   return (
     <View
       testID="browser-bar"
@@ -45,15 +59,30 @@ export function BrowserBar({ appName, loading, progress, onClose }: Props) {
           color={isDefault ? fixedColor('inputs.400') : color('icon')}
         />
       </Pressable>
-      <TextLorvo
-        testID="browser-title"
-        accessibilityRole="header"
-        color={color('textSix')}
-        numberOfLines={1}
-        style={styles.title}
-      >
-        {appName}
-      </TextLorvo>
+      <View style={styles.titles}>
+        <TextLorvo
+          testID="browser-title"
+          accessibilityRole="header"
+          color={color('textSix')}
+          numberOfLines={1}
+          style={styles.title}
+        >
+          {appName}
+        </TextLorvo>
+        {host ? (
+          <TextLorvo
+            testID="browser-host"
+            accessibilityLabel={`${translate('PAGE_ADDRESS')}: ${host}`}
+            color={color('textSix')}
+            // The end of a host names its owner: cut a long one at its start.
+            numberOfLines={1}
+            ellipsizeMode="head"
+            style={styles.host}
+          >
+            {host}
+          </TextLorvo>
+        ) : null}
+      </View>
       {/* As wide as the close control, so that the name stays centred. */}
       <View style={styles.close} />
       {loading ? <LoadingLine progress={progress} /> : null}
@@ -119,7 +148,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700' },
+  titles: { flex: 1, alignItems: 'stretch' },
+  title: { textAlign: 'center', fontSize: 17, fontWeight: '700' },
+  host: { textAlign: 'center', fontSize: 12 },
   track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, overflow: 'hidden' },
   runner: { position: 'absolute', top: 0, bottom: 0, width: '35%' },
   filled: { position: 'absolute', left: 0, top: 0, bottom: 0 },

@@ -6,14 +6,19 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { renderWithKit } from '../../jest/renderWithKit';
 import { LaunchSurface } from './LaunchSurface';
 import { showToast } from '../components/toast';
-import { surfaceOf, type LaunchState } from './launchMachine';
+import { launchReducer, surfaceOf, type LaunchState } from './launchMachine';
 import {
+  autoRun,
   drive,
   everyState,
   formData,
+  handOffApp,
+  ltiAnswer,
   now,
   pressAuto,
   pressConfigure,
+  pressLti,
+  type Step,
 } from './testing/launchScenarios';
 
 // iOS presents one modal at a time: a second one beside the first would never appear.
@@ -179,4 +184,63 @@ it('draws the toasts asked for while it is up inside it, and hands them back to 
   toast('Still not renewed');
   await waitFor(() => expect(screen.getByText('Still not renewed')).toBeOnTheScreen());
   await waitFor(() => expect(screen.queryByText('The library could not be renewed')).toBeNull());
+});
+
+// Fabric's modal counts itself dismissed as soon as its fade-out starts and presents again while
+// the fade still runs: iOS then loses the second showing. So within one launch, the surface
+// that has gone must stay gone.
+describe('one launch shows its surface once', () => {
+  const loaded = now({ type: 'ltiAnswer', answer: ltiAnswer() });
+  const handOff = now({ type: 'handOff', url: 'robomind://launch/1' });
+  const notTaken = now({ type: 'handOffAnswer', taken: false });
+  const taken = now({ type: 'handOffAnswer', taken: true });
+  const close = now({ type: 'close' });
+  const signedIn = [
+    pressAuto,
+    now({ type: 'scriptReady', run: autoRun }),
+    now({ type: 'pageMessage', signal: { kind: 'finished' } }),
+  ];
+
+  it.each<[string, Step[]]>([
+    ['hidden browser, nobody takes it', [pressLti(handOffApp), loaded, handOff, notTaken, close]],
+    ['hidden browser, taken', [pressLti(handOffApp), loaded, handOff, taken]],
+    [
+      'hidden browser after its page loaded, nobody takes it',
+      [pressLti(handOffApp), loaded, now({ type: 'pageLoaded' }), handOff, notTaken, close],
+    ],
+    [
+      'dialog closed while loading, nobody takes it',
+      [pressLti(handOffApp), loaded, { type: 'dialogClosed' }, handOff, notTaken, close],
+    ],
+    [
+      'dialog closed while handing off, nobody takes it',
+      [pressLti(handOffApp), loaded, handOff, { type: 'dialogClosed' }, notTaken, close],
+    ],
+    [
+      'a shown page, nobody takes it',
+      [pressLti(), loaded, now({ type: 'pageLoaded' }), handOff, notTaken, close],
+    ],
+    ['a signed-in page, nobody takes it', [...signedIn, handOff, notTaken, close]],
+    ['a signed-in page, taken', [...signedIn, handOff, taken]],
+  ])('%s', (_, steps) => {
+    let state = drive();
+    const view = renderWithKit(
+      <LaunchSurface state={state} dispatch={jest.fn()} changeUpdateList={jest.fn()} />,
+    );
+    const shown = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
+    const seen: boolean[] = [shown()];
+    for (const step of steps) {
+      state = launchReducer(state, typeof step === 'function' ? step(state) : step);
+      view.rerender(
+        <LaunchSurface state={state} dispatch={jest.fn()} changeUpdateList={jest.fn()} />,
+      );
+      seen.push(shown());
+    }
+    const firstShown = seen.indexOf(true);
+    const firstGoneAfter = seen.indexOf(false, firstShown);
+    expect(firstShown).toBe(1);
+    if (firstGoneAfter >= 0) expect(seen.slice(firstGoneAfter)).not.toContain(true);
+    // Every sequence ends with the launch over: the surface is gone.
+    expect(seen.at(-1)).toBe(false);
+  });
 });

@@ -1,19 +1,20 @@
 // Everything a launch shows, in one modal: the browser layer (its bar, and the page once it is
 // ready) and the status dialog above it. iOS presents one modal at a time, so the dialog is
 // never a modal of its own.
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AboveKeyboard } from '../components/AboveKeyboard';
 import { MODAL_ORIENTATIONS } from '../components/modalOrientations';
 import { ToastHost } from '../components/ToastProvider';
-import { InAppBrowser } from '../platform/inAppBrowser';
+import { InAppBrowser, type BrowserRequest } from '../platform/inAppBrowser';
 import { fixedColor } from '../theme';
 import type { AutoLoginSignal } from './autoLoginSession';
 import { BrowserBar } from './BrowserBar';
 import type { CredentialsActions } from './CredentialsForm';
 import { contentCredentials, DialogBody } from './dialogContent';
-import { isHandOffAddress, ltiFormPage } from './launchPaths';
+import { isHandOffApp, ltiFormPage } from './launchPaths';
 import {
   launchAppOf,
   progressOf,
@@ -21,16 +22,11 @@ import {
   type LaunchEvent,
   type LaunchState,
 } from './launchMachine';
+import { askToHandOff, requestVerdict, type BrowserRole } from './pageRequests';
 
-const LTI_ALLOW_LIST = ['http://*', 'https://*', 'intent://*'];
+// Hand-off addresses never load: the request hook takes them before the list is read.
+const LTI_ALLOW_LIST = ['http://*', 'https://*'];
 const AUTOLOGIN_ALLOW_LIST = ['*'];
-
-/** What the LTI browser does with an address it is about to load. */
-export function handOffOf(url: string, os: string): 'load' | 'handOff' | 'passOn' {
-  if (!isHandOffAddress(url)) return 'load';
-  // Android's browser hands a custom scheme outside its allow-list to the system itself.
-  return os === 'android' && !url.startsWith('intent:') ? 'passOn' : 'handOff';
-}
 
 type Props = {
   state: LaunchState;
@@ -64,12 +60,26 @@ export function LaunchSurface({ state, dispatch, changeUpdateList }: Props) {
   const signal = (received: AutoLoginSignal | null) => {
     if (received) dispatch({ type: 'pageMessage', launch, signal: received });
   };
-  const onRequest = (url: string): boolean => {
-    const decision = handOffOf(url, Platform.OS);
-    if (decision === 'handOff') dispatch({ type: 'handOff', launch, url });
-    if (decision === 'passOn') dispatch({ type: 'passedOn', launch });
-    return decision !== 'handOff';
-  };
+  // One question at a time: a page that asks again while it is up is not heard.
+  const asking = useRef(false);
+  const requestHook =
+    (role: BrowserRole) =>
+    ({ url, mainFrame }: BrowserRequest): boolean => {
+      const verdict = requestVerdict({ url, mainFrame }, role);
+      const handOff = () => dispatch({ type: 'handOff', launch, url });
+      if (verdict === 'handOff') handOff();
+      if (verdict === 'ask' && !asking.current) {
+        asking.current = true;
+        askToHandOff(url, handOff, () => {
+          asking.current = false;
+        });
+      }
+      return verdict === 'load';
+    };
+  // The host of the page on view, for the bar: this launch's browser's latest address.
+  const [page, setPage] = useState<{ launch: number; url: string } | null>(null);
+  const onAddress = (url: string) => setPage({ launch, url });
+  const pageUrl = page?.launch === launch ? page.url : null;
 
   return (
     <Modal
@@ -89,6 +99,7 @@ export function LaunchSurface({ state, dispatch, changeUpdateList }: Props) {
           {surface.bar ? (
             <BrowserBar
               appName={app.name}
+              pageUrl={pageUrl}
               loading={surface.loading}
               progress={progressOf(state)}
               onClose={stop}
@@ -111,7 +122,10 @@ export function LaunchSurface({ state, dispatch, changeUpdateList }: Props) {
                 }}
                 cacheEnabled={false}
                 allowList={LTI_ALLOW_LIST}
-                onRequest={onRequest}
+                onRequest={requestHook(
+                  isHandOffApp(browser.lti.appName) ? 'handOffLaunch' : 'shown',
+                )}
+                onAddress={onAddress}
                 onLoadEnd={(loading) => {
                   if (!loading) dispatch({ type: 'pageLoaded', launch });
                 }}
@@ -124,6 +138,8 @@ export function LaunchSurface({ state, dispatch, changeUpdateList }: Props) {
                 source={{ uri: browser.run.url }}
                 privateMode
                 allowList={AUTOLOGIN_ALLOW_LIST}
+                onRequest={requestHook('shown')}
+                onAddress={onAddress}
                 scriptForPage={browser.run.session.scriptForPage}
                 onMessage={(text, address) => signal(browser.run.session.receive(text, address))}
                 // A page that fails to load ends the login now, not at the silence limit.

@@ -2,7 +2,7 @@
 // and the credential store answer over real HTTP; the web view, the URL opener and the intent
 // launcher are stood in for at their package boundary.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ActionSheetIOS, Linking, Modal, Platform } from 'react-native';
+import { ActionSheetIOS, Alert, Linking, Modal, Platform } from 'react-native';
 
 import { signIn } from '../../jest/session';
 import { injectFault } from '../../sandbox/testing';
@@ -21,9 +21,8 @@ const LABORATORIO = 3;
 const ROBOMIND = 5;
 const BIBLIOTECA = 6;
 
-// Android's intent starter is native only: what the app asks of it is recorded here.
-jest.mock('../../modules/intent-address/src', () => ({ openIntentAddress: jest.fn() }));
-const IntentAddress = jest.requireMock<{ openIntentAddress: jest.Mock }>(
+// The app's native module (jest/setup.ts): what the app asks of it is recorded there.
+const IntentAddress = jest.requireMock<{ openIntentAddress: jest.Mock; clearWebData: jest.Mock }>(
   '../../modules/intent-address/src',
 );
 // What the app evaluated in the web view's pages (jest/setup.ts).
@@ -34,6 +33,8 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   // A spy made again on the same method keeps the calls of the test before.
   jest.clearAllMocks();
+  // Nor may a test's one-time answer of the native module wait for the next test.
+  IntentAddress.clearWebData.mockReset().mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -245,6 +246,44 @@ describe('automatic login', () => {
     fireEvent.press(screen.getByTestId('credential-complete'));
     await waitFor(() => expect(screen.getByTestId('status-activated')).toBeTruthy());
   });
+  it.each([
+    ['Android', 'android', 1],
+    // Each private web view has a store of its own there, empty from the start.
+    ['iOS', 'ios', 0],
+  ] as const)(
+    'starts the run on empty page storage and cookies, with no cache (%s)',
+    async (_, os, clears) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const { clearWebData } = IntentAddress;
+      let cleared = () => {};
+      clearWebData.mockImplementationOnce(() => new Promise<void>((done) => (cleared = done)));
+      await home();
+      open(SALA_VIRTUAL);
+      if (clears) {
+        await waitFor(() => expect(clearWebData).toHaveBeenCalledTimes(1));
+        // The browser opens only once the web views' data is gone.
+        await act(async () => await new Promise((wait) => setTimeout(wait, 50)));
+        expect(screen.queryByTestId('autologin-browser')).toBeNull();
+        await act(async () => cleared());
+      }
+      await waitFor(() => expect(screen.getByTestId('autologin-browser')).toBeTruthy());
+      expect(clearWebData).toHaveBeenCalledTimes(clears);
+      expect(browserProps('autologin-browser')).toMatchObject({
+        incognito: true,
+        cacheEnabled: false,
+        cacheMode: 'LOAD_NO_CACHE',
+      });
+    },
+  );
+
+  it('shows the error content when the web views cannot be emptied before the run', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    IntentAddress.clearWebData.mockRejectedValueOnce(new Error('no web view provider'));
+    await home();
+    open(SALA_VIRTUAL);
+    await waitFor(() => expect(screen.getByTestId('status-error')).toBeTruthy());
+    expect(screen.queryByTestId('autologin-browser')).toBeNull();
+  });
 });
 
 describe('a saved login that the application refuses', () => {
@@ -445,7 +484,17 @@ describe('LTI launch', () => {
 describe('hand-off to an installed application', () => {
   const INTENT =
     'intent://launch/robomind-103#Intent;scheme=robomind;package=academy.robomind.app;end';
+  const BARE_INTENT =
+    'intent:#Intent;action=android.intent.action.VIEW;package=academy.robomind.app;end';
   const SCHEME = 'robomind://launch/robomind-103';
+
+  /** The hook as each web view raises it: iOS tells the frame, Android does not. */
+  const hookOf =
+    (testID: string, os: 'ios' | 'android') =>
+    (url: string, mainFrame = true) =>
+      browserProps(testID).onShouldStartLoadWithRequest(
+        os === 'ios' ? { url, isTopFrame: mainFrame, navigationType: 'click' } : { url },
+      ) as boolean;
 
   async function robomindBrowser(os: 'ios' | 'android') {
     jest.replaceProperty(Platform, 'OS', os);
@@ -455,51 +504,116 @@ describe('hand-off to an installed application', () => {
     // The generated page finishing loading reveals nothing for this application.
     fireEvent(screen.getByTestId('lti-browser'), 'loadEnd', { nativeEvent: { loading: false } });
     expect(screen.getByTestId('browser-layer')).toHaveStyle({ opacity: 0 });
-    return (url: string): boolean =>
-      browserProps('lti-browser').onShouldStartLoadWithRequest({ url });
+    return hookOf('lti-browser', os);
   }
 
+  // The opener as React Native's answers: iOS's completion handler, Android's missing activity.
+  const opener = (taken: boolean) =>
+    jest
+      .spyOn(Linking, 'openURL')
+      .mockImplementation(async () => (taken ? true : Promise.reject(new Error('no activity'))));
+
   it.each([
-    ['iOS, an application that takes it', 'ios', INTENT, true, false],
-    ['iOS, no application', 'ios', SCHEME, false, true],
-    ['Android, an intent that is taken', 'android', INTENT, true, false],
-    ['Android, an intent that nobody takes', 'android', INTENT, false, true],
-  ] as const)('%s', async (_, os, url, taken, notFound) => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(taken);
-    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    ['iOS, an intent that an application takes', 'ios', INTENT, true],
+    ['iOS, a custom scheme that no application takes', 'ios', SCHEME, false],
+    ['Android, an intent that is taken', 'android', INTENT, true],
+    ['Android, an intent that nobody takes', 'android', INTENT, false],
+    ['Android, an intent written without "//"', 'android', BARE_INTENT, true],
+    ['Android, a custom scheme that is taken', 'android', SCHEME, true],
+    ['Android, a custom scheme that nobody takes', 'android', SCHEME, false],
+  ] as const)('%s, from the hidden browser without a question', async (_, os, url, taken) => {
+    const opened = opener(taken);
+    const alert = jest.spyOn(Alert, 'alert');
     const starter = IntentAddress.openIntentAddress;
-    starter.mockReset();
     starter.mockResolvedValue(taken);
     const ask = await robomindBrowser(os);
 
     expect(ask('https://tool.test/next')).toBe(true);
     expect(ask(url)).toBe(false);
+    // The connecting content stays up until the outcome.
+    expect(screen.getByTestId('status-connecting')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('lti-browser')).toBeNull());
-    if (notFound) {
+    if (taken) {
+      await waitFor(() => expect(dialog()).toBeNull());
+    } else {
       await waitFor(() => expect(screen.getByTestId('status-intent-error')).toBeTruthy());
       expect(screen.getByText(en.ERROR_ACCESS_APP_INTENT)).toBeTruthy();
       expect(screen.getByText('Robomind Academy is not installed on this device.')).toBeTruthy();
       expect(screen.queryByTestId('status-retry')).toBeNull();
-    } else {
-      expect(dialog()).toBeNull();
     }
-    if (os === 'android') {
+    expect(alert).not.toHaveBeenCalled();
+    if (os === 'android' && url !== SCHEME) {
       // Started as written: its package and action are Android's to read from the address.
-      expect(starter).toHaveBeenCalledWith(INTENT);
+      expect(starter).toHaveBeenCalledWith(url);
       expect(opened).not.toHaveBeenCalled();
-    } else if (taken) {
+    } else {
       expect(opened).toHaveBeenCalledWith(url);
+      expect(starter).not.toHaveBeenCalled();
     }
   });
 
-  it('lets Android pass the custom scheme on to the operating system', async () => {
-    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  it("drops an inner frame's hand-off where the web view tells frames apart", async () => {
+    const opened = opener(true);
+    const ask = await robomindBrowser('ios');
+    expect(ask(SCHEME, false)).toBe(false);
+    expect(opened).not.toHaveBeenCalled();
+    // The launch goes on, waiting for its own page's answer.
+    expect(screen.getByTestId('lti-browser')).toBeTruthy();
+    expect(screen.getByTestId('status-connecting')).toBeTruthy();
+  });
+
+  it.each([
+    ['file data', 'intent://sdcard/a.pdf#Intent;scheme=file;action=android.intent.action.VIEW;end'],
+    ['content data', 'intent:content://contacts/people#Intent;end'],
+  ])('never starts an intent with %s, and says the application was not found', async (_, url) => {
+    const starter = IntentAddress.openIntentAddress;
     const ask = await robomindBrowser('android');
-    // The hook admits it; outside the allow-list, the browser hands it to the system.
-    expect(ask(SCHEME)).toBe(false);
-    expect(opened).toHaveBeenCalledWith(SCHEME);
-    await waitFor(() => expect(screen.queryByTestId('lti-browser')).toBeNull());
-    expect(dialog()).toBeNull();
+    expect(ask(url)).toBe(false);
+    await waitFor(() => expect(screen.getByTestId('status-intent-error')).toBeTruthy());
+    expect(starter).not.toHaveBeenCalled();
+  });
+
+  describe('from a page the user sees', () => {
+    async function shownPage(os: 'ios' | 'android') {
+      jest.replaceProperty(Platform, 'OS', os);
+      await home();
+      open(LABORATORIO);
+      await waitFor(() => expect(screen.getByTestId('lti-browser')).toBeTruthy());
+      fireEvent(screen.getByTestId('lti-browser'), 'loadEnd', { nativeEvent: { loading: false } });
+      await waitFor(() =>
+        expect(screen.getByTestId('browser-layer')).not.toHaveStyle({ opacity: 0 }),
+      );
+      return hookOf('lti-browser', os);
+    }
+
+    it.each(['ios', 'android'] as const)(
+      'asks first, naming the application, and leaves only on the yes (%s)',
+      async (os) => {
+        const opened = opener(false);
+        const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+        const ask = await shownPage(os);
+
+        expect(ask(SCHEME)).toBe(false);
+        expect(alert).toHaveBeenCalledTimes(1);
+        const [title, message, buttons] = alert.mock.calls[0];
+        expect(title).toBe(en.HAND_OFF_QUESTION);
+        expect(message).toBe('This page wants to open "robomind".');
+        // A page that asks again while the question is up is not heard.
+        expect(ask(SCHEME)).toBe(false);
+        expect(alert).toHaveBeenCalledTimes(1);
+
+        // No: the page stays, nothing is opened.
+        act(() => buttons![0].onPress!());
+        expect(screen.getByTestId('lti-browser')).toBeTruthy();
+        expect(opened).not.toHaveBeenCalled();
+
+        // Yes: handed on; nobody takes it, and the surface says so.
+        expect(ask(SCHEME)).toBe(false);
+        act(() => alert.mock.calls[1][2]![1].onPress!());
+        await waitFor(() => expect(screen.getByTestId('status-intent-error')).toBeTruthy());
+        expect(opened).toHaveBeenCalledWith(SCHEME);
+      },
+    );
   });
 });
 

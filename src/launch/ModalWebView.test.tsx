@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, Linking } from 'react-native';
 
 import type { RootScreenProps } from '../app/navigation/routes';
 import { renderWithKit } from '../../jest/renderWithKit';
+import { en } from '../translations/en';
 import { AppIcon } from './AppIcon';
 import { ModalWebView } from './ModalWebView';
 
@@ -52,4 +54,35 @@ it.each([
 ])('icon %s with the universe backdrop %s', (iconUrl, svgBackdrop, testID) => {
   renderWithKit(<AppIcon iconUrl={iconUrl} svgBackdrop={svgBackdrop} />);
   expect(screen.getByTestId(testID)).toBeTruthy();
+});
+
+it('asks before a page leaves for another application, and says when none takes it', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const opened = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no activity'));
+  try {
+    const route = {
+      key: 'ModalWebView-1',
+      name: 'ModalWebView',
+      params: { paramsLti: {}, actionLti: 'https://tool.test/launch', methodLti: 'POST' },
+    } as Props['route'];
+    renderWithKit(<ModalWebView route={route} navigation={{} as Props['navigation']} />);
+    const ask = (url: string): boolean =>
+      screen.getByTestId('modal-webview-browser').props.onShouldStartLoadWithRequest({ url });
+
+    expect(ask('https://tool.test/next')).toBe(true);
+    expect(ask('robomind://launch')).toBe(false);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][1]).toBe('This page wants to open "robomind".');
+    expect(opened).not.toHaveBeenCalled();
+
+    await act(async () => alert.mock.calls[0][2]![1].onPress!());
+    expect(opened).toHaveBeenCalledWith('robomind://launch');
+    expect(alert).toHaveBeenLastCalledWith(
+      en.ERROR_ACCESS_APP_INTENT,
+      'robomind is not installed on this device.',
+    );
+  } finally {
+    alert.mockRestore();
+    opened.mockRestore();
+  }
 });

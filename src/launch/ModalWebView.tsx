@@ -1,20 +1,46 @@
 // Posts an LTI launch given as route parameters from a full-screen in-app browser.
-import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Alert, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../app/navigation/routes';
 import { TextLorvo } from '../components/TextLorvo';
-import { InAppBrowser } from '../platform/inAppBrowser';
+import { handOffToApp } from '../platform/appHandOff';
+import { InAppBrowser, type BrowserRequest } from '../platform/inAppBrowser';
 import { isWebAddress } from '../platform/webAddress';
 import { fixedColor } from '../theme';
 import { translate } from '../translations';
 import { ltiFormPage, ltiHiddenInputs } from './launchPaths';
+import { askToHandOff, handOffTargetOf, requestVerdict } from './pageRequests';
 
 const ALLOW_LIST = ['http://*', 'https://*'];
 
 export function ModalWebView({ route }: RootScreenProps<'ModalWebView'>) {
   const { paramsLti, actionLti, methodLti } = route.params ?? {};
   const [loading, setLoading] = useState(true);
+  const asking = useRef(false);
+  // A page of the tool leaves for another application only on the user's yes; this screen has
+  // no status dialog, so "not installed" is told in an alert.
+  const onRequest = (request: BrowserRequest): boolean => {
+    const verdict = requestVerdict(request, 'shown');
+    if (verdict === 'ask' && !asking.current) {
+      asking.current = true;
+      const handOff = async () => {
+        if (await handOffToApp(request.url)) return;
+        Alert.alert(
+          translate('ERROR_ACCESS_APP_INTENT'),
+          translate('APP_NOT_INSTALLED').replace('{app}', handOffTargetOf(request.url)),
+        );
+      };
+      askToHandOff(
+        request.url,
+        () => void handOff(),
+        () => {
+          asking.current = false;
+        },
+      );
+    }
+    return verdict === 'load';
+  };
   // The parameters arrive as data: each name and value is escaped into the page here.
   const params = Object.fromEntries(
     Object.entries(paramsLti ?? {}).map(([key, value]) => [key, String(value)]),
@@ -38,6 +64,7 @@ export function ModalWebView({ route }: RootScreenProps<'ModalWebView'>) {
         }}
         cacheEnabled={false}
         allowList={ALLOW_LIST}
+        onRequest={onRequest}
         onLoadEnd={(stillLoading) => setLoading(stillLoading)}
       />
       {loading ? (
@@ -51,7 +78,11 @@ export function ModalWebView({ route }: RootScreenProps<'ModalWebView'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  refused: { alignItems: 'center', justifyContent: 'center', backgroundColor: fixedColor('surface.50') },
+  refused: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: fixedColor('surface.50'),
+  },
   cover: {
     ...StyleSheet.absoluteFill,
     backgroundColor: fixedColor('surface.50'),

@@ -106,8 +106,6 @@ export type LaunchAnswer =
   | { type: 'pageLoaded' }
   | { type: 'pageFailed' }
   | { type: 'handOff'; url: string }
-  /** An address the browser hands to the operating system itself. */
-  | { type: 'passedOn' }
   | { type: 'handOffAnswer'; taken: boolean }
   /** The robot lacks the login values. */
   | { type: 'inputRequired' }
@@ -295,13 +293,13 @@ export function launchReducer(state: LaunchState, event: LaunchEvent): LaunchSta
         case 'ltiLoading':
         case 'autoConnecting':
         case 'scriptRunning':
+        case 'handingOff':
           return { ...state, dismissed: true };
         // A page on view draws no dialog.
         case 'ltiShown':
         case 'signedIn':
         case 'idle':
         case 'external':
-        case 'handingOff':
           return state;
         // Only the dialog is left of these launches.
         default:
@@ -327,11 +325,17 @@ export function launchReducer(state: LaunchState, event: LaunchEvent): LaunchSta
         ? failed(state, 'pageFailed')
         : state;
     case 'handOff':
-      return state.phase === 'ltiLoading' || state.phase === 'ltiShown'
-        ? { ...state, phase: 'handingOff', url: event.url, content: null, watch: null }
+      // The connecting content stays up until the outcome: hiding the surface and showing it
+      // again for "not installed" within moments loses the second showing on iOS.
+      return browserOf(state) !== null
+        ? {
+            ...state,
+            phase: 'handingOff',
+            url: event.url,
+            content: contentSuccess(app.name, app.iconUrl),
+            watch: null,
+          }
         : state;
-    case 'passedOn':
-      return state.phase === 'ltiLoading' || state.phase === 'ltiShown' ? ended(state) : state;
     case 'handOffAnswer':
       if (state.phase !== 'handingOff') return state;
       return event.taken
@@ -401,7 +405,8 @@ export function surfaceOf(state: LaunchState) {
     state.phase === 'ltiConnecting' ||
     state.phase === 'autoConnecting' ||
     state.phase === 'ltiLoading' ||
-    state.phase === 'scriptRunning';
+    state.phase === 'scriptRunning' ||
+    state.phase === 'handingOff';
   const dialog = !revealed && !state.dismissed && state.content !== null;
   // With the dialog closed, a launch still under way shows its bar, so that it can be stopped.
   const bar = revealed || (inFlight && state.dismissed);

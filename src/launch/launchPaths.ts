@@ -13,15 +13,41 @@ export type LaunchPath =
 const isDeviceBrowserLaunch = (name: string, loginType: string) =>
   loginType === 'DEFAULT_BROWSER' || name.toLowerCase() === 'educacross';
 
-/**
- * Schemes of the addresses that a launch hands to an installed application. iOS tells whether
- * one can be opened only for schemes the app declares (app.config.ts).
- */
-export const HAND_OFF_SCHEMES = ['intent', 'robomind'] as const;
+/** What an address the browser is about to load is, by its scheme (case does not count). */
+export type AddressKind =
+  /** Loads in the browser. */
+  | 'web'
+  /** The browser's own documents (the blank page, data, blobs, scripts): its allow-list decides. */
+  | 'inPage'
+  /** Files of the device and other apps' content: never loaded, never handed on. */
+  | 'local'
+  /** An Android intent, written "intent://..." or "intent:#Intent;...". */
+  | 'intent'
+  /** Any other scheme: an installed application's ("robomind:", "mailto:", "market:"). */
+  | 'customScheme';
 
-/** Whether the in-app browser hands this address to an installed application. */
-export const isHandOffAddress = (url: string) =>
-  HAND_OFF_SCHEMES.some((scheme) => url.startsWith(`${scheme}://`));
+const KIND_OF_SCHEME: Readonly<Record<string, AddressKind>> = {
+  http: 'web',
+  https: 'web',
+  about: 'inPage',
+  data: 'inPage',
+  blob: 'inPage',
+  javascript: 'inPage',
+  file: 'local',
+  content: 'local',
+  intent: 'intent',
+};
+
+/** The scheme of an address, lower-cased; empty when it has none. */
+export const schemeOf = (url: string) =>
+  /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? '';
+
+export function addressKindOf(url: string): AddressKind {
+  const scheme = schemeOf(url);
+  // An address without a scheme is relative to the page: the browser resolves it as web.
+  if (!scheme) return 'web';
+  return Object.hasOwn(KIND_OF_SCHEME, scheme) ? KIND_OF_SCHEME[scheme] : 'customScheme';
+}
 
 /** Robomind's tool hands off to its installed app; the name is matched as written. */
 export const isHandOffApp = (name: string) => name.includes('Robomind');

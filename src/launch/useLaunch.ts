@@ -5,7 +5,7 @@ import { useEffect, useReducer, type Dispatch } from 'react';
 import { logger } from '../lib/logger';
 import { handOffToApp } from '../platform/appHandOff';
 import { openInBrowser } from '../platform/browser';
-import { PRIVATE_STORAGE_STARTS_EMPTY } from '../platform/privateStorage';
+import { emptyBeforePrivateRun, PRIVATE_STORAGE_STARTS_EMPTY } from '../platform/privateStorage';
 import { decrypt } from '../services/cipher';
 import { nameFailure, refusalOf } from '../services/callFailure';
 import { getEventsFlow, getUserFlows, launchLti } from '../services/robot';
@@ -114,6 +114,8 @@ async function runStage(
         const session = createAutoLoginSession(program, {
           clearPageStorage: !PRIVATE_STORAGE_STARTS_EMPTY,
         });
+        // The run's browser starts with nothing an earlier run or user left in it.
+        await emptyBeforePrivateRun();
         answer({
           type: 'scriptReady',
           run: { url: program.url, stepCount: program.stepCount, session },

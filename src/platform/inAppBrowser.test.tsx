@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { buildAutoLoginProgram } from '../launch/autoLoginProgram';
 import { createAutoLoginSession } from '../launch/autoLoginSession';
@@ -107,4 +107,55 @@ it("reports a failed load and the main frame's HTTP error", () => {
   fireEvent(view(), 'httpError', { nativeEvent: { url: LOGIN, statusCode: 503 } });
   expect(onLoadError).toHaveBeenCalledTimes(1);
   expect(onHttpError).toHaveBeenCalledWith(503);
+});
+
+describe('the request hook', () => {
+  function hooked(platform: typeof Platform.OS, allowList: string[], answer = true) {
+    Platform.OS = platform;
+    const onRequest = jest.fn(() => answer);
+    render(
+      <InAppBrowser
+        testID="browser"
+        source={{ html: '<p>form</p>' }}
+        allowList={allowList}
+        onRequest={onRequest}
+      />,
+    );
+    const ask = (request: object): boolean =>
+      screen.getByTestId('browser').props.onShouldStartLoadWithRequest(request);
+    return { onRequest, ask };
+  }
+
+  it.each([
+    // iOS tells the frame; Android's event has no such field, and its debugging fallback's
+    // `isTopFrame: true` is not to be believed.
+    ['ios', { url: 'robomind://x', isTopFrame: false }, false],
+    ['ios', { url: 'robomind://x', isTopFrame: true, navigationType: 'click' }, true],
+    ['android', { url: 'robomind://x' }, null],
+    ['android', { url: 'robomind://x', isTopFrame: true, navigationType: 'other' }, null],
+  ] as const)('on %s, told %j, hears mainFrame %p', (platform, request, mainFrame) => {
+    const { onRequest, ask } = hooked(platform, ['*']);
+    ask(request);
+    expect(onRequest).toHaveBeenCalledWith({ url: 'robomind://x', mainFrame });
+  });
+
+  it('sends nothing to another application itself: outside its list, an address is dropped', () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { ask } = hooked('android', ['https://*']);
+    expect(ask({ url: 'robomind://x' })).toBe(false);
+    expect(ask({ url: 'tel:123' })).toBe(false);
+    expect(ask({ url: 'https://tool.test/' })).toBe(true);
+    expect(opened).not.toHaveBeenCalled();
+    opened.mockRestore();
+  });
+
+  it('keeps nothing in a private browser, its cache neither', () => {
+    Platform.OS = 'android';
+    render(<InAppBrowser testID="browser" source={{ uri: LOGIN }} allowList={['*']} privateMode />);
+    expect(screen.getByTestId('browser').props).toMatchObject({
+      incognito: true,
+      cacheEnabled: false,
+      cacheMode: 'LOAD_NO_CACHE',
+    });
+  });
 });

@@ -1,17 +1,29 @@
 // The embedded browser on Android and iOS.
 import { useMemo, useRef } from 'react';
-import { Linking, Platform } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { Platform } from 'react-native';
+import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { logger } from '../lib/logger';
-import { isAllowedAddress, type InAppBrowserProps } from './inAppBrowserTypes';
+import { isAllowedAddress, type BrowserRequest, type InAppBrowserProps } from './inAppBrowserTypes';
 
-export type { InAppBrowserProps, InAppBrowserSource } from './inAppBrowserTypes';
+export type { BrowserRequest, InAppBrowserProps, InAppBrowserSource } from './inAppBrowserTypes';
 
 // The component checks its own allow-list before the request hook, and on Android it never
 // asks the hook about the first address of the source: both would keep addresses from the
 // hook. It gets "*" and this wrapper asks the hook first, then applies the list itself.
 const EVERY_ADDRESS = ['*'];
+
+type ShouldStartLoadRequest = Parameters<
+  NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
+>[0];
+
+// iOS tells whether the main frame asked (the request's address is its main document's,
+// RNCWebViewImpl.m). Android's request hook is raised for inner frames too, and its event
+// carries no frame and no gesture (RNCWebViewClient.java): there the frame is unknown.
+function requestOf(request: ShouldStartLoadRequest): BrowserRequest {
+  const mainFrame = Platform.OS === 'ios' ? (request.isTopFrame ?? null) : null;
+  return { url: request.url, mainFrame };
+}
 
 // The component's own injected script is one text for every page it loads (Android evaluates it
 // at each main-frame page finish, iOS adds it as a document-end user script), fixed before the
@@ -34,6 +46,8 @@ export function isCommittedLoad(os: string, load: PageLoad, lastCommitted: strin
   return !load.loading;
 }
 
+const schemeOf = (url: string) => /^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0] ?? 'no scheme';
+
 export function InAppBrowser({
   source,
   privateMode = false,
@@ -45,6 +59,7 @@ export function InAppBrowser({
   onLoadError,
   onHttpError,
   onRequest,
+  onAddress,
   testID,
 }: InAppBrowserProps) {
   const view = useRef<WebView>(null);
@@ -52,17 +67,24 @@ export function InAppBrowser({
   const firstUri = 'uri' in source ? source.uri : undefined;
   const askFirst = Platform.OS === 'android' && firstUri !== undefined && onRequest !== undefined;
   // Asked once per first address.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const firstAdmitted = useMemo(() => !askFirst || onRequest!(firstUri!), [askFirst, firstUri]);
+  const firstAdmitted = useMemo(
+    () => !askFirst || onRequest!({ url: firstUri!, mainFrame: true }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [askFirst, firstUri],
+  );
 
-  const admits = (url: string): boolean => {
-    if (onRequest && !onRequest(url)) return false;
-    if (isAllowedAddress(url, allowList)) return true;
-    Linking.openURL(url).catch((failure: unknown) =>
-      logger.warn('no application took an address outside the browser', failure),
+  // Nothing leaves the browser from here: the request hook decides what goes to another app.
+  const admits = (request: BrowserRequest): boolean => {
+    if (onRequest && !onRequest(request)) return false;
+    if (isAllowedAddress(request.url, allowList)) return true;
+    logger.warn(
+      `in-app browser: an address outside its list was not loaded (${schemeOf(request.url)})`,
     );
     return false;
   };
+  // A private browser keeps nothing, its cache neither: on Android the cache setting would
+  // otherwise undo the private mode's (RNCWebViewManagerImpl.kt sets the mode from both).
+  const caching = cacheEnabled && !privateMode;
 
   if (!firstAdmitted) return null;
   return (
@@ -72,8 +94,8 @@ export function InAppBrowser({
       source={source}
       javaScriptEnabled
       incognito={privateMode}
-      cacheEnabled={cacheEnabled}
-      cacheMode={cacheEnabled ? 'LOAD_DEFAULT' : 'LOAD_NO_CACHE'}
+      cacheEnabled={caching}
+      cacheMode={caching ? 'LOAD_DEFAULT' : 'LOAD_NO_CACHE'}
       originWhitelist={EVERY_ADDRESS}
       onLoadStart={(event) => {
         lastCommitted.current = event.nativeEvent.url;
@@ -97,7 +119,11 @@ export function InAppBrowser({
       onError={() => onLoadError?.()}
       // Both platforms report only the main frame's HTTP errors.
       onHttpError={(event) => onHttpError?.(event.nativeEvent.statusCode)}
-      onShouldStartLoadWithRequest={(request) => admits(request.url)}
+      onShouldStartLoadWithRequest={(request) => admits(requestOf(request))}
+      // Android reports a navigation when it commits, iOS when it is allowed to start and when
+      // it ends; both report the main frame's address as the load moves on.
+      onNavigationStateChange={(state) => onAddress?.(state.url)}
+      onLoadProgress={(event) => onAddress?.(event.nativeEvent.url)}
     />
   );
 }

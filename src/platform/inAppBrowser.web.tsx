@@ -84,8 +84,11 @@ export function InAppBrowser(props: InAppBrowserProps) {
   const uri = 'uri' in source ? source.uri : undefined;
   const html = 'html' in source ? source.html : undefined;
   // The hook hears of the first address once.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const firstAdmitted = useMemo(() => uri === undefined || (props.onRequest?.(uri) ?? true), [uri]);
+  const firstAdmitted = useMemo(
+    () => uri === undefined || (props.onRequest?.({ url: uri, mainFrame: true }) ?? true),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [uri],
+  );
 
   useEffect(() => {
     if (uri !== undefined && !firstAdmitted) logger.warn('the browser was not let open its page');
@@ -93,7 +96,8 @@ export function InAppBrowser(props: InAppBrowserProps) {
 
   const admits = (url: string): boolean => {
     const { onRequest, allowList } = latest.current;
-    if (onRequest && !onRequest(url)) return false;
+    // Only the frame's own document is watched: its requests are its main frame's.
+    if (onRequest && !onRequest({ url, mainFrame: true })) return false;
     if (isAllowedAddress(url, allowList)) return true;
     logger.warn('the web build cannot hand an address to the operating system');
     return false;
@@ -105,6 +109,7 @@ export function InAppBrowser(props: InAppBrowserProps) {
     if (win) {
       // The address of the document that posts, also once the frame has moved on.
       const doc = win.document;
+      latest.current.onAddress?.(doc.URL);
       win.ReactNativeWebView = {
         postMessage: (message: unknown) => latest.current.onMessage?.(String(message), doc.URL),
       };
@@ -140,7 +145,13 @@ export function InAppBrowser(props: InAppBrowserProps) {
       src={uri}
       srcDoc={html}
       onLoad={onLoad}
-      style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: fixedColor('surface.50') }}
+      style={{
+        border: 0,
+        width: '100%',
+        height: '100%',
+        flex: 1,
+        backgroundColor: fixedColor('surface.50'),
+      }}
     />
   );
 }

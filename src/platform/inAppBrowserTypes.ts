@@ -1,6 +1,13 @@
 // What the launch code asks of the embedded browser, the same on every platform.
 export type InAppBrowserSource = { uri: string } | { html: string };
 
+/** An address the browser is about to load. */
+export type BrowserRequest = {
+  url: string;
+  /** Whether the page's main frame asked for it; null where the web view does not tell. */
+  mainFrame: boolean | null;
+};
+
 export type InAppBrowserProps = {
   source: InAppBrowserSource;
   /** Nothing shared with other instances or kept after this one goes: no cookies, no storage. */
@@ -8,7 +15,7 @@ export type InAppBrowserProps = {
   cacheEnabled?: boolean;
   /**
    * Address patterns ("*", "https://*") that load inside the browser. The request hook is asked
-   * first; an address it admits that is outside the list goes to the operating system.
+   * first; an address it admits that is outside the list is not loaded, and goes nowhere else.
    */
   allowList: readonly string[];
   /**
@@ -25,7 +32,9 @@ export type InAppBrowserProps = {
   /** The main frame's page came with an HTTP error status (where the platform tells it). */
   onHttpError?: (status: number) => void;
   /** Asked for every address about to load, the first one included; false drops it. */
-  onRequest?: (url: string) => boolean;
+  onRequest?: (request: BrowserRequest) => boolean;
+  /** The address of the main frame's page, each time the web view reports one. */
+  onAddress?: (url: string) => void;
   testID?: string;
 };
 

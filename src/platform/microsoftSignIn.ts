@@ -1,6 +1,6 @@
 // Microsoft sign-in on every platform: the provider's endpoints come from the discovery document
 // of the authority setting, and the answer is the raw ID token with the account's user name.
-import { fetchDiscoveryAsync } from 'expo-auth-session';
+import { fetchDiscoveryAsync, Prompt } from 'expo-auth-session';
 import { Platform } from 'react-native';
 
 import { settings } from '../config/settings';
@@ -64,6 +64,9 @@ export async function signInWithMicrosoft(): Promise<MicrosoftSignInResult> {
     discovery,
     // A shared school iPad: the next pupil must not be offered the previous one's account.
     ephemeralSession: true,
+    // Android's browser tab shares the browser's cookies, so its chooser would offer the
+    // previous pupil's account: there the provider asks for the account every time.
+    prompt: Platform.OS === 'android' ? Prompt.Login : Prompt.SelectAccount,
   });
   if (result.kind !== 'tokens') return result;
   const userId = userIdOf(result.idToken);

@@ -1,5 +1,6 @@
 // One OpenID Connect sign-in through the system browser (a popup on web): authorisation code
-// with PKCE, the account chooser always shown, then the code exchanged for tokens. The tokens
+// with PKCE, the account chooser (or the sign-in form) always shown, then the code exchanged
+// for tokens. The tokens
 // are handed to the caller only, never logged.
 import {
   AuthError,
@@ -20,6 +21,8 @@ export type CodeFlowConfig = {
    * offers no account signed in earlier on the device. Android and the web ignore it.
    */
   ephemeralSession?: boolean;
+  /** What the provider shows: the account chooser unless told otherwise. */
+  prompt?: Prompt;
 };
 
 export type CodeFlowResult =
@@ -40,7 +43,7 @@ export async function runCodeFlow(config: CodeFlowConfig): Promise<CodeFlowResul
       scopes: config.scopes,
       responseType: ResponseType.Code,
       usePKCE: true,
-      prompt: Prompt.SelectAccount,
+      prompt: config.prompt ?? Prompt.SelectAccount,
     });
     const answer = await request.promptAsync(config.discovery, {
       preferEphemeralSession: config.ephemeralSession ?? false,

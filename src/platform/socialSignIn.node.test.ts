@@ -2,6 +2,7 @@
 // stood in for: it opens the chooser page, presses the button the test names, and comes back
 // with the address the provider redirected to, as the system browser would.
 import { waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { currentRoutes, mountNavigation } from '../../jest/navigationHarness';
 import { account } from '../../jest/session';
@@ -109,6 +110,19 @@ describe('Microsoft', () => {
     };
     await signInToPlatform(body, 'HomeScreen');
     expect(await getData('lorvo-identity')).toBe(5801);
+  });
+
+  it.each([
+    // iOS's private browser session has no earlier account to offer; Android's browser tab
+    // shares the browser's cookies, so the provider asks for the account every time.
+    ['ios', 'select_account'],
+    ['android', 'login'],
+  ] as const)('on %s asks the provider for prompt=%s', async (os, prompt) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    mockBrowser.button = { account: 'igor' };
+    expect(await signInWithMicrosoft()).toMatchObject({ kind: 'token' });
+    const [{ url }] = mockBrowser.opened;
+    expect(new URL(url).searchParams.getAll('prompt')).toEqual([prompt]);
   });
 
   it('reports the person without a Lorvo account as the platform does', async () => {

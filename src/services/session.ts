@@ -1,6 +1,7 @@
 // The end of a session. Services sign out here and announce it; the app root, which owns the
 // navigation, listens and takes the user back to the start of the sign-in stack.
 import { logger } from '../lib/logger';
+import { clearBrowserData } from '../platform/browserData';
 import { cookieStore } from '../platform/cookieStore';
 import { imageCache } from '../platform/imageCache';
 import { clearData } from '../state/storage';
@@ -35,6 +36,16 @@ async function clearWebCookies(): Promise<void> {
   }
 }
 
+// Nor what tools and login sites kept in page storage, which survives cookies: a tool that keeps
+// its session there would open as the previous user.
+async function clearWebStorage(): Promise<void> {
+  try {
+    await clearBrowserData();
+  } catch (failure) {
+    logger.error("sign-out: the web views' page storage could not be cleared", failure);
+  }
+}
+
 // Nor the pictures of one user's library: the icons leave the memory and the disk too.
 async function clearImageCache(): Promise<void> {
   try {
@@ -46,7 +57,8 @@ async function clearImageCache(): Promise<void> {
 
 /**
  * Theme back to default, the loaded library forgotten, store emptied (the clear is issued after
- * the theme write, so it removes that too), the web cookies and the image cache emptied, then
+ * the theme write, so it removes that too), the web cookies, the web views' page storage and the
+ * image cache emptied, then
  * the announcement, with the reason: a session the platform would not renew is one the user
  * did not ask to end, and is told so.
  */
@@ -59,6 +71,7 @@ export function signOut(reason: SessionEndReason): void {
   store.dispatch(changeAuthAttributes({ username: null, password: null }));
   void clearData();
   void clearWebCookies();
+  void clearWebStorage();
   void clearImageCache();
   for (const listener of [...listeners]) listener(reason);
 }

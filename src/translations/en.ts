@@ -164,6 +164,11 @@ export const en = {
   LAUNCH_SLOW: 'This is taking longer than usual.',
   LOGIN_SAVED: 'Login saved',
   LOGIN_SAVED_NEXT: 'Open the application to check that your login works.',
+  // A page that asks to leave for another application, and where the page comes from.
+  HAND_OFF_QUESTION: 'Open another application?',
+  HAND_OFF_NAMES: 'This page wants to open {app}.',
+  HAND_OFF_OPEN: 'Open',
+  PAGE_ADDRESS: 'Page address',
   QRCODE_WAITING_PERMISSION: 'Waiting for permission to use the camera',
   QRCODE_POINT_AT_CODE: 'Point the camera at the code',
   QRCODE_CAMERA_UNAVAILABLE: 'This camera is not available: switch to the other one',

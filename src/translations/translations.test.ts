@@ -38,8 +38,8 @@ describe('language tag mapping', () => {
 });
 
 describe('tables', () => {
-  it('hold exactly the same 166 keys', () => {
-    expect(Object.keys(en)).toHaveLength(166);
+  it('hold exactly the same 170 keys', () => {
+    expect(Object.keys(en)).toHaveLength(170);
     expect(Object.keys(ptBR).sort()).toEqual(Object.keys(en).sort());
   });
 

@@ -1,11 +1,21 @@
 import { requireNativeModule } from 'expo';
 
 type IntentAddressModule = {
-  /** Starts the activity an "intent:" address describes; false when the device has none. */
+  /** Android: starts the activity an "intent:" address describes; false when none takes it. */
   open(url: string): Promise<boolean>;
+  /** Empties the cookies and page storage that the app's web views keep. */
+  clearWebData(): Promise<void>;
 };
 
-/** Android only: the module is looked up at the first call, so that other builds never ask. */
+/** The module is looked up at the first call, so that builds without it never ask. */
+const nativeModule = () => requireNativeModule<IntentAddressModule>('IntentAddress');
+
+/** Android only. */
 export function openIntentAddress(url: string): Promise<boolean> {
-  return requireNativeModule<IntentAddressModule>('IntentAddress').open(url);
+  return nativeModule().open(url);
+}
+
+/** Android and iOS. */
+export function clearWebData(): Promise<void> {
+  return nativeModule().clearWebData();
 }

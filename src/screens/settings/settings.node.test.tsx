@@ -1,7 +1,7 @@
 // The settings and appearance screens in the real navigator, against the sandbox.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import {
   accountSkin as skinOf,
@@ -24,6 +24,10 @@ beforeEach(async () => {
 afterEach(() => clearFaults());
 
 type CookieManagerMock = { __jar: Map<string, Map<string, unknown>>; clearAllStores: jest.Mock };
+// The app's own native module (jest/setup.ts), which empties the web views' page storage.
+const IntentAddress = jest.requireMock<{ clearWebData: jest.Mock }>(
+  '../../../modules/intent-address/src',
+);
 // The device's cookie store as jest/setup.ts replaces it.
 const cookieManager = jest.requireMock<{ default: CookieManagerMock }>(
   '@preeternal/react-native-cookie-manager',
@@ -104,7 +108,28 @@ describe('settings', () => {
     }
   });
 
+  it.each(['android', 'ios'] as const)(
+    "empties the web views' page storage and cookies at sign-out (%s)",
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      try {
+        await openSettings();
+        IntentAddress.clearWebData.mockClear();
+        fireEvent.press(screen.getByTestId('settings-exit'));
+        await expectSignedOut();
+        expect(IntentAddress.clearWebData).toHaveBeenCalledTimes(1);
+      } finally {
+        jest.restoreAllMocks();
+      }
+    },
+  );
+
   it.each([
+    [
+      "the web views' page storage",
+      () => IntentAddress.clearWebData.mockRejectedValueOnce(new Error('no web view provider')),
+      "error sign-out: the web views' page storage could not be cleared",
+    ],
     [
       'the web cookies',
       () => cookieManager.clearAllStores.mockRejectedValueOnce(new Error('storage_error')),
