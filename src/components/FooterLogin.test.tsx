@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { settings } from '../config/settings';
+import { en } from '../translations/en';
 import { FooterLogin } from './FooterLogin';
 import { renderWithKit } from '../../jest/renderWithKit';
 
@@ -18,9 +19,10 @@ describe('FooterLogin', () => {
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(settings().privacyUrl));
   });
 
-  it('shows the configured rights line as it is', () => {
+  it('shows the rights line in the interface language when the deployment names none', () => {
+    expect(settings().rightsNotice).toBeUndefined();
     renderWithKit(<FooterLogin />);
-    expect(screen.getByText(settings().rightsNotice)).toHaveStyle({ fontSize: 10 });
+    expect(screen.getByText(en.RIGHTS_NOTICE)).toHaveStyle({ fontSize: 10 });
   });
 
   it('survives a browser that does not open', async () => {

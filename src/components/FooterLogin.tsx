@@ -22,7 +22,9 @@ export function FooterLogin() {
         >
           <Text style={[styles.linkText, { color: fixedColor('texts.300') }]}>{privacy}</Text>
         </Pressable>
-        <Text style={[styles.rights, { color: fixedColor('texts.300') }]}>{rightsNotice}</Text>
+        <Text style={[styles.rights, { color: fixedColor('texts.300') }]}>
+          {rightsNotice ?? translate('RIGHTS_NOTICE')}
+        </Text>
       </View>
     </View>
   );

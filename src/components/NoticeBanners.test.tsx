@@ -5,9 +5,9 @@ import { ErroNotification, InfoNotification, WarningNotification } from './Notic
 import { renderWithKit } from '../../jest/renderWithKit';
 
 const KINDS = [
-  ['InfoNotification', InfoNotification, 'Informative', 'notificationInfo'],
-  ['ErroNotification', ErroNotification, 'Error reported', 'notificationError'],
-  ['WarningNotification', WarningNotification, 'Atenção', 'notificationWarning'],
+  ['InfoNotification', InfoNotification, 'Information', 'notificationInfo'],
+  ['ErroNotification', ErroNotification, 'Problem reported', 'notificationError'],
+  ['WarningNotification', WarningNotification, 'Attention', 'notificationWarning'],
 ] as const;
 
 const CASES = KINDS.flatMap(([name, Banner, title, background]) =>

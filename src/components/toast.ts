@@ -20,6 +20,18 @@ export type ToastRequest = ToastAlertContent & {
 /** What the provider draws for one toast: its content, under the id it was asked for with. */
 export type ShownToast = ToastAlertContent & { id: string };
 
+/** No toast that says something went wrong goes sooner than this, however short its text. */
+export const MIN_READING_MS = 5000;
+const BASE_READING_MS = 2000;
+// Slow enough for a young reader: about 150 words a minute.
+const PER_WORD_MS = 400;
+
+/** How long a toast stays so that its text can be read to the end. */
+export function readingTimeMs(text: string): number {
+  const words = text.split(/\s+/).filter((word) => word !== '').length;
+  return Math.max(MIN_READING_MS, BASE_READING_MS + words * PER_WORD_MS);
+}
+
 // Where toasts are drawn: the root's provider, and above it each surface that covers the root
 // while it is up (a modal hides whatever the root draws, on both phones). The topmost draws
 // every toast asked for while it is there.

@@ -37,7 +37,8 @@ export type Settings = {
   microsoftAuthority: string;
   privacyUrl: string;
   helpUrl: string;
-  rightsNotice: string;
+  /** The deployment's own rights line, in every language; the translated default when unset. */
+  rightsNotice: string | undefined;
 };
 
 /** The sandbox's own origin: the default of every address in development. */
@@ -123,7 +124,7 @@ export function parseSettings(env: SettingsEnv, origin: string): Settings {
     ),
     privacyUrl: address('EXPO_PUBLIC_PRIVACY_URL', env.EXPO_PUBLIC_PRIVACY_URL, `${origin}privacy`),
     helpUrl: address('EXPO_PUBLIC_HELP_URL', env.EXPO_PUBLIC_HELP_URL, `${origin}help`),
-    rightsNotice: text(env.EXPO_PUBLIC_RIGHTS_NOTICE, '© Lorvo Pradina. All rights reserved.'),
+    rightsNotice: env.EXPO_PUBLIC_RIGHTS_NOTICE?.trim() || undefined,
   };
 }
 

@@ -188,6 +188,25 @@ export const ptBR: Record<TranslationKey, string> = {
   NO_SCHOOL_PROFILE:
     'Esta conta ainda não tem um perfil de escola. Peça à sua escola para criar um.',
   SESSION_ENDED: 'Sua sessão terminou. Faça login novamente.',
+  // Sign-in failures that say what to do next, and the sign-out question.
+  SIGN_IN_OFFLINE: 'Sem conexão com a internet. Verifique a conexão e tente novamente.',
+  SIGN_IN_TIMED_OUT:
+    'O Lorvo está demorando demais para responder. Tente novamente em alguns instantes.',
+  SIGN_IN_SERVER:
+    'O Lorvo não está funcionando direito agora. Tente novamente em alguns instantes.',
+  SOCIAL_NOT_LINKED:
+    'Esta conta não está vinculada a uma escola no Lorvo. Escolha outra conta ou entre com seu e-mail ou código do aluno.',
+  SCHOOL_SEARCH_FAILED:
+    'A busca de escolas não funcionou. Verifique sua conexão e tente novamente.',
+  SCHOOL_SEARCH_RETRY: 'Tentar novamente',
+  QRCODE_REFUSED: 'Este QR Code não é mais aceito. Peça um novo à sua escola.',
+  QRCODE_NOT_BADGE:
+    'Este não é um código de acesso do Lorvo Pradina. Aponte a câmera para o seu QR Code de acesso.',
+  QRCODE_USE_STUDENT_CODE: 'Entrar com o código do aluno',
+  SIGN_OUT_TITLE: 'Sair da conta?',
+  SIGN_OUT_BODY: 'Para voltar, você precisará fazer login de novo.',
+  STAY_SIGNED_IN: 'Continuar conectado',
+  RIGHTS_NOTICE: '© Lorvo Pradina. Todos os direitos reservados.',
   // Password checklist and field feedback.
   PASSWORD_RULE_6_CHARS: 'Pelo menos 6 caracteres',
   PASSWORD_RULE_8_CHARS: 'Pelo menos 8 caracteres',

@@ -38,8 +38,8 @@ describe('language tag mapping', () => {
 });
 
 describe('tables', () => {
-  it('hold exactly the same 170 keys', () => {
-    expect(Object.keys(en)).toHaveLength(170);
+  it('hold exactly the same 183 keys', () => {
+    expect(Object.keys(en)).toHaveLength(183);
     expect(Object.keys(ptBR).sort()).toEqual(Object.keys(en).sort());
   });
 
@@ -53,13 +53,9 @@ describe('tables', () => {
     expect(bad).toEqual([]);
   });
 
-  it('leaves only the shared names untranslated', () => {
+  it('leaves no text untranslated: each interface keeps to its own language', () => {
     const keys = Object.keys(en) as TranslationKey[];
-    expect(keys.filter((key) => ptBR[key] === en[key]).sort()).toEqual([
-      'ALL_PLANETS',
-      'ATTENTION',
-      'LORVO_UNIVERSE',
-    ]);
+    expect(keys.filter((key) => ptBR[key] === en[key])).toEqual([]);
   });
 
   it.each<[TranslationKey, string]>([
@@ -92,15 +88,15 @@ describe('tables', () => {
   });
 
   it.each<[TranslationKey, string]>([
-    ['ATTENTION', 'Atenção'],
-    ['ALL_PLANETS', 'Todos os Planetas'],
-    ['LORVO_UNIVERSE', 'Universo Lorvo'],
+    ['ATTENTION', 'Attention'],
+    ['ALL_PLANETS', 'All planets'],
+    ['LORVO_UNIVERSE', 'Lorvo Universe'],
     ['CONNECTOR_TO', 'Connecting to'],
-    ['EXIT', 'Go out'],
+    ['EXIT', 'Sign out'],
     ['SEND_CODE_YOUR_EMAIL', "We'll send a code to your email so you can regain access to Lorvo."],
     [
       'CLICKING_CONTINUE',
-      "When you continue, you will use a different user from the one you are currently using. Click 'Understood' to continue or 'Cancel' to not proceed with the action.",
+      "You will then use a different profile from the one you are using now. Choose 'Switch profile' to go on, or 'Cancel' to stay.",
     ],
   ])('English %s reads exactly as agreed', (key, text) => {
     expect(en[key]).toBe(text);
@@ -125,10 +121,10 @@ describe('translate', () => {
   it.each([
     ['pt-US', 'Fazer login'],
     ['pt-BR', 'Fazer login'],
-    ['en-GB', 'Login'],
-    ['fr-FR', 'Login'],
-    ['en', 'Login'],
-    [undefined, 'Login'],
+    ['en-GB', 'Sign in'],
+    ['fr-FR', 'Sign in'],
+    ['en', 'Sign in'],
+    [undefined, 'Sign in'],
   ])('on a device tagged %p gives %p', (tag, text) => {
     expect(startWith(tag).translate('LOGIN')).toBe(text);
   });
@@ -142,8 +138,8 @@ describe('translate', () => {
     expect(lines).toEqual(['info LANGUAGE: pt-US']);
   });
 
-  it('reads ATTENTION the same in both languages', () => {
-    expect(startWith('en-US').translate('ATTENTION')).toBe('Atenção');
+  it('reads ATTENTION in the language of the interface', () => {
+    expect(startWith('en-US').translate('ATTENTION')).toBe('Attention');
     expect(startWith('pt-BR').translate('ATTENTION')).toBe('Atenção');
   });
 

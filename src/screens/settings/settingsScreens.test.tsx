@@ -26,7 +26,7 @@ describe.each<[ThemeMode, string | undefined, boolean]>([
   it('shows the universe switch in the current mode, to screen readers too', () => {
     renderWithKit(<AppearanceScreen {...props} />, { theme });
     expect(screen.getByTestId('appearance-universe-switch').props.value).toBe(switchedOn);
-    expect(screen.getByText('Universo Lorvo')).toBeOnTheScreen();
+    expect(screen.getByText('Lorvo Universe')).toBeOnTheScreen();
     const control = screen.getByRole('switch', { name: en.LORVO_UNIVERSE });
     expect(control.props.accessibilityHint).toBe(en.TURNS_YOUR_INTERFACE);
     if (switchedOn) expect(control).toBeChecked();
