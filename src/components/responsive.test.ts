@@ -25,26 +25,11 @@ describe('size rules', () => {
   });
 
   it.each<[number, Partial<SizeRules>]>([
-    [
-      700,
-      {
-        heightLogoResponsive: 2,
-        heightResponsiveAnimInt: '76%',
-        heightResponsiveAnimWithError: '63%',
-      },
-    ],
-    [
-      701,
-      {
-        heightLogoResponsive: 10,
-        heightResponsiveAnimInt: '80%',
-        heightResponsiveAnimWithError: '74%',
-      },
-    ],
+    [700, { heightLogoResponsive: 2 }],
+    [701, { heightLogoResponsive: 10 }],
     [
       750,
       {
-        qtdSearchSchool: 2,
         heightCameraResponsive: 135,
         heightFlipCameraResponsive: -125,
         marginBottomQRCodeResponsive: 1,
@@ -53,7 +38,6 @@ describe('size rules', () => {
     [
       751,
       {
-        qtdSearchSchool: 3,
         heightCameraResponsive: 165,
         heightFlipCameraResponsive: -155,
         marginBottomQRCodeResponsive: 4,

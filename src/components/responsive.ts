@@ -16,9 +16,6 @@ export type SizeRules = {
   widthResponsiveInt: number;
   widthResponsiveApps: number;
   heightLogoResponsive: number;
-  heightResponsiveAnimInt: `${number}%`;
-  heightResponsiveAnimWithError: `${number}%`;
-  qtdSearchSchool: number;
   heightCameraResponsive: number;
   heightFlipCameraResponsive: number;
   marginBottomQRCodeResponsive: number;
@@ -36,9 +33,6 @@ export function sizeRulesFor({ width: W, height: H, tablet }: ScreenFacts): Size
     widthResponsiveInt: formWidth,
     widthResponsiveApps: W > 380 || tablet ? 169 : 156,
     heightLogoResponsive: tall ? 10 : 2,
-    heightResponsiveAnimInt: tall ? '80%' : '76%',
-    heightResponsiveAnimWithError: tall ? '74%' : '63%',
-    qtdSearchSchool: veryTall ? 3 : 2,
     heightCameraResponsive: veryTall ? 165 : 135,
     heightFlipCameraResponsive: veryTall ? -155 : -125,
     marginBottomQRCodeResponsive: veryTall ? 4 : 1,
@@ -81,10 +75,6 @@ export const widthResponsiveApps = () => rules.widthResponsiveApps;
 /** Top offset of the sign-in logo, in spacing steps. */
 export const heightLogoResponsive = () => rules.heightLogoResponsive;
 /** Resting position of the school search block, and the same while an error line shows. */
-export const heightResponsiveAnimInt = () => rules.heightResponsiveAnimInt;
-export const heightResponsiveAnimWithError = () => rules.heightResponsiveAnimWithError;
-/** How many schools a school search lists. */
-export const qtdSearchSchool = () => rules.qtdSearchSchool;
 export const heightCameraResponsive = () => rules.heightCameraResponsive;
 export const heightFlipCameraResponsive = () => rules.heightFlipCameraResponsive;
 /** Space under the QR code heading, in spacing steps. */

@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { currentRoutes, mountNavigation } from '../../../jest/navigationHarness';
 import { recordRequests } from '../../../jest/requestLog';
 import { account } from '../../../jest/session';
 import { clearFaults, injectFault, type FaultSpec } from '../../../sandbox/testing';
-import { qtdSearchSchool } from '../../components/responsive';
 import { clearData, getData } from '../../state/storage';
 import { store } from '../../state/store';
 import { en } from '../../translations/en';
@@ -26,11 +25,11 @@ afterEach(async () => {
 });
 
 /** Signs in with a student's code on the first screen and waits for the school screen. */
-async function atSchoolScreen(key: string) {
+async function atSchoolScreen(key: string, password?: string) {
   await mountNavigation();
   const student = account(key);
   fireEvent.changeText(screen.getByTestId('login-username'), student.student?.code);
-  fireEvent.changeText(screen.getByTestId('login-password'), student.password);
+  fireEvent.changeText(screen.getByTestId('login-password'), password ?? student.password);
   fireEvent.press(screen.getByTestId('login-submit'));
   await screen.findByTestId('school-search');
 }
@@ -54,14 +53,47 @@ describe('school search', () => {
     expect(searches()).toEqual([`${SEARCH}?search=Monteiro Lobato`]);
   });
 
-  it('lists as many schools as the screen allows and hides the buttons meanwhile', async () => {
+  it('lists every school found, each with its address, and keeps the buttons', async () => {
     await atSchoolScreen('eva');
     type('Escola');
-    await waitFor(() =>
-      expect(screen.getAllByTestId(/^school-result-/)).toHaveLength(qtdSearchSchool()),
+    // Ten of the sandbox's schools carry the word: all of them, in one scrolling list.
+    await waitFor(() => expect(screen.getAllByTestId(/^school-result-/)).toHaveLength(10));
+    expect(screen.getByTestId('school-list')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId(`school-result-${MONTEIRO}`)).getByText(
+        'Rua das Palmeiras, 120 - Centro, Campinas - SP',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId(`school-result-${MONTEIRO}`)).toHaveProp(
+      'accessibilityLabel',
+      'Escola Estadual Monteiro Lobato, Rua das Palmeiras, 120 - Centro, Campinas - SP',
     );
-    expect(screen.queryByTestId('school-login')).toBeNull();
-    expect(screen.queryByTestId('school-back')).toBeNull();
+    expect(screen.getByTestId('school-login')).toBeOnTheScreen();
+    expect(screen.getByTestId('school-back')).toBeOnTheScreen();
+  });
+
+  it('moves through the list with the arrow keys and picks the marked school with Enter', async () => {
+    await atSchoolScreen('eva');
+    type('Escola Estadual');
+    const field = screen.getByTestId('school-search');
+    await waitFor(() => expect(screen.getAllByTestId(/^school-result-/)).toHaveLength(3));
+    const key = (name: string) =>
+      fireEvent(field, 'keyPress', { nativeEvent: { key: name }, preventDefault: () => {} });
+    // Down marks the first, down again the second, up back to the first; the top holds.
+    key('ArrowDown');
+    key('ArrowDown');
+    key('ArrowUp');
+    key('ArrowUp');
+    key('a');
+    fireEvent(field, 'submitEditing');
+    expect(field).toHaveProp('value', 'Escola Estadual Monteiro Lobato');
+    expect(screen.queryByTestId('school-list')).toBeNull();
+    // With the school picked, Enter signs in.
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
+    expect(requests.to(AUTH).map((request) => request.data)).toMatchObject([
+      { AuthFlow: 'ESCOLA', AuthParameters: { INSTITUTION: MONTEIRO } },
+    ]);
   });
 
   it('shows the not-found row for a text without match, and the buttons again once cleared', async () => {
@@ -80,22 +112,47 @@ describe('school search', () => {
     expect(screen.getByTestId('school-login')).toBeOnTheScreen();
   });
 
-  it.each<[string, Omit<FaultSpec, 'path'>]>([
-    ['a 500 with an HTML body', { status: 500, body: '<html><body>Bad gateway</body></html>' }],
-    [
-      'records of the wrong types',
-      { status: 200, body: { data: [{ id_instituicao: {}, nom_instituicao: 5 }] } },
-    ],
-  ])('replaces the results on show by the not-found row after %s', async (_case, fault) => {
+  it('replaces the results on show by the not-found row after an answer of unusable records', async () => {
     await atSchoolScreen('eva');
     type('Escola');
     await waitFor(() => expect(screen.getAllByTestId(/^school-result-/).length).toBeGreaterThan(0));
-    await injectFault({ path: SEARCH, ...fault });
+    await injectFault({
+      path: SEARCH,
+      status: 200,
+      body: { data: [{ id_instituicao: {}, nom_instituicao: 5 }] },
+    });
     type('Escola Estadual');
     await screen.findByText(en.SCHOOLS_NOT_FOUND);
     expect(screen.queryAllByTestId(/^school-result-/)).toEqual([]);
+    expect(screen.queryByText(en.SCHOOL_SEARCH_FAILED)).toBeNull();
     expect(screen.queryByTestId('school-searching')).toBeNull();
   });
+
+  it.each<[string, Omit<FaultSpec, 'path'>]>([
+    ['a 500 with an HTML body', { status: 500, body: '<html><body>Bad gateway</body></html>' }],
+    ['no answer at all', { drop: true }],
+  ])(
+    'says the search failed, not that no school exists, after %s, and tries again',
+    async (_case, fault) => {
+      await atSchoolScreen('eva');
+      type('Escola');
+      await waitFor(() =>
+        expect(screen.getAllByTestId(/^school-result-/).length).toBeGreaterThan(0),
+      );
+      await injectFault({ path: SEARCH, ...fault, times: 1 });
+      type('Monteiro');
+      await screen.findByText(en.SCHOOL_SEARCH_FAILED);
+      expect(screen.queryByText(en.SCHOOLS_NOT_FOUND)).toBeNull();
+      expect(screen.queryAllByTestId(/^school-result-/)).toEqual([]);
+      fireEvent.press(screen.getByTestId('school-search-retry'));
+      await screen.findByTestId(`school-result-${MONTEIRO}`);
+      expect(screen.queryByText(en.SCHOOL_SEARCH_FAILED)).toBeNull();
+      expect(searches().slice(-2)).toEqual([
+        `${SEARCH}?search=Monteiro`,
+        `${SEARCH}?search=Monteiro`,
+      ]);
+    },
+  );
 
   it.each<[string, Omit<FaultSpec, 'path'>]>([
     ['has no list', { status: 200, body: { total: 3 } }],
@@ -182,9 +239,17 @@ describe('school sign-in', () => {
     expect(screen.getByTestId('signin-background')).toHaveStyle({ opacity: 1 });
   });
 
+  it('says a wrong student code or password in the words of the e-mail form, under the field', async () => {
+    await atSchoolScreen('eva', 'wrong');
+    await pickMonteiro();
+    fireEvent.press(screen.getByTestId('school-login'));
+    expect(await screen.findByTestId('school-error')).toHaveTextContent(en.INCORRET_ACCESS);
+    expect(screen.queryByText(en.USER_NOT_FOUND)).toBeNull();
+    expect(screen.getByTestId('school-back')).toBeOnTheScreen();
+  });
+
   it.each<[string, Omit<FaultSpec, 'path'>, string]>([
-    ['user not found', { status: 404, body: { code: 'LOGIN.USER_NOT_FOUND' } }, en.USER_NOT_FOUND],
-    ['a 500 with an HTML body', { status: 500, body: '<html></html>' }, en.UNKNOWN_ERROR],
+    ['a 500 with an HTML body', { status: 500, body: '<html></html>' }, en.SIGN_IN_SERVER],
     ['a 200 whose body is not JSON', { malformed: true }, en.UNKNOWN_ERROR],
   ])('shows one toast for %s and leaves "LOGIN" usable', async (_case, fault, text) => {
     await atSchoolScreen('eva');
@@ -197,12 +262,12 @@ describe('school sign-in', () => {
     expect(currentRoutes().leaf).toBe('LoginSchoolScreen');
   });
 
-  it('shows "UNKNOWN_ERROR" when the sign-in gets no answer at all', async () => {
+  it('says there is no connection when the sign-in gets no answer at all', async () => {
     await atSchoolScreen('eva');
     await pickMonteiro();
     await injectFault({ path: AUTH, drop: true });
     fireEvent.press(screen.getByTestId('school-login'));
-    await screen.findByText(en.UNKNOWN_ERROR);
+    await screen.findByText(en.SIGN_IN_OFFLINE);
     expect(await getData('token')).toBeNull();
   });
 });

@@ -2,27 +2,27 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Keyboard,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
+  type LayoutRectangle,
+  type NativeSyntheticEvent,
   type TextInput,
+  type TextInputKeyPressEventData,
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { LoginScreenProps } from '../../app/navigation/routes';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
+import { logoBottom } from '../../components/HeaderLogo';
 import { OutlineButton } from '../../components/OutlineButton';
 import { LoginContent } from '../../components/LoginContent';
-import { moveForKeyboard, useKeyboardWatch } from '../../components/keyboardMotion';
+import { useKeyboardWatch } from '../../components/keyboardMotion';
 import { TextLorvo } from '../../components/TextLorvo';
-import {
-  heightResponsiveAnimInt,
-  heightResponsiveAnimWithError,
-  qtdSearchSchool,
-  widthResponsive,
-} from '../../components/responsive';
+import { space, widthResponsive } from '../../components/responsive';
 import { showToast } from '../../components/toast';
 import { logger } from '../../lib/logger';
 import { searchInstitute } from '../../services/endpoints';
@@ -34,36 +34,38 @@ import { translate } from '../../translations';
 import { InlineError } from './form/InlineError';
 import { FieldGlyph, FormField } from './form/FormField';
 import { delayedSearch } from '../../lib/delayedSearch';
+import {
+  FAILED_SEARCH,
+  IDLE_SEARCH,
+  nextHighlight,
+  schoolPlace,
+  scrollToShow,
+  searchAnswer,
+  type SchoolSearchState,
+} from './schoolSearch';
 import { useFailureLine, useSignInRequest } from './signInRequest';
 
 const SELECT_SCHOOL_TOAST_ID = 'school-selected-toast';
-const RAISED_OFFSET = '12%';
-
-/** The records of a search answer that can be shown and sent; others are left out. */
-export function schoolsOf(data: unknown): SchoolRecord[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  return data.filter(
-    (record): record is SchoolRecord =>
-      record !== null &&
-      typeof record === 'object' &&
-      (typeof record.id_instituicao === 'number' || typeof record.id_instituicao === 'string') &&
-      typeof record.nom_instituicao === 'string',
-  );
-}
+const ROW_MIN_HEIGHT = 85;
+// The list takes at most this share of the window, and never less than two rows, so that the
+// field above it and the buttons below it stay in view while it scrolls.
+const LIST_SHARE = 0.4;
 
 export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolScreen'>) {
   const { username, password } = useSelector((state: RootState) => state.authReducer);
-  const [results, setResults] = useState<SchoolRecord[]>([]);
+  const { height: windowHeight } = useWindowDimensions();
+  const [found, setFound] = useState<SchoolSearchState>(IDLE_SEARCH);
   const [selected, setSelected] = useState<SchoolRecord | null>(null);
+  const [highlight, setHighlight] = useState<number | null>(null);
   const [text, setText] = useState('');
-  const [hiddenLogo, setHiddenLogo] = useState(false);
+  const [keyboardShown, setKeyboardShown] = useState(false);
   const [searching, setSearching] = useState(false);
   const { invalid, message, show, setInvalid } = useFailureLine();
   const request = useSignInRequest('school', 'school sign-in refused', show);
-  const [notFound, setNotFound] = useState(false);
   const field = useRef<TextInput>(null);
-  const [raised] = useState(() => new Animated.Value(0));
-  const [buttonsOpacity] = useState(() => new Animated.Value(1));
+  const list = useRef<ScrollView>(null);
+  const listView = useRef({ scrollY: 0, height: 0 });
+  const rows = useRef(new Map<number, LayoutRectangle>());
 
   const [search] = useState(() =>
     delayedSearch((query) => {
@@ -71,20 +73,15 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
       searchInstitute(query)
         .then((answer) => {
           setSearching(false);
-          const found = schoolsOf(answer.data?.data);
-          if (found === undefined) return;
-          if (found.length > 0) {
-            setNotFound(false);
-            setResults(found.slice(0, qtdSearchSchool()));
-          } else {
-            setResults([]);
-            setNotFound(true);
-          }
+          const next = searchAnswer(answer.data?.data);
+          if (next === undefined) return;
+          setFound(next);
+          setHighlight(null);
         })
         .catch((failure: unknown) => {
           logger.warn('school search failed', failure);
-          setResults([]);
-          setNotFound(true);
+          setFound(FAILED_SEARCH);
+          setHighlight(null);
           setSearching(false);
         });
     }),
@@ -97,33 +94,54 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
   useKeyboardWatch(
     useCallback(
       (shown: boolean) => {
-        setHiddenLogo(shown);
+        setKeyboardShown(shown);
         if (shown) setInvalid(false);
-        moveForKeyboard(
-          [
-            { value: raised, shown: 1, hidden: 0, showMs: 350, hideMs: 450 },
-            { value: buttonsOpacity, shown: 0, hidden: 1, showMs: 400, hideMs: 400 },
-          ],
-          shown,
-        );
       },
-      [raised, buttonsOpacity, setInvalid],
+      [setInvalid],
     ),
   );
 
   const onChangeText = (next: string) => {
-    setNotFound(false);
+    // Only the list of a failed search goes at once; found schools stay until the next answer.
+    setFound((now) => (now.kind === 'found' ? now : IDLE_SEARCH));
     setSelected(null);
+    setHighlight(null);
     setText(next);
     search.schedule(next);
   };
 
+  const retry = () => {
+    setFound(IDLE_SEARCH);
+    search.schedule(text);
+  };
+
   const pick = (school: SchoolRecord) => {
-    setResults([]);
+    setFound(IDLE_SEARCH);
+    setHighlight(null);
     Keyboard.dismiss();
     field.current?.blur();
     setText(school.nom_instituicao);
     setSelected(school);
+  };
+
+  const schools = found.kind === 'found' ? found.schools : [];
+
+  const mark = (index: number | null) => {
+    setHighlight(index);
+    const row = index === null ? undefined : rows.current.get(index);
+    if (!row) return;
+    const { scrollY, height } = listView.current;
+    const y = scrollToShow(scrollY, height, row.y, row.y + row.height);
+    if (y !== scrollY) list.current?.scrollTo({ y, animated: false });
+  };
+
+  // The arrows move through the list from the field, which keeps the focus and the caret.
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const { key } = event.nativeEvent;
+    if (key !== 'ArrowDown' && key !== 'ArrowUp') return;
+    if (schools.length === 0) return;
+    event.preventDefault();
+    mark(nextHighlight(highlight, key, schools.length));
   };
 
   const submit = () => {
@@ -153,116 +171,172 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
     );
   };
 
-  const showNotFound = notFound && text !== '';
-  const showBox = results.length > 0 || showNotFound;
-  const restOffset = invalid ? heightResponsiveAnimWithError() : heightResponsiveAnimInt();
-  const top = raised.interpolate({ inputRange: [0, 1], outputRange: [restOffset, RAISED_OFFSET] });
+  // Enter picks the marked school; with a school already picked, it signs in.
+  const onSubmitEditing = () => {
+    const marked = highlight === null ? undefined : schools[highlight];
+    if (marked) pick(marked);
+    else if (selected) submit();
+  };
+
+  const hasText = text !== '';
+  const showNone = found.kind === 'none' && hasText;
+  const showFailed = found.kind === 'failed' && hasText;
+  const showBox = schools.length > 0 || showNone || showFailed;
+  const listHeight = Math.max(2 * ROW_MIN_HEIGHT, Math.round(windowHeight * LIST_SHARE));
+  // The logo sits over the page; while the keyboard takes room it goes, and the page moves up.
+  const top = keyboardShown ? space(3) : logoBottom() + space(4);
 
   return (
-    <LoginContent hiddenLogo={hiddenLogo} opacityBgImg={hiddenLogo ? 0 : 1}>
-      <View style={styles.page} testID="school-screen">
-        <View style={{ height: invalid ? '62%' : '58%' }}>
-          <Animated.View style={[styles.searchBlock, { top }]}>
-            <TextLorvo style={styles.title} color={fixedColor('texts.300')}>
-              {translate('CONTINUE_FILL_OUT_FIELD')}
-            </TextLorvo>
-            <FormField
-              ref={field}
-              testID="school-search"
-              accessibilityLabel={translate('SEARCH_SCHOOL')}
-              placeholder={translate('SEARCH_SCHOOL')}
-              value={text}
-              onChangeText={onChangeText}
-              onFocus={() => setInvalid(false)}
-              tone={invalid ? 'error' : 'rest'}
-              invalid={invalid}
-              returnKeyType="search"
-              // The question must fit the phone's field whole: a placeholder cannot wrap.
-              style={styles.searchText}
-              left={<FieldGlyph name="magnify" tone={invalid ? 'error' : 'rest'} />}
-              right={
-                searching ? (
-                  <ActivityIndicator
-                    testID="school-searching"
-                    size="small"
-                    color={fixedColor('primary.100')}
-                  />
-                ) : undefined
-              }
-            />
-            {invalid ? <InlineError testID="school-error" message={message} /> : null}
-            {showBox ? (
-              <View style={[styles.box, { width: widthResponsive() }]} testID="school-results">
-                {showNotFound ? (
-                  <View style={styles.notFound} testID="school-not-found">
-                    <TextLorvo color={fixedColor('texts.100')} style={styles.notFoundText}>
-                      {translate('SCHOOLS_NOT_FOUND')}
-                    </TextLorvo>
-                  </View>
-                ) : null}
-                {results.map((school, index) => (
-                  <Pressable
-                    key={`${school.id_instituicao}`}
-                    testID={`school-result-${school.id_instituicao}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={school.nom_instituicao}
-                    onPress={() => pick(school)}
-                    style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-                      styles.row,
-                      index > 0 || showNotFound ? styles.rowDivider : undefined,
-                      {
-                        backgroundColor: fixedColor(
-                          pressed || hovered ? 'inputs.600' : 'primary.50',
-                        ),
-                      },
-                    ]}
-                  >
-                    <TextLorvo
-                      color={fixedColor('texts.300')}
-                      style={styles.name}
-                      numberOfLines={1}
-                    >
-                      {school.nom_instituicao}
-                    </TextLorvo>
-                    <TextLorvo
-                      color={fixedColor('texts.100')}
-                      style={styles.address}
-                      numberOfLines={1}
-                    >
-                      {typeof school.dsc_endereco === 'string' ? school.dsc_endereco : ''}
-                    </TextLorvo>
-                  </Pressable>
-                ))}
+    <LoginContent hiddenLogo={keyboardShown} opacityBgImg={keyboardShown ? 0 : 1}>
+      <View style={[styles.page, { paddingTop: top }]} testID="school-screen">
+        <TextLorvo style={styles.title} color={fixedColor('texts.300')}>
+          {translate('CONTINUE_FILL_OUT_FIELD')}
+        </TextLorvo>
+        <FormField
+          ref={field}
+          testID="school-search"
+          accessibilityLabel={translate('SEARCH_SCHOOL')}
+          placeholder={translate('SEARCH_SCHOOL')}
+          value={text}
+          onChangeText={onChangeText}
+          onKeyPress={onKeyPress}
+          onSubmitEditing={onSubmitEditing}
+          onFocus={() => setInvalid(false)}
+          tone={invalid ? 'error' : 'rest'}
+          invalid={invalid}
+          returnKeyType="search"
+          // The question must fit the phone's field whole: a placeholder cannot wrap.
+          style={styles.searchText}
+          left={<FieldGlyph name="magnify" tone={invalid ? 'error' : 'rest'} />}
+          right={
+            searching ? (
+              <ActivityIndicator
+                testID="school-searching"
+                size="small"
+                color={fixedColor('primary.100')}
+              />
+            ) : undefined
+          }
+        />
+        {invalid ? <InlineError testID="school-error" message={message} /> : null}
+        {showBox ? (
+          <View style={[styles.box, { width: widthResponsive() }]} testID="school-results">
+            {showNone ? (
+              <View style={styles.notice} testID="school-not-found">
+                <TextLorvo color={fixedColor('texts.100')} style={styles.noticeText}>
+                  {translate('SCHOOLS_NOT_FOUND')}
+                </TextLorvo>
               </View>
             ) : null}
-          </Animated.View>
+            {showFailed ? (
+              <View style={styles.notice} testID="school-search-failed" accessibilityRole="alert">
+                <TextLorvo color={fixedColor('texts.300')} style={styles.noticeText}>
+                  {translate('SCHOOL_SEARCH_FAILED')}
+                </TextLorvo>
+                <OutlineButton
+                  testID="school-search-retry"
+                  onPress={retry}
+                  marginTop={space(2)}
+                  w={widthResponsive() - space(8)}
+                  label={translate('SCHOOL_SEARCH_RETRY')}
+                />
+              </View>
+            ) : null}
+            {schools.length > 0 ? (
+              <ScrollView
+                ref={list}
+                testID="school-list"
+                style={{ maxHeight: listHeight }}
+                keyboardShouldPersistTaps="handled"
+                nestedScrollEnabled
+                scrollEventThrottle={16}
+                onLayout={(event) => {
+                  listView.current.height = event.nativeEvent.layout.height;
+                }}
+                onScroll={(event) => {
+                  listView.current.scrollY = event.nativeEvent.contentOffset.y;
+                }}
+              >
+                {schools.map((school, index) => (
+                  <SchoolRow
+                    key={`${school.id_instituicao}`}
+                    school={school}
+                    divider={index > 0}
+                    marked={index === highlight}
+                    onPress={() => pick(school)}
+                    onLayout={(layout) => rows.current.set(index, layout)}
+                  />
+                ))}
+              </ScrollView>
+            ) : null}
+          </View>
+        ) : null}
+        <View style={styles.buttons}>
+          <ButtonLorvo
+            testID="school-login"
+            accessibilityLabel={translate('LOGIN')}
+            isLoading={request.busy}
+            onPress={submit}
+          >
+            {translate('LOGIN')}
+          </ButtonLorvo>
+          <OutlineButton
+            testID="school-back"
+            onPress={() => navigation.goBack()}
+            marginTop={12}
+            label={translate('BACK_START')}
+          />
         </View>
-        {showBox ? null : (
-          <Animated.View style={[styles.buttons, { opacity: buttonsOpacity }]}>
-            <ButtonLorvo
-              testID="school-login"
-              accessibilityLabel={translate('LOGIN')}
-              isLoading={request.busy}
-              onPress={submit}
-            >
-              {translate('LOGIN')}
-            </ButtonLorvo>
-            <OutlineButton
-              testID="school-back"
-              onPress={() => navigation.goBack()}
-              marginTop={12}
-              label={translate('BACK_START')}
-            />
-          </Animated.View>
-        )}
       </View>
     </LoginContent>
   );
 }
 
+/** One school: its name, and under it the address that tells it from others of that name. */
+function SchoolRow({
+  school,
+  divider,
+  marked,
+  onPress,
+  onLayout,
+}: {
+  school: SchoolRecord;
+  divider: boolean;
+  marked: boolean;
+  onPress: () => void;
+  onLayout: (layout: LayoutRectangle) => void;
+}) {
+  const place = schoolPlace(school);
+  return (
+    <Pressable
+      testID={`school-result-${school.id_instituicao}`}
+      accessibilityRole="button"
+      accessibilityLabel={place ? `${school.nom_instituicao}, ${place}` : school.nom_instituicao}
+      onPress={onPress}
+      onLayout={(event) => onLayout(event.nativeEvent.layout)}
+      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+        styles.row,
+        divider ? styles.rowDivider : undefined,
+        {
+          backgroundColor: fixedColor(pressed || hovered || marked ? 'inputs.600' : 'primary.50'),
+        },
+        marked ? styles.rowMarked : undefined,
+      ]}
+    >
+      <TextLorvo color={fixedColor('texts.300')} style={styles.name} numberOfLines={2}>
+        {school.nom_instituicao}
+      </TextLorvo>
+      {place ? (
+        <TextLorvo color={fixedColor('texts.100')} style={styles.address} numberOfLines={3}>
+          {place}
+        </TextLorvo>
+      ) : null}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignSelf: 'stretch' },
-  searchBlock: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  page: { alignSelf: 'stretch', alignItems: 'center', paddingBottom: space(4) },
   title: { fontSize: 18, fontWeight: '500', textAlign: 'center', marginBottom: 16 },
   searchText: { fontSize: 14 },
   box: {
@@ -270,13 +344,22 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
     borderColor: fixedColor('inputs.500'),
+    backgroundColor: fixedColor('primary.50'),
     overflow: 'hidden',
   },
-  notFound: { minHeight: 60, justifyContent: 'center', paddingHorizontal: 16 },
-  notFoundText: { fontSize: 14, textAlign: 'center' },
-  row: { height: 85, justifyContent: 'center', paddingHorizontal: 16, gap: 4 },
+  notice: { minHeight: 60, justifyContent: 'center', alignItems: 'center', padding: 16 },
+  noticeText: { fontSize: 14, textAlign: 'center' },
+  row: {
+    minHeight: ROW_MIN_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 4,
+  },
   rowDivider: { borderTopWidth: 1, borderTopColor: fixedColor('inputs.500') },
+  // The row Enter would pick: a bar at its start as well as the shade, for the keyboard.
+  rowMarked: { borderLeftWidth: 4, borderLeftColor: fixedColor('primary.100'), paddingLeft: 12 },
   name: { fontSize: 16, fontWeight: '500' },
   address: { fontSize: 13 },
-  buttons: { height: '46%', alignItems: 'center' },
+  buttons: { alignItems: 'center', marginTop: space(5) },
 });
