@@ -61,6 +61,34 @@ const shots: Shot[] = [
     },
   },
   {
+    name: 'school-marked',
+    draw: async (page) => {
+      await atSchool(page, eva);
+      await page.getByTestId('school-search').fill('Escola');
+      await page.getByTestId('school-list').waitFor({ timeout: 10_000 });
+      for (let i = 0; i < 4; i += 1) await page.getByTestId('school-search').press('ArrowDown');
+    },
+  },
+  {
+    name: 'school-wrong-password',
+    draw: async (page, texts) => {
+      await atSchool(page, { ...eva, password: 'wrong' });
+      await pickSchool(page, 'Monteiro', 101);
+      await page.getByTestId('school-login').click();
+      await expectText(page.getByTestId('school-error'), texts.INCORRET_ACCESS);
+    },
+  },
+  {
+    name: 'school-search-failed',
+    draw: async (page, texts) => {
+      await atSchool(page, eva);
+      await injectFault({ path: 'organization/v1/organization/public', status: 503, times: 1 });
+      await page.getByTestId('school-search').fill('Colégio');
+      await expectText(page.getByTestId('school-results'), texts.SCHOOL_SEARCH_FAILED);
+      await page.getByTestId('school-search').blur();
+    },
+  },
+  {
     name: 'school-not-in-school',
     draw: async (page, texts) => {
       await atSchool(page, gabriela);

@@ -75,7 +75,7 @@ describe('sign-in refusals', () => {
       'revoked QR code',
       body('QRCODE', { CODE: 'LORVO-QR-JOAO-REVOKED-0001' }),
       422,
-      { code: 'LOGIN.QRCODE_INVALID' },
+      { code: 'LOGIN.QRCODE_REVOKED' },
     ],
     ['temporary password (e-mail)', emailBody('diego'), 400, temporary],
     ['temporary password (student)', school(101, '20241002', 'troca123'), 400, temporary],

@@ -170,7 +170,9 @@ async function signIn(ctx: RequestContext): Promise<void> {
     }
     case 'QRCODE': {
       const qr = state.qrCodes.get(param('CODE'));
-      const account = qr && !qr.revoked ? state.accounts.get(qr.accountId) : undefined;
+      // A badge the school withdrew is told apart from a code that was never a badge.
+      if (qr?.revoked) throw new HttpError(422, 'LOGIN.QRCODE_REVOKED', 'This QR code was revoked');
+      const account = qr ? state.accounts.get(qr.accountId) : undefined;
       if (!account) throw new HttpError(422, 'LOGIN.QRCODE_INVALID', 'Invalid QR code');
       return completeSignIn(ctx, account);
     }

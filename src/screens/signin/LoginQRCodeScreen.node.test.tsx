@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { qrCodes } from '../../../sandbox/fixtures';
 import { clearFaults, injectFault, type FaultSpec } from '../../../sandbox/testing';
@@ -8,6 +8,7 @@ import { navigationRef } from '../../app/navigation/navigationRef';
 import * as endpoints from '../../services/endpoints';
 import { clearData, getData } from '../../state/storage';
 import { translate } from '../../translations';
+import { REFUSED_HOLD_MS } from './qrCodeSignIn';
 
 type ScanEvent = { type: string; data: string };
 const { __camera: camera } = jest.requireMock('expo-camera') as {
@@ -55,7 +56,9 @@ const sentCodes = () =>
     ([body]) => (body as { AuthParameters: { CODE: string } }).AuthParameters.CODE,
   );
 
-async function expectRefusal(message: 'QRCODE_INVALID' | 'UNKNOWN_ERROR') {
+type QrMessage = Parameters<typeof translate>[0];
+
+async function expectRefusal(message: QrMessage) {
   expect(await screen.findByText(translate(message), {}, { timeout: 15_000 })).toBeOnTheScreen();
   // The preview is back for the next report, and nothing was moved or kept.
   await screen.findByTestId('qrcode-camera');
@@ -85,20 +88,42 @@ describe('QR code sign-in', () => {
     expect(await getData('profile')).toBeTruthy();
   });
 
-  it('refuses a revoked code once, and sends it again only at the next report a second on', async () => {
-    await openScreen();
-    camera.scan(REVOKED);
-    await expectRefusal('QRCODE_INVALID');
-    camera.scan(REVOKED);
-    await pause(100);
-    expect(sentCodes()).toEqual([REVOKED]);
+  it('holds a refused badge back for a few seconds, and sends another code at once', async () => {
+    const realNow = Date.now.bind(Date);
+    let ahead = 0;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + ahead);
+    try {
+      await openScreen();
+      camera.scan(REVOKED);
+      await expectRefusal('QRCODE_REFUSED');
+      // Held in front of the camera: the next reports, a second apart, send nothing.
+      for (let report = 0; report < 3; report += 1) {
+        ahead += 1_000;
+        camera.scan(REVOKED);
+      }
+      await pause(100);
+      expect(sentCodes()).toEqual([REVOKED]);
+      // Past the hold it goes once more; its message is still the one toast.
+      ahead += REFUSED_HOLD_MS;
+      camera.scan(REVOKED);
+      await waitFor(() => expect(sentCodes()).toEqual([REVOKED, REVOKED]));
+      await screen.findByTestId('qrcode-camera');
+      expect(screen.getAllByText(translate('QRCODE_REFUSED'))).toHaveLength(1);
+      // A code that is no badge at all is sent at the next report and says so.
+      ahead += 1_000;
+      camera.scan('https://example.test/menu');
+      await expectRefusal('QRCODE_NOT_BADGE');
+      expect(sentCodes()).toEqual([REVOKED, REVOKED, 'https://example.test/menu']);
+    } finally {
+      clock.mockRestore();
+    }
+  });
 
-    await pause(1_000);
-    camera.scan(REVOKED);
-    await waitFor(() => expect(sentCodes()).toEqual([REVOKED, REVOKED]));
-    await screen.findByTestId('qrcode-camera');
-    // The first toast still shows: the second refusal adds no other.
-    expect(screen.getAllByText(translate('QRCODE_INVALID'))).toHaveLength(1);
+  it('leads to the student-code sign-in', async () => {
+    await openScreen();
+    fireEvent.press(screen.getByTestId('qrcode-use-code'));
+    await screen.findByTestId('login-username');
+    expect(currentRoutes().leaf).toBe('LoginEmailScreen');
   });
 
   it('stays busy while a slow answer is awaited and scans send nothing more', async () => {
@@ -115,17 +140,17 @@ describe('QR code sign-in', () => {
     expect(screen.queryByTestId('qrcode-flip')).toBeNull();
     await pause(1_200);
     expect(camera.shown()).toBeUndefined();
-    await expectRefusal('QRCODE_INVALID');
+    await expectRefusal('QRCODE_NOT_BADGE');
     expect(sentCodes()).toEqual([VALID]);
   });
 
-  it.each<[string, FaultSpec, 'QRCODE_INVALID' | 'UNKNOWN_ERROR']>([
+  it.each<[string, FaultSpec, QrMessage]>([
     [
       'a 500 with an HTML page',
       { path: AUTH, status: 500, body: '<!doctype html><h1>Internal Server Error</h1>' },
-      'UNKNOWN_ERROR',
+      'SIGN_IN_SERVER',
     ],
-    ['a 422 without a body', { path: AUTH, status: 422, body: '' }, 'QRCODE_INVALID'],
+    ['a 422 without a body', { path: AUTH, status: 422, body: '' }, 'QRCODE_NOT_BADGE'],
     ['a 200 with an empty body', { path: AUTH, status: 200, body: '' }, 'UNKNOWN_ERROR'],
     [
       'a 200 whose body lacks the tokens',
@@ -138,11 +163,11 @@ describe('QR code sign-in', () => {
       'UNKNOWN_ERROR',
     ],
     ['a 200 that is not JSON', { path: AUTH, malformed: true }, 'UNKNOWN_ERROR'],
-    ['a dropped connection', { path: AUTH, drop: true }, 'UNKNOWN_ERROR'],
+    ['a dropped connection', { path: AUTH, drop: true }, 'SIGN_IN_OFFLINE'],
     [
       'profiles refused after the tokens came',
       { path: 'admin/v2/account/profiles', status: 500, body: {} },
-      'UNKNOWN_ERROR',
+      'SIGN_IN_SERVER',
     ],
   ])('%s: the message, the preview back, no crash', async (_case, fault, message) => {
     await injectFault(fault);

@@ -32,7 +32,14 @@ import { LoginAuth } from '../../services/loginAuth';
 import type { RootState } from '../../state/store';
 import { fixedColor } from '../../theme';
 import { translate, type TranslationKey } from '../../translations';
-import { qrCodeBody, qrFailureToast, takesReport } from './qrCodeSignIn';
+import { StyledTextButton } from './mfaControls';
+import {
+  qrCodeBody,
+  qrFailureToast,
+  sendsCode,
+  takesReport,
+  type RefusedCode,
+} from './qrCodeSignIn';
 
 const PHONE_WIDTH = 300;
 
@@ -68,6 +75,7 @@ export function LoginQRCodeScreen() {
   // Read synchronously by the scan handler: two reports in a row must not both start.
   const busy = useRef(false);
   const lastReportAt = useRef<number | null>(null);
+  const refused = useRef<RefusedCode | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -105,6 +113,7 @@ export function LoginQRCodeScreen() {
         await LoginAuth(qrCodeBody(code), navigation);
       } catch (failure) {
         logger.error('QR code sign-in failed', failure);
+        refused.current = { code, at: Date.now() };
         if (!mounted.current) return;
         showToast(qrFailureToast(failure));
         busy.current = false;
@@ -122,7 +131,10 @@ export function LoginQRCodeScreen() {
       if (!takesReport(lastReportAt.current, now)) return;
       lastReportAt.current = now;
       if (busy.current) return;
-      void attempt(codes[codes.length - 1]);
+      const code = codes[codes.length - 1];
+      // The code just refused, still in front of the camera, waits; another code goes at once.
+      if (!sendsCode(refused.current, code, now)) return;
+      void attempt(code);
     },
     [attempt],
   );
@@ -223,6 +235,12 @@ export function LoginQRCodeScreen() {
         </View>
 
         <PermissionHelp permission={permission} onAsk={requestPermissions} />
+
+        <StyledTextButton
+          testID="qrcode-use-code"
+          text={translate('QRCODE_USE_STUDENT_CODE')}
+          onPress={goBack}
+        />
 
         <OutlineButton
           testID="qrcode-back"

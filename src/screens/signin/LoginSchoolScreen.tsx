@@ -47,9 +47,18 @@ import { useFailureLine, useSignInRequest } from './signInRequest';
 
 const SELECT_SCHOOL_TOAST_ID = 'school-selected-toast';
 const ROW_MIN_HEIGHT = 85;
-// The list takes at most this share of the window, and never less than two rows, so that the
-// field above it and the buttons below it stay in view while it scrolls.
-const LIST_SHARE = 0.4;
+// The list takes about this share of the window, so that the field above it and the buttons
+// below it stay in view while it scrolls.
+const LIST_SHARE = 0.45;
+
+/**
+ * The list's greatest height for a window: the whole rows that fit its share, the last of them
+ * cut in half so that the list shows it scrolls; never under one and a half rows.
+ */
+export function listMaxHeight(windowHeight: number): number {
+  const rowsThatFit = Math.floor((windowHeight * LIST_SHARE) / ROW_MIN_HEIGHT);
+  return Math.max(1.5, rowsThatFit - 0.5) * ROW_MIN_HEIGHT;
+}
 
 export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolScreen'>) {
   const { username, password } = useSelector((state: RootState) => state.authReducer);
@@ -182,7 +191,6 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
   const showNone = found.kind === 'none' && hasText;
   const showFailed = found.kind === 'failed' && hasText;
   const showBox = schools.length > 0 || showNone || showFailed;
-  const listHeight = Math.max(2 * ROW_MIN_HEIGHT, Math.round(windowHeight * LIST_SHARE));
   // The logo sits over the page; while the keyboard takes room it goes, and the page moves up.
   const top = keyboardShown ? space(3) : logoBottom() + space(4);
 
@@ -246,7 +254,7 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
               <ScrollView
                 ref={list}
                 testID="school-list"
-                style={{ maxHeight: listHeight }}
+                style={{ maxHeight: listMaxHeight(windowHeight) }}
                 keyboardShouldPersistTaps="handled"
                 nestedScrollEnabled
                 scrollEventThrottle={16}

@@ -1,9 +1,9 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
+import { MIN_READING_MS } from '../../components/toast';
 import { markTimedOut, NO_PROFILE } from '../../services/callFailure';
 import { NETWORK_FAILURE } from '../../services/platformClient';
 import { passwordFailure, type PasswordStep } from './passwordFailure';
-import { MIN_READING_MS } from '../../components/toast';
 import { failureToast } from './signInFailure';
 
 function answered(status: number, data: unknown): AxiosError {

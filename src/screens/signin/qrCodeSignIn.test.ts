@@ -1,17 +1,25 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
+import { readingTimeMs } from '../../components/toast';
+import { markTimedOut, NO_PROFILE } from '../../services/callFailure';
 import { translate } from '../../translations';
-import { NO_PROFILE } from '../../services/callFailure';
-import { qrFailureMessage, qrFailureToast, REPORT_PERIOD_MS, takesReport } from './qrCodeSignIn';
+import {
+  qrFailureMessage,
+  qrFailureToast,
+  REFUSED_HOLD_MS,
+  REPORT_PERIOD_MS,
+  sendsCode,
+  takesReport,
+} from './qrCodeSignIn';
 
-function answered(status: number): AxiosError {
+function answered(status: number, data: unknown = {}): AxiosError {
   const config = { headers: new AxiosHeaders() };
   return new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, {
     status,
     statusText: '',
     headers: {},
     config,
-    data: {},
+    data,
   });
 }
 
@@ -48,12 +56,55 @@ describe('one scanner report a second', () => {
   });
 });
 
+describe('a code whose sign-in failed, held in front of the camera', () => {
+  const refused = { code: 'BADGE-A', at: 10_000 };
+  it.each<[string, typeof refused | null, string, number, boolean]>([
+    ['any code before a failure', null, 'BADGE-A', 10_000, true],
+    ['the same code at the next report', refused, 'BADGE-A', 11_000, false],
+    [
+      'the same code just before the hold ends',
+      refused,
+      'BADGE-A',
+      10_000 + REFUSED_HOLD_MS - 1,
+      false,
+    ],
+    ['the same code once the hold has passed', refused, 'BADGE-A', 10_000 + REFUSED_HOLD_MS, true],
+    ['another code at once', refused, 'BADGE-B', 10_001, true],
+    ['the same code after the clock was set back', refused, 'BADGE-A', 9_000, true],
+  ])('%s is sent: %p', (_case, last, code, now, sent) => {
+    expect(sendsCode(last, code, now)).toBe(sent);
+  });
+
+  it('sends a refused badge held up for ten seconds twice, not ten times', () => {
+    let last: { code: string; at: number } | null = null;
+    const sent: number[] = [];
+    for (let now = 0; now < 10_000; now += REPORT_PERIOD_MS) {
+      if (!sendsCode(last, 'BADGE-A', now)) continue;
+      sent.push(now);
+      // The refusal comes back within the same second.
+      last = { code: 'BADGE-A', at: now + 300 };
+    }
+    expect(sent).toEqual([0, 6_000]);
+  });
+});
+
 describe('a refused QR sign-in', () => {
   it.each([
-    ['the platform refusing the code (422)', answered(422), 'QRCODE_INVALID'],
+    [
+      'a badge the school withdrew',
+      answered(422, { code: 'LOGIN.QRCODE_REVOKED' }),
+      'QRCODE_REFUSED',
+    ],
+    [
+      'a code the platform does not know',
+      answered(422, { code: 'LOGIN.QRCODE_INVALID' }),
+      'QRCODE_NOT_BADGE',
+    ],
+    ['a 422 without a body', answered(422, ''), 'QRCODE_NOT_BADGE'],
     ['another refusal', answered(400), 'UNKNOWN_ERROR'],
-    ['a server error', answered(500), 'UNKNOWN_ERROR'],
-    ['no answer at all', new AxiosError('down', 'ERR_NETWORK'), 'UNKNOWN_ERROR'],
+    ['a server error', answered(500), 'SIGN_IN_SERVER'],
+    ['no answer at all', new AxiosError('down', 'ERR_NETWORK'), 'SIGN_IN_OFFLINE'],
+    ['no answer in time', markTimedOut(new AxiosError('slow', 'ERR_NETWORK')), 'SIGN_IN_TIMED_OUT'],
     ['something that is not a call failure', new Error('boom'), 'UNKNOWN_ERROR'],
     ['nothing', undefined, 'UNKNOWN_ERROR'],
     ['an account without a profile', new AxiosError('none', NO_PROFILE), 'NO_SCHOOL_PROFILE'],
@@ -61,11 +112,12 @@ describe('a refused QR sign-in', () => {
     expect(qrFailureMessage(failure)).toBe(key);
   });
 
-  it('is one solid error toast at the top that cannot be closed', () => {
+  it('is one solid error toast at the top that cannot be closed and stays until read', () => {
     expect(qrFailureToast(answered(422))).toEqual({
       id: 'toast-qrcode',
+      duration: readingTimeMs(translate('QRCODE_NOT_BADGE')),
       placement: 'top',
-      title: translate('QRCODE_INVALID'),
+      title: translate('QRCODE_NOT_BADGE'),
       status: 'error',
       variant: 'solid',
       isClosable: false,

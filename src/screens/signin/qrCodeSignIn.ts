@@ -1,9 +1,11 @@
 // The rules of a QR code sign-in that need no screen: how often a scanner report may start
-// anything, the request a code becomes, and what a refused sign-in shows.
-import type { ToastRequest } from '../../components/toast';
-import { isAccountWithoutProfile, refusalOf } from '../../services/callFailure';
+// anything, when a code the platform refused may go again, the request a code becomes, and what
+// a refused sign-in shows.
+import { readingTimeMs, type ToastRequest } from '../../components/toast';
+import { nameFailure } from '../../services/callFailure';
 import type { SignInBody } from '../../services/types';
 import { translate, type TranslationKey } from '../../translations';
+import { unansweredMessage } from './signInFailure';
 
 /** The scanner's reports count at most once in this period. */
 export const REPORT_PERIOD_MS = 1000;
@@ -23,6 +25,28 @@ export function takesReport(
   return elapsed < 0 || elapsed >= period;
 }
 
+/** How long a code whose sign-in failed, still held in front of the camera, is not sent again. */
+export const REFUSED_HOLD_MS = 5000;
+
+/** The code whose sign-in failed last, and when the failure came. */
+export type RefusedCode = { code: string; at: number };
+
+/**
+ * Whether a code read at `now` may be sent: any code but the one just refused, and that one
+ * again once the hold has passed (or the clock went back), so that a child holding a refused
+ * badge still does not send it every second nor see its message flash.
+ */
+export function sendsCode(
+  refused: RefusedCode | null,
+  code: string,
+  now: number,
+  hold: number = REFUSED_HOLD_MS,
+): boolean {
+  if (refused === null || refused.code !== code) return true;
+  const elapsed = now - refused.at;
+  return elapsed < 0 || elapsed >= hold;
+}
+
 /** The sign-in request of a scanned code: its content as it was read. */
 export function qrCodeBody(code: string): SignInBody {
   return { AuthFlow: 'QRCODE', AuthParameters: { CODE: code } };
@@ -31,17 +55,26 @@ export function qrCodeBody(code: string): SignInBody {
 /** The one QR toast: a second failure while it shows adds nothing. */
 export const QR_TOAST_ID = 'toast-qrcode';
 
-/** 422 is the platform refusing the code itself; anything else is unexpected. */
+/**
+ * The platform refuses a code it will not sign in with a 422: a badge the school withdrew says
+ * so by its code; anything else it refuses is not a sign-in badge at all.
+ */
 export function qrFailureMessage(failure: unknown): TranslationKey {
-  if (isAccountWithoutProfile(failure)) return 'NO_SCHOOL_PROFILE';
-  return refusalOf(failure)?.status === 422 ? 'QRCODE_INVALID' : 'UNKNOWN_ERROR';
+  const named = nameFailure(failure);
+  if (named.kind === 'noProfile') return 'NO_SCHOOL_PROFILE';
+  const unanswered = unansweredMessage(named);
+  if (unanswered) return unanswered;
+  if (named.refusal?.status !== 422) return 'UNKNOWN_ERROR';
+  return named.refusal.code === 'LOGIN.QRCODE_REVOKED' ? 'QRCODE_REFUSED' : 'QRCODE_NOT_BADGE';
 }
 
 export function qrFailureToast(failure: unknown): ToastRequest {
+  const title = translate(qrFailureMessage(failure));
   return {
     id: QR_TOAST_ID,
+    duration: readingTimeMs(title),
     placement: 'top',
-    title: translate(qrFailureMessage(failure)),
+    title,
     status: 'error',
     variant: 'solid',
     isClosable: false,
