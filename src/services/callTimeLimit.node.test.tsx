@@ -133,7 +133,7 @@ describe('screens waiting on a call past the limit', () => {
     fireEvent.changeText(screen.getByTestId('login-password'), account('ana').password);
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(screen.getByTestId('login-submit')).toBeBusy());
-    await screen.findByText(en.UNKNOWN_ERROR);
+    await screen.findByText(en.SIGN_IN_TIMED_OUT);
     await waitFor(() => expect(screen.getByTestId('login-submit')).not.toBeBusy());
     expect(currentRoutes().leaf).toBe('LoginEmailScreen');
   });

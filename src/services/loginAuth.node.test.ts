@@ -4,6 +4,7 @@ import { injectFault, outbox } from '../../sandbox/testing';
 import { currentRoutes, mountNavigation } from '../../jest/navigationHarness';
 import { account, emailBody } from '../../jest/session';
 import { clearData, getData, storeData } from '../state/storage';
+import { changeTypeTheme, store, type ThemeChange } from '../state/store';
 import { LoginAuth } from './loginAuth';
 import type { SignInBody } from './types';
 
@@ -49,6 +50,44 @@ describe('sign-in outcomes', () => {
     expect(await getData('refresh-token')).toBeTruthy();
     // The first key fetch also loads the cloud SDK, which a cold Jest cache must transform first.
     await waitFor(async () => expect(await getData('secretKey')).toBeTruthy(), { timeout: 20_000 });
+  });
+
+  it.each<[string, SignInBody, ThemeChange, ThemeChange]>([
+    [
+      'a student of the universe skin, by code and school',
+      {
+        AuthFlow: 'ESCOLA',
+        AuthParameters: {
+          INSTITUTION: account('eva').student?.school,
+          USERNAME: account('eva').student?.code,
+          PASSWORD: account('eva').password,
+        },
+      },
+      { typeTheme: 'default', typeThemeBase: '50' },
+      { typeTheme: 'universe', typeThemeBase: '100' },
+    ],
+    [
+      'a teacher of the default skin, by e-mail',
+      emailBody('ana'),
+      { typeTheme: 'universe', typeThemeBase: '100' },
+      { typeTheme: 'default', typeThemeBase: '50' },
+    ],
+  ])(
+    'gives %s with one profile the account theme from the first sign-in on',
+    async (_case, body, before, after) => {
+      store.dispatch(changeTypeTheme(before));
+      void start(body);
+      await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
+      expect(store.getState().themeReducer).toMatchObject(after);
+      expect(await getData('typeTheme')).toBe(after.typeTheme);
+    },
+  );
+
+  it('leaves the theme to the choice of a profile when there are several', async () => {
+    store.dispatch(changeTypeTheme({ typeTheme: 'default', typeThemeBase: '50' }));
+    void start(emailBody('bruno'));
+    await waitFor(() => expect(currentRoutes().leaf).toBe('ProfileListScreen'));
+    expect(store.getState().themeReducer.typeTheme).toBe('default');
   });
 
   it('opens the profile list with the whole first page for several profiles', async () => {

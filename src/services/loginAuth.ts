@@ -6,7 +6,8 @@ import type { RootStackParamList } from '../app/navigation/routes';
 import { navigateWith, replaceRootWith } from '../lib/navigation';
 import { optionalText } from '../lib/text';
 import { storeData } from '../state/storage';
-import { changeAuthAttributes, store } from '../state/store';
+import { changeAuthAttributes, changeTypeTheme, store } from '../state/store';
+import { themeForSkin } from './accountTheme';
 import { fetchCipherKey } from './cipherKey';
 import { profiles } from './endpoints';
 import { NO_PROFILE, refusalOf } from './callFailure';
@@ -80,7 +81,7 @@ export function storeSignInTokens(answer: SignInAnswer | undefined): void {
 /**
  * Finishes a sign-in whose tokens are stored: fetches the first profiles page, starts the
  * cipher-key fetch, stores the account, and opens the profile list or, for one profile, stores
- * it and opens home. Settles only by failing: with the profiles failure, or without a response
+ * it, takes the account's theme and opens home. Settles only by failing: with the profiles failure, or without a response
  * when the account has no profile.
  *
  * The screen it opens replaces the whole root stack: on a shared device the sign-in screens
@@ -102,6 +103,8 @@ export async function openAccount(accessToken: unknown, navigation: Navigation):
   void storeData('lorvo-identity', profile.id);
   void storeData('id-org', profile.institution_id);
   void storeData('profile', JSON.stringify(profile));
+  // The one profile is chosen by itself: the account's theme applies now, as a choice applies it.
+  store.dispatch(changeTypeTheme(themeForSkin(page?.account?.skin)));
   leaveSignIn(navigation, 'HomeRoot');
   return settled();
 }

@@ -91,25 +91,31 @@ describe('e-mail sign-in', () => {
 });
 
 describe('e-mail sign-in against a failing platform', () => {
-  it.each<[string, Omit<FaultSpec, 'path'>]>([
-    ['a 500 with an HTML body', { status: 500, body: '<html><body>Bad gateway</body></html>' }],
-    ['a 500 with an empty body', { status: 500, body: '' }],
-    ['a 200 whose body is not JSON', { malformed: true }],
-    ['a 200 without tokens', { status: 200, body: { hello: 'world' } }],
+  // Dropping the sign-in path drops the refresh the client tries after it too: nothing answers.
+  it.each<[string, Omit<FaultSpec, 'path'>, string]>([
+    [
+      'a 500 with an HTML body',
+      { status: 500, body: '<html><body>Bad gateway</body></html>' },
+      en.SIGN_IN_SERVER,
+    ],
+    ['a 500 with an empty body', { status: 500, body: '' }, en.SIGN_IN_SERVER],
+    ['a 200 whose body is not JSON', { malformed: true }, en.UNKNOWN_ERROR],
+    ['a 200 without tokens', { status: 200, body: { hello: 'world' } }, en.UNKNOWN_ERROR],
     [
       'a 200 with tokens of the wrong types',
       { status: 200, body: { IdToken: 7, AccessToken: [1] } },
+      en.UNKNOWN_ERROR,
     ],
-    ['a dropped connection', { drop: true }],
+    ['a dropped connection', { drop: true }, en.SIGN_IN_OFFLINE],
   ])(
-    '%s: one "UNKNOWN_ERROR" toast, the button usable, no session stored',
-    async (_case, fault) => {
+    '%s: one toast that says what happened, the button usable, no session stored',
+    async (_case, fault, message) => {
       await injectFault({ path: AUTH, ...fault });
       await signInWith(emailOf('ana'), passwordOf('ana'));
-      await screen.findByText(en.UNKNOWN_ERROR);
+      await screen.findByText(message);
       await waitFor(() => expect(screen.getByTestId('login-submit')).not.toBeBusy());
       expect(screen.getByTestId('login-submit')).toBeEnabled();
-      expect(screen.getAllByText(en.UNKNOWN_ERROR)).toHaveLength(1);
+      expect(screen.getAllByText(message)).toHaveLength(1);
       expect(screen.queryByTestId('login-error')).toBeNull();
       // Only what the answer held may be kept: no refresh token, no profile, no account.
       for (const key of ['refresh-token', 'profile', 'account', 'lorvo-identity'] as const) {
@@ -137,30 +143,30 @@ describe('e-mail sign-in against a failing platform', () => {
 
     await injectFault({ path: AUTH, status: 503, times: 1 });
     await submit(passwordOf('ana'));
-    await screen.findByText(en.UNKNOWN_ERROR);
+    await screen.findByText(en.SIGN_IN_SERVER);
     expect(screen.queryByText(en.INCORRET_ACCESS)).toBeNull();
 
     await submit('not-the-password');
     await screen.findByText(en.INCORRET_ACCESS);
-    await waitFor(() => expect(screen.queryByText(en.UNKNOWN_ERROR)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(en.SIGN_IN_SERVER)).toBeNull());
 
     await injectFault({ path: AUTH, status: 503, times: 1 });
     await submit(passwordOf('ana'));
-    await screen.findByText(en.UNKNOWN_ERROR);
+    await screen.findByText(en.SIGN_IN_SERVER);
     await submit(passwordOf('ana'));
     await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
-    await waitFor(() => expect(screen.queryByText(en.UNKNOWN_ERROR)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(en.SIGN_IN_SERVER)).toBeNull());
   });
 
   it('shows one toast for a failure that repeats while the toast is up', async () => {
     await injectFault({ path: AUTH, status: 503 });
     await signInWith(emailOf('ana'), passwordOf('ana'));
-    await screen.findByText(en.UNKNOWN_ERROR);
+    await screen.findByText(en.SIGN_IN_SERVER);
     await waitFor(() => expect(screen.getByTestId('login-submit')).not.toBeBusy());
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(requests.to(AUTH)).toHaveLength(2));
     await waitFor(() => expect(screen.getByTestId('login-submit')).not.toBeBusy());
-    expect(screen.getAllByText(en.UNKNOWN_ERROR)).toHaveLength(1);
+    expect(screen.getAllByText(en.SIGN_IN_SERVER)).toHaveLength(1);
   });
 });
 
@@ -173,7 +179,7 @@ describe('Google sign-in on the device', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  it('shows one "USER_NOT_FOUND" toast for two refusals in a row, and never logs the token', async () => {
+  it('tells an account that no school links to it, once for two refusals in a row, and never logs the token', async () => {
     const lines: string[] = [];
     const previous = setLogSink((_level, message, details) =>
       lines.push(`${message} ${JSON.stringify(details)}`),
@@ -185,7 +191,8 @@ describe('Google sign-in on the device', () => {
         await waitFor(() => expect(requests.to(AUTH)).toHaveLength(attempt));
         await waitFor(() => expect(screen.getByTestId('login-google')).toBeEnabled());
       }
-      expect(screen.getAllByText(en.USER_NOT_FOUND)).toHaveLength(1);
+      expect(screen.getAllByText(en.SOCIAL_NOT_LINKED)).toHaveLength(1);
+      expect(screen.queryByText(en.USER_NOT_FOUND)).toBeNull();
       expect(requests.to(AUTH)[0].data).toEqual({
         AuthFlow: 'SOCIAL',
         AuthParameters: { ITK: 'mockAccessToken', TYPE: 'GOOGLE' },
@@ -204,7 +211,7 @@ describe('Google sign-in on the device', () => {
     await waitFor(() => expect(GoogleSignin.signIn).toHaveBeenCalled());
     await waitFor(() => expect(screen.getByTestId('login-google')).toBeEnabled());
     expect(requests.sent).toEqual([]);
-    expect(screen.queryByText(en.USER_NOT_FOUND)).toBeNull();
+    expect(screen.queryByText(en.SOCIAL_NOT_LINKED)).toBeNull();
     expect(screen.queryByText(en.UNKNOWN_ERROR)).toBeNull();
   });
 });

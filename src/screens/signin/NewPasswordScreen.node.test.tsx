@@ -165,17 +165,25 @@ describe('replacing a temporary password', () => {
 });
 
 describe('replacing a temporary password against a failing platform', () => {
-  it.each<[string, Omit<FaultSpec, 'path'>]>([
-    ['a 500 with an HTML body', { status: 500, body: '<html><body>Bad gateway</body></html>' }],
-    ['a 500 with an empty body', { status: 500, body: '' }],
-    ['a 400 refusing the password', { status: 400, body: { code: 'LOGIN.INVALID_PASSWORD' } }],
-    ['a slow refusal', { latencyMs: 1000, status: 503 }],
-  ])('%s: "OPS_ERROR_WRONG", the button usable, nothing stored', async (_case, fault) => {
+  it.each<[string, Omit<FaultSpec, 'path'>, string]>([
+    [
+      'a 500 with an HTML body',
+      { status: 500, body: '<html><body>Bad gateway</body></html>' },
+      en.SIGN_IN_SERVER,
+    ],
+    ['a 500 with an empty body', { status: 500, body: '' }, en.SIGN_IN_SERVER],
+    [
+      'a 400 refusing the password',
+      { status: 400, body: { code: 'LOGIN.INVALID_PASSWORD' } },
+      en.OPS_ERROR_WRONG,
+    ],
+    ['a slow refusal', { latencyMs: 1000, status: 503 }, en.SIGN_IN_SERVER],
+  ])('%s: says what happened, the button usable, nothing stored', async (_case, fault, text) => {
     await openForEmail();
     await injectFault({ path: AUTH, times: 1, ...fault });
     fill(STRONG);
     save();
-    await screen.findByText(en.OPS_ERROR_WRONG, {}, { timeout: 15_000 });
+    await screen.findByText(text, {}, { timeout: 15_000 });
     await waitFor(() => expect(screen.getByTestId('new-password-save')).not.toBeBusy());
     expect(currentRoutes().leaf).toBe('NewPasswordScreen');
     for (const key of ['token', 'refresh-token', 'profile'] as const) {
@@ -196,12 +204,13 @@ describe('replacing a temporary password against a failing platform', () => {
     expect(await getData('profile')).toBeNull();
   });
 
-  it('a dropped connection: "OPS_ERROR_WRONG", nothing stored', async () => {
+  it('a dropped connection: says so, nothing stored', async () => {
     await openForEmail();
-    await injectFault({ path: AUTH, drop: true, times: 1 });
+    // The refresh the client tries after it goes unanswered too, as when the device is offline.
+    await injectFault({ path: AUTH, drop: true });
     fill(STRONG);
     save();
-    await screen.findByText(en.OPS_ERROR_WRONG);
+    await screen.findByText(en.SIGN_IN_OFFLINE);
     expect(await getData('token')).toBeNull();
   });
 });

@@ -135,28 +135,36 @@ describe('password recovery', () => {
   });
 });
 
-const FAULTS: [string, Omit<FaultSpec, 'path'>][] = [
-  ['a 500 with an HTML body', { status: 500, body: '<html><body>Bad gateway</body></html>' }],
-  ['a 500 with an empty body', { status: 500, body: '' }],
-  ['a 400 whose translate_code is not text', { status: 400, body: { translate_code: [1] } }],
+const FAULTS: [string, Omit<FaultSpec, 'path'>, string][] = [
+  [
+    'a 500 with an HTML body',
+    { status: 500, body: '<html><body>Bad gateway</body></html>' },
+    en.SIGN_IN_SERVER,
+  ],
+  ['a 500 with an empty body', { status: 500, body: '' }, en.SIGN_IN_SERVER],
+  [
+    'a 400 whose translate_code is not text',
+    { status: 400, body: { translate_code: [1] } },
+    en.OPS_ERROR_WRONG,
+  ],
 ];
 
 describe('password recovery against a failing platform', () => {
-  it.each(FAULTS)('the code request met by %s: "OPS_ERROR_WRONG"', async (_case, fault) => {
+  it.each(FAULTS)('the code request met by %s: says what happened', async (_case, fault, text) => {
     await openRecovery();
     await injectFault({ path: FORGOT, ...fault });
     await requestCode();
-    await screen.findByText(en.OPS_ERROR_WRONG);
+    await screen.findByText(text);
     await waitFor(() => expect(screen.getByTestId('recovery-advance')).not.toBeBusy());
     expect(screen.getByTestId('recovery-advance')).toBeEnabled();
   });
 
-  it.each(FAULTS)('the confirmation met by %s: "OPS_ERROR_WRONG"', async (_case, fault) => {
+  it.each(FAULTS)('the confirmation met by %s: says what happened', async (_case, fault, text) => {
     await openCodeEntry();
     await injectFault({ path: CONFIRM, ...fault });
     fillCodeEntry(await latestCode(EMAIL, 'recovery'), NEW_PASSWORD);
     fireEvent.press(screen.getByTestId('recovery-continue'));
-    await screen.findByText(en.OPS_ERROR_WRONG);
+    await screen.findByText(text);
     await waitFor(() => expect(screen.getByTestId('recovery-continue')).not.toBeBusy());
   });
 
