@@ -276,6 +276,19 @@ describe('the profile list after sign-in', () => {
     );
   });
 
+  it('offers a way out: signing out, after one question, leads back to the sign-in', async () => {
+    await atProfileList();
+    press('profile-list-sign-out');
+    press('sign-out-stay');
+    await waitFor(() => expect(screen.queryByTestId('sign-out-dialog')).toBeNull());
+    expect(currentRoutes().leaf).toBe('ProfileListScreen');
+    press('profile-list-sign-out');
+    press('sign-out-confirm');
+    await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
+    expect(currentRoutes().root).toEqual(['LoginRoot']);
+    expect(await getData('token')).toBeNull();
+  });
+
   it('keeps the back key from leaving the list', async () => {
     await atProfileList();
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackgroundTheme } from '../../components/BackgroundTheme';
+import { useSignOutQuestion } from '../../components/SignOutDialog';
 import { useThemeColors } from '../../components/uiKit';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { settings } from '../../config/settings';
 import { openInBrowser } from '../../platform/browser';
-import { logout } from '../../services/endpoints';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
 import { SettingsDivider, SettingsRow } from './SettingsRow';
@@ -14,6 +14,7 @@ import { HEADER_SPACE, settingsStyles } from './settingsLayout';
 export function ConfigScreen({ navigation }: HomeScreenProps<'ConfigScreen'>) {
   const { color, isDefault } = useThemeColors();
   const card = [settingsStyles.card, { backgroundColor: color('card') }];
+  const signOut = useSignOutQuestion();
   return (
     <BackgroundTheme>
       <ScrollView
@@ -49,10 +50,11 @@ export function ConfigScreen({ navigation }: HomeScreenProps<'ConfigScreen'>) {
             testID="settings-exit"
             icon="logout"
             label={translate('EXIT')}
-            onPress={logout}
+            onPress={signOut.ask}
           />
         </View>
       </ScrollView>
+      {signOut.dialog}
     </BackgroundTheme>
   );
 }

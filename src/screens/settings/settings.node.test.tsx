@@ -16,6 +16,7 @@ import { settings } from '../../config/settings';
 import { setLogSink } from '../../lib/logger';
 import { clearData, getData, type StorageKey } from '../../state/storage';
 import { changeAuthAttributes, changeTypeThemeApp, store } from '../../state/store';
+import { en } from '../../translations/en';
 
 beforeEach(async () => {
   await clearData();
@@ -97,6 +98,7 @@ describe('settings', () => {
       plantWebSession();
       expect(memory).not.toHaveBeenCalled();
       fireEvent.press(screen.getByTestId('settings-exit'));
+      fireEvent.press(await screen.findByTestId('sign-out-confirm'));
       await expectSignedOut();
       expect(cookieManager.__jar.size).toBe(0);
       expect(memory).toHaveBeenCalledTimes(1);
@@ -116,6 +118,7 @@ describe('settings', () => {
         await openSettings();
         IntentAddress.clearWebData.mockClear();
         fireEvent.press(screen.getByTestId('settings-exit'));
+        fireEvent.press(await screen.findByTestId('sign-out-confirm'));
         await expectSignedOut();
         expect(IntentAddress.clearWebData).toHaveBeenCalledTimes(1);
       } finally {
@@ -123,6 +126,17 @@ describe('settings', () => {
       }
     },
   );
+
+  it('asks once before signing out; staying signed in keeps the session and the screen', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByTestId('settings-exit'));
+    const dialog = await screen.findByTestId('sign-out-dialog');
+    expect(dialog).toHaveTextContent(new RegExp(en.SIGN_OUT_TITLE.replace('?', '\\?')));
+    fireEvent.press(screen.getByTestId('sign-out-stay'));
+    await waitFor(() => expect(screen.queryByTestId('sign-out-dialog')).toBeNull());
+    expect(currentRoutes().leaf).toBe('ConfigScreen');
+    expect(await getData('token')).toBeTruthy();
+  });
 
   it.each([
     [
@@ -149,6 +163,7 @@ describe('settings', () => {
         await openSettings();
         fail();
         fireEvent.press(screen.getByTestId('settings-exit'));
+        fireEvent.press(await screen.findByTestId('sign-out-confirm'));
         await expectSignedOut();
         await waitFor(() => expect(lines).toContain(line));
       } finally {
@@ -175,8 +190,9 @@ describe('appearance', () => {
   });
 
   it('keeps the new look when the platform refuses, and stays open', async () => {
-    store.dispatch(changeTypeThemeApp({ typeTheme: 'universe', typeThemeBase: 100 }));
     await openAppearance();
+    // After the sign-in, which took the account's default skin.
+    store.dispatch(changeTypeThemeApp({ typeTheme: 'universe', typeThemeBase: 100 }));
     await injectFault({ path: 'users/v1/account', status: 500, body: { message: 'down' } });
     fireEvent(screen.getByTestId('appearance-universe-switch'), 'valueChange', false);
     expect(store.getState().themeReducer.typeTheme).toBe('default');
