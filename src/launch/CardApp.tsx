@@ -43,20 +43,19 @@ export const CardApp = memo(function CardApp(props: CardAppProps) {
   };
   const options = () => {
     props.setAppSelected(item);
-    if (Platform.OS === 'ios') {
-      if (item.login_type === 'AUTOLOGIN') props.showActionsIOSAutoLogin(item);
-      else props.showActionsIOS(item);
-    } else {
-      props.onOpen();
-    }
+    if (Platform.OS === 'ios') props.showActionsIOSAutoLogin(item);
+    else props.onOpen();
   };
-  const optionsButton = (
-    <IconPressed
-      testID={`card-options-${item.id}`}
-      accessibilityLabel={`${translate('APP_OPTIONS')} ${item.name}`}
-      onPress={options}
-    />
-  );
+  // Only an automatic login has an option (its access settings): other cards show no button
+  // that would open nothing.
+  const optionsButton =
+    item.login_type === 'AUTOLOGIN' ? (
+      <IconPressed
+        testID={`card-options-${item.id}`}
+        accessibilityLabel={`${translate('APP_OPTIONS')} ${item.name}`}
+        onPress={options}
+      />
+    ) : null;
   const label = translate(update ? 'UPDATE' : 'ACCESS');
 
   if (isDefault) {
@@ -178,7 +177,8 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     marginBottom: 12,
   },
-  optionsCorner: { alignSelf: 'flex-end', marginRight: 6 },
+  // As high as the button, so that a card without one lays out like the others.
+  optionsCorner: { alignSelf: 'flex-end', marginRight: 6, minHeight: 30 },
   // Two lines at most, in a fixed height so that the button stays inside the card.
   name: {
     fontSize: 14,

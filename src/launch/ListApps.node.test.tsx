@@ -625,19 +625,13 @@ describe('options of a card', () => {
   it.each([
     ['Android', 'android', SALA_VIRTUAL, ACCESS_SHEET, 0, true],
     ['Android', 'android', SALA_VIRTUAL, ACCESS_SHEET, 1, false],
-    ['Android', 'android', LABORATORIO, null, null, false],
     ['iOS', 'ios', SALA_VIRTUAL, ACCESS_SHEET, 0, true],
     ['iOS', 'ios', SALA_VIRTUAL, ACCESS_SHEET, 1, false],
-    ['iOS', 'ios', LABORATORIO, [en.CANCEL], 0, false],
   ] as const)('%s (%s), application %i, choice %s', async (_, os, id, options, choice, opens) => {
     jest.replaceProperty(Platform, 'OS', os);
     const shown = sheet().mockImplementation(() => {});
     await home();
     fireEvent.press(screen.getByTestId(`card-options-${id}`));
-    if (!options) {
-      expect(shown).not.toHaveBeenCalled();
-      return;
-    }
     expect(shown).toHaveBeenCalledTimes(1);
     const [settings, choose] = shown.mock.calls[0];
     expect(settings.options).toEqual(options);
@@ -653,4 +647,15 @@ describe('options of a card', () => {
     // The stored values arrive deciphered.
     expect(screen.getByTestId('credential-input-0').props.value).toBe('ana.souza');
   });
+
+  it.each(['android', 'ios'] as const)(
+    'shows no options button on a card that has nothing to offer (%s)',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await home();
+      expect(screen.getByTestId(`card-${LABORATORIO}`)).toBeOnTheScreen();
+      expect(screen.queryByTestId(`card-options-${LABORATORIO}`)).toBeNull();
+      expect(screen.getByTestId(`card-options-${SALA_VIRTUAL}`)).toBeOnTheScreen();
+    },
+  );
 });
