@@ -108,7 +108,7 @@ describe('controls', () => {
         await access.waitFor({ timeout: 15_000 });
         await page.waitForFunction((text) => document.title === text, en.MY_APPS);
         await expectTouchArea(access, 'card-open-3', { w: 124, h: 30 });
-        const options = page.getByRole('button', { name: /^Options of/ }).first();
+        const options = page.getByRole('button', { name: /^Options for/ }).first();
         const optionsID = await options.getAttribute('data-testid');
         assert.ok(optionsID);
         await expectTouchArea(options, optionsID, { w: 30, h: 30 });

@@ -171,8 +171,15 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
     [ink('texts.50', fixedColor('texts.50'))],
     onSky('card', themedColor('card', 100)),
   ),
-  // Fixed colours on white: the sign-in pages' greys, the placeholders of the default theme (the
-  // universe's are textSecondary, above), the inline errors, the profile list's intro.
+  // The universe credential form's placeholders, grey on its dark dialog.
+  ...each(
+    'universe',
+    'credential placeholder',
+    [ink('secondary.300', fixedColor('secondary.300'))],
+    [solid('dialog', themedColor('modal', 100))],
+  ),
+  // Fixed colours on white: the sign-in pages' greys, the placeholders of the default theme, the
+  // inline errors, the profile list's intro.
   ...each(
     'both',
     'fixed text on white',

@@ -1,6 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { renderWithKit } from '../../jest/renderWithKit';
+import { contrastRatio, over } from '../theme';
 import { en } from '../translations/en';
 import type { UserFlowInput } from '../services/types';
 import { CredentialsForm, type CredentialsFormData } from './CredentialsForm';
@@ -76,3 +79,22 @@ it('shows every password at once with one eye, and the error line when shown aga
   const errorLine = within(screen.getByTestId('credential-error-line'));
   expect(errorLine.getByText(en.CREDENTIALS_NOT_SAVED)).toBeTruthy();
 });
+
+it.each(['default', 'universe'] as const)(
+  'draws an empty field apart from a filled one in the %s theme',
+  (theme) => {
+    const data = formData([{ label: 'User Name', type: 'text', data: null }], { username: '' });
+    const onValid = jest.fn();
+    renderWithKit(
+      <CredentialsForm formData={data} isInvalid={false} goBack={jest.fn()} onValid={onValid} />,
+      { theme },
+    );
+    const input = field(0);
+    const valueColor = StyleSheet.flatten(input.props.style).color;
+    expect(input.props.placeholderTextColor).not.toBe(valueColor);
+    // Not a near-white that reads as a typed value on the universe's dark dialog.
+    expect(
+      contrastRatio(String(input.props.placeholderTextColor), over(String(valueColor), '#FFFFFF')),
+    ).toBeGreaterThan(1.5);
+  },
+);

@@ -122,7 +122,9 @@ export function CredentialsForm({ formData, isInvalid, goBack, onValid }: FormPr
                 testID={`credential-input-${index}`}
                 accessibilityLabel={input.label}
                 placeholder={input.label}
-                placeholderTextColor={isDefault ? fixedColor('texts.100') : color('textSecondary')}
+                // A grey apart from the white of a typed value: on the universe's dark dialog the
+                // caption's near-white made an empty field look filled in.
+                placeholderTextColor={fixedColor(isDefault ? 'texts.100' : 'secondary.300')}
                 autoCapitalize="none"
                 secureTextEntry={password && !showPasswords}
                 value={form.values[name]}

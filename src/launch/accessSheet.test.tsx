@@ -65,7 +65,7 @@ it.each([
   // The title is no row: a tap on it reaches the backdrop's handler.
   ['a tap outside the rows', () => fireEvent.press(screen.getByText('Sala Virtual')), false],
   [
-    'Configure Access',
+    'Set up access',
     () => fireEvent.press(screen.getByRole('button', { name: en.CONFIGURE_ACCESS })),
     true,
   ],

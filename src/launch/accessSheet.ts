@@ -1,4 +1,4 @@
-// The option sheet of an automatic-login application: "Configure Access" and a cancel row,
+// The option sheet of an automatic-login application: "Set up access" and a cancel row,
 // under the application's name. The cancel row is what lets the sheet close on a tap outside
 // it, Esc or the back key: without one the sheet library refuses them all.
 import type { ActionSheetOptions, ActionSheetProps } from '@expo/react-native-action-sheet';
@@ -22,7 +22,7 @@ export function accessSheetOptions(
   };
 }
 
-/** Shows the sheet; `onConfigure` runs when "Configure Access" is chosen. */
+/** Shows the sheet; `onConfigure` runs when "Set up access" is chosen. */
 export function showAccessSheet(
   show: ActionSheetProps['showActionSheetWithOptions'],
   options: ActionSheetOptions,

@@ -44,7 +44,7 @@ export const en = {
   MY_APPS: 'My apps',
   ACCESS: 'Access',
   CONNECTOR_TO: 'Connecting to',
-  CONFIGURE_ACCESS: 'Configure Access',
+  CONFIGURE_ACCESS: 'Set up access',
   SEARCH_APP: 'Search apps',
   RESULTS_FOR: 'Results for',
   NOT_SEARCHED_APPS: 'There are no apps with the searched name',
@@ -134,7 +134,7 @@ export const en = {
   ENTER_NEW_PASSWORD: 'Enter a new password to access Lorvo.',
   PASSWORD_ROLES:
     'Your password must contain at least one uppercase letter, one lowercase letter, one number from 0-9 and one special character.',
-  APP_OPTIONS: 'Options of',
+  APP_OPTIONS: 'Options for',
   CLOSE_APP: 'Close the application',
   SHOW_PASSWORDS: 'Show passwords',
   HIDE_PASSWORDS: 'Hide passwords',

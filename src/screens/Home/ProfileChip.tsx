@@ -34,10 +34,11 @@ export function ProfileChip({ profile, onPress }: { profile: ShownProfile; onPre
                 testID="home-profile-name"
                 color={ink ?? color('textTertiary')}
                 style={styles.name}
+                numberOfLines={0}
               >
                 {name}
               </TextLorvo>
-              <TextLorvo color={ink} numberOfLines={1} style={styles.detail}>
+              <TextLorvo color={ink} numberOfLines={2} style={styles.detail}>
                 {textOf(profile?.institution_name)}
               </TextLorvo>
               <TextLorvo color={ink} numberOfLines={1} style={styles.detail}>

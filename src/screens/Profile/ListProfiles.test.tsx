@@ -123,6 +123,21 @@ describe('drawing', () => {
     expect(screen.getByText(bruno.institution_address as string)).toBeOnTheScreen();
   });
 
+  it('shows a long name and its school and role whole, so that two profiles can be told apart', () => {
+    const long =
+      'Bruno Lima — Coordenação Pedagógica do Ensino Fundamental II, turno da tarde, sala 12';
+    const records = [
+      { ...bruno, name: `${long} A` },
+      { ...other, name: `${long} B` },
+    ];
+    renderWithKit(<ListProfiles navigation={navigation} profilesList={records} totalPages={1} />);
+    for (const text of [`${long} A`, `${long} B`]) {
+      // No line limit: a cut would end both names in the same ellipsis.
+      expect(screen.getByText(text).props.numberOfLines).toBe(0);
+    }
+    expect(screen.getAllByText('Colégio São José - Professor')[0].props.numberOfLines).toBe(0);
+  });
+
   it('draws records with missing or wrongly typed fields, and leaves out those without an id', () => {
     const records = [
       { id: 1, institution_id: 9, name: { first: 'x' }, role_name: 7, institution_name: null },

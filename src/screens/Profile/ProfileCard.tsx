@@ -49,13 +49,14 @@ export function ProfileCard({ profile, current = false, onPress }: CardProps) {
         return (
           <View style={styles.row}>
             <View style={styles.lines}>
-              <TextLorvo color={text} style={styles.name}>
+              {/* Whole: two profiles of one person often differ only at the end of a name. */}
+              <TextLorvo color={text} style={styles.name} numberOfLines={0}>
                 {name}
               </TextLorvo>
-              <TextLorvo color={text} style={styles.institution}>
+              <TextLorvo color={text} style={styles.institution} numberOfLines={0}>
                 {institution}
               </TextLorvo>
-              <TextLorvo color={text} style={styles.address} numberOfLines={1}>
+              <TextLorvo color={text} style={styles.address} numberOfLines={2}>
                 {fieldText(profile.institution_address)}
               </TextLorvo>
             </View>

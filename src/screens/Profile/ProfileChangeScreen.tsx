@@ -27,7 +27,7 @@ function CurrentProfileCard({ profile }: { profile: ProfileRecord }) {
     <View testID="current-profile" style={styles.current}>
       <CircleProfile width={48} height={48} />
       <View style={styles.currentLines}>
-        <TextLorvo color={ink} style={styles.currentName}>
+        <TextLorvo color={ink} style={styles.currentName} numberOfLines={0}>
           {fieldText(profile.name)}
         </TextLorvo>
         <TextLorvo color={ink} style={styles.currentLine}>

@@ -46,7 +46,7 @@ export function ProfileSwitchDialog({ visible, profile, onConfirm, onCancel }: P
                   <TextLorvo
                     color={color('textTertiary')}
                     style={styles.targetName}
-                    numberOfLines={3}
+                    numberOfLines={0}
                   >
                     {name}
                   </TextLorvo>
