@@ -20,13 +20,16 @@ async function openSheet(page: Page): Promise<void> {
   const cancel = page.getByRole('button', { name: en.CANCEL });
   await cancel.waitFor();
   // The sheet takes no dismissal while it is still moving in.
-  await page.waitForFunction((element) => {
-    let opacity = 1;
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      opacity *= Number(getComputedStyle(node).opacity);
-    }
-    return opacity === 1;
-  }, await cancel.elementHandle());
+  await page.waitForFunction(
+    (element) => {
+      let opacity = 1;
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      return opacity === 1;
+    },
+    await cancel.elementHandle(),
+  );
 }
 
 const closed = (page: Page) => configure(page).waitFor({ state: 'detached' });

@@ -81,7 +81,9 @@ describe('controls', () => {
         assert.equal(await page.getByRole('alert').count(), 0);
 
         await expectTouchArea(page.getByTestId('login-submit'), 'login-submit', { h: 36 });
-        const label = page.getByRole('button', { name: en.LOGIN }).getByText(en.LOGIN);
+        const label = page
+          .getByRole('button', { name: en.LOGIN, exact: true })
+          .getByText(en.LOGIN, { exact: true });
         assert.ok((await drawnContrast(label)) >= 4.5);
         const outline = page.getByRole('button', { name: en.FORGOT_PASSWORD });
         assert.ok((await drawnContrast(outline.getByText(en.FORGOT_PASSWORD))) >= 4.5);
@@ -139,7 +141,7 @@ describe('controls', () => {
         const chosen = screen.getByTestId(`profile-card-${JSON.parse(current).id}`);
         await chosen.waitFor();
         assert.equal(await chosen.getAttribute('aria-selected'), 'true');
-      assert.equal(await chosen.getAttribute('aria-current'), 'true');
+        assert.equal(await chosen.getAttribute('aria-current'), 'true');
         assert.equal(await screen.locator('[aria-selected="true"]').count(), 1);
 
         const page2 = screen.getByTestId('profiles-page-2');

@@ -123,12 +123,12 @@ describe('failures that explain themselves', () => {
       await text(page, en.INCORRET_ACCESS).waitFor({ timeout: 15_000 });
       await injectFault({ method: 'POST', path: 'login/v1/auth', status: 503, times: 1 });
       await submitLogin(page, ana.email!, ana.password!);
-      await text(page, en.UNKNOWN_ERROR).waitFor({ timeout: 15_000 });
+      await text(page, en.SIGN_IN_SERVER).waitFor({ timeout: 15_000 });
       assert.equal(await text(page, en.INCORRET_ACCESS).count(), 0);
       // The toast is gone once the sign-in goes through.
       await submitLogin(page, ana.email!, ana.password!);
       await page.getByTestId('card-3').waitFor({ timeout: 15_000 });
-      await text(page, en.UNKNOWN_ERROR).waitFor({ state: 'detached' });
+      await text(page, en.SIGN_IN_SERVER).waitFor({ state: 'detached' });
     });
   });
 });

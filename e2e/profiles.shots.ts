@@ -53,6 +53,14 @@ async function atSwitch(page: Page): Promise<void> {
 const shots: Shot[] = [
   { name: 'profiles-list', draw: async (page) => void (await listIn(page)) },
   {
+    name: 'profiles-first-sign-out',
+    draw: async (page) => {
+      await atList(page);
+      await page.getByTestId('profile-list-sign-out').click();
+      await page.getByTestId('sign-out-dialog').waitFor();
+    },
+  },
+  {
     name: 'profiles-list-no-results',
     draw: async (page, texts) => {
       const screen = await listIn(page);

@@ -29,6 +29,14 @@ const shots: Shot[] = [
     },
   },
   {
+    name: 'settings-sign-out',
+    draw: async (page, texts) => {
+      await atSettings(page, texts);
+      await page.getByTestId('settings-exit').click();
+      await page.getByTestId('sign-out-dialog').waitFor();
+    },
+  },
+  {
     name: 'appearance',
     draw: async (page, texts) => {
       await atSettings(page, texts);

@@ -88,6 +88,7 @@ describe('settings', () => {
         assert.notEqual(await page.evaluate(() => document.cookie), '');
 
         await page.getByTestId('settings-exit').click();
+        await page.getByTestId('sign-out-confirm').click();
         await page.getByTestId('login-username').waitFor();
         // The clears are not awaited by the sign-out: give them a moment, then say what is left.
         await page
@@ -128,6 +129,7 @@ describe('settings', () => {
 
         await openSettings(page);
         await page.getByTestId('settings-exit').click();
+        await page.getByTestId('sign-out-confirm').click();
         await page.getByTestId('login-username').waitFor();
         await page
           .waitForFunction(() => document.cookie === '', undefined, { timeout: 5_000 })

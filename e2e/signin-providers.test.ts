@@ -74,10 +74,10 @@ describe('provider sign-in', () => {
     ['login-google', 'idp-account-visitor'],
     ['login-microsoft', 'idp-account-guest'],
   ] as const) {
-    it(`tells a ${choice.replace('idp-account-', '')} without a Lorvo account that the user is unknown`, async (t) => {
+    it(`tells a ${choice.replace('idp-account-', '')} without a Lorvo account that no school account is linked to it`, async (t) => {
       await app.withApp(t, { locale: 'en-US' }, async (page) => {
         await chooseAtProvider(page, button, choice);
-        await expectText(page.locator('body'), en.USER_NOT_FOUND);
+        await expectText(page.locator('body'), en.SOCIAL_NOT_LINKED);
         await expectUsable(page, button);
       });
     });

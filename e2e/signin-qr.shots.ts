@@ -106,3 +106,22 @@ drawShots(
   undefined,
   { ...withCamera, browserArgs: fakeCameraShowing(REVOKED, VIDEOS, 'screens-revoked') },
 );
+
+drawShots(
+  'QR screen, a code that is no sign-in badge',
+  [
+    {
+      name: 'qr-not-a-badge',
+      draw: async (page) => {
+        await openQrScreen(page);
+        await page.getByRole('alert').waitFor();
+        await cameraPlaying(page);
+      },
+    },
+  ],
+  undefined,
+  {
+    ...withCamera,
+    browserArgs: fakeCameraShowing('https://example.test/menu', VIDEOS, 'screens-not-badge'),
+  },
+);

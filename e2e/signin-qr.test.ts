@@ -62,11 +62,15 @@ describe('QR code sign-in with a code in light modules on a dark ground', () => 
 describe('QR code sign-in with a revoked code', () => {
   const app = appSuite(fakeCameraShowing(REVOKED, VIDEO_DIR, 'revoked'));
 
-  it('says the code is invalid and keeps the camera running', async (t) => {
+  it('says the badge was withdrawn, keeps the camera running and does not send it every second', async (t) => {
     await app.withApp(t, { locale: 'en-US', permissions: ['camera'] }, async (page) => {
       const requested = await openQrScreen(page, app.baseUrl);
-      await expectText(page.getByRole('alert'), en.QRCODE_INVALID, 30_000);
+      await expectText(page.getByRole('alert'), en.QRCODE_REFUSED, 30_000);
       await page.getByTestId('qrcode-camera').waitFor();
+      // The camera reads the same badge once a second; it goes again only after the hold.
+      await page.waitForTimeout(3_000);
+      const signIns = requested.filter((url) => url.pathname.endsWith('/api/login/v1/auth'));
+      assert.equal(signIns.length, 1);
       // Back to waiting for a code, with the frame drawn over the preview.
       await expectText(page.getByTestId('qrcode-status'), en.QRCODE_POINT_AT_CODE);
       await page.getByTestId('qrcode-frame').waitFor();

@@ -50,6 +50,14 @@ const shots: Shot[] = [
       await expectText(page.locator('body'), texts.UNKNOWN_ERROR);
     },
   },
+  {
+    name: 'email-offline',
+    draw: async (page, texts) => {
+      await page.context().setOffline(true);
+      await submitLogin(page, fixtureAccount('ana').email as string, 'x');
+      await expectText(page.locator('body'), texts.SIGN_IN_OFFLINE);
+    },
+  },
   { name: 'school-idle', draw: (page) => atSchool(page, eva) },
   {
     name: 'school-results',
