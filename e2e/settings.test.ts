@@ -107,6 +107,27 @@ describe('settings', () => {
     );
   });
 
+  it('asks before signing out, with the focus on staying, so that a stray Enter keeps the session', async (t) => {
+    await app.withApp(
+      t,
+      { locale: 'en-US', viewport: { width: 390, height: 844 } },
+      async (page) => {
+        await signInAna(page);
+        await openSettings(page);
+        await page.getByTestId('settings-exit').click();
+        const stay = page.getByTestId('sign-out-stay');
+        await stay.waitFor();
+        await page.waitForFunction(
+          () => document.activeElement?.getAttribute('data-testid') === 'sign-out-stay',
+        );
+        await page.keyboard.press('Enter');
+        await stay.waitFor({ state: 'detached' });
+        await page.getByTestId('settings-screen').waitFor();
+        assert.ok(await page.evaluate(() => localStorage.getItem('secure:token') !== null));
+      },
+    );
+  });
+
   it("signs out without the cookies that an application's page of our origin wrote", async (t) => {
     await app.withApp(
       t,
