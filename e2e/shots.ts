@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { clearFaults } from '../sandbox/testing';
+import { clearFaults, setEverySkin } from '../sandbox/testing';
 import type { TranslationTable } from '../src/translations';
 import { en } from '../src/translations/en';
 import { ptBR } from '../src/translations/ptBR';
@@ -62,10 +62,12 @@ export function drawShots(
             it(name, async (t) => {
               process.env.SANDBOX_URL = app.baseUrl.replace(/\/$/, '');
               await app.withApp(t, { ...granted, locale: tag, ...size }, async (page) => {
-                // The theme survives the sign-in stand-ins of `open`, which set their own storage.
+                // The theme survives the sign-in stand-ins of `open`, which set their own storage,
+                // and a sign-in, which takes the account's skin.
                 await page.addInitScript((mode) => {
                   localStorage.setItem('typeTheme', JSON.stringify(mode));
                 }, theme);
+                await setEverySkin(theme === 'universe' ? 2 : 1);
                 await open(page, app.baseUrl);
                 try {
                   await shot.draw(page, texts);

@@ -63,6 +63,14 @@ function accountPreferences(ctx: RequestContext, params: Record<string, string>)
   ctx.send(200, { code: account.code, skin: account.skin });
 }
 
+/** Gives every account this `skin` (until the next reset): pictures of a theme sign in to it. */
+async function everySkin(ctx: RequestContext): Promise<void> {
+  const { skin } = await ctx.body();
+  if (skin !== 1 && skin !== 2) throw badRequest('skin must be 1 or 2');
+  for (const account of ctx.state.accounts.values()) account.skin = skin;
+  ctx.send(200, { skin });
+}
+
 const routes: Route<RequestContext>[] = [
   { method: 'GET', pattern: 'outbox', handle: outbox },
   { method: 'POST', pattern: 'control/reset', handle: reset },
@@ -72,6 +80,7 @@ const routes: Route<RequestContext>[] = [
   { method: 'POST', pattern: 'control/expire-tokens', handle: expireTokens },
   { method: 'POST', pattern: 'control/refresh-rotation', handle: refreshRotation },
   { method: 'GET', pattern: 'control/accounts/:code', handle: accountPreferences },
+  { method: 'POST', pattern: 'control/skins', handle: everySkin },
 ];
 
 export function handleControl(ctx: RequestContext): Promise<void> {

@@ -5,7 +5,15 @@ import { join } from 'node:path';
 import { DEFAULT_CRYPTO_AES } from './fixtures';
 import { api, emailBody, request, session } from './requests';
 import { startSandbox, type Sandbox } from './server';
-import { accountSkin, clearFaults, injectFault, resetSandbox, sandboxUrl, send } from './testing';
+import {
+  accountSkin,
+  clearFaults,
+  injectFault,
+  resetSandbox,
+  sandboxUrl,
+  send,
+  setEverySkin,
+} from './testing';
 
 describe('account preferences control', () => {
   it("reads the skin that the account's own call stored, without a session", async () => {
@@ -17,6 +25,14 @@ describe('account preferences control', () => {
       body: { skin: 2 },
     });
     expect(await accountSkin('acc-ana-souza')).toBe(2);
+  });
+
+  it('gives every account one skin until the next reset', async () => {
+    await setEverySkin(2);
+    expect(await accountSkin('acc-ana-souza')).toBe(2);
+    expect(await accountSkin('acc-bruno-lima')).toBe(2);
+    await resetSandbox();
+    expect(await accountSkin('acc-ana-souza')).toBe(1);
   });
 });
 
@@ -144,6 +160,7 @@ describe('requests the sandbox cannot serve', () => {
       400,
     ],
     ['an unknown control', 'POST', 'sandbox/control/explode', '{}', 404],
+    ['a skin that is neither 1 nor 2', 'POST', 'sandbox/control/skins', '{"skin":3}', 400],
     ['the preferences of an unknown account', 'GET', 'sandbox/control/accounts/nobody', '', 404],
   ])('answers JSON to %s', async (_, method, path, raw, status) => {
     const { token, profile } = await session('ana');

@@ -113,3 +113,8 @@ export async function accountSkin(code: string): Promise<1 | 2> {
   );
   return skin;
 }
+
+/** Every account's `skin` becomes `skin` (until the next reset). */
+export async function setEverySkin(skin: 1 | 2): Promise<void> {
+  await call('POST', '/sandbox/control/skins', { skin });
+}
