@@ -133,7 +133,7 @@ const shots: Shot[] = [
       await page.getByTestId('new-password-password-toggle').click();
       await injectFault({ path: 'login/v1/auth', status: 500, times: 1 });
       await page.getByTestId('new-password-save').click();
-      await expectText(page.locator('body'), texts.OPS_ERROR_WRONG);
+      await expectText(page.locator('body'), texts.SIGN_IN_SERVER);
     },
   },
 ];

@@ -47,7 +47,7 @@ const shots: Shot[] = [
     draw: async (page, texts) => {
       await injectFault({ path: 'login/v1/auth', status: 500, times: 1 });
       await submitLogin(page, fixtureAccount('ana').email as string, 'x');
-      await expectText(page.locator('body'), texts.UNKNOWN_ERROR);
+      await expectText(page.locator('body'), texts.SIGN_IN_SERVER);
     },
   },
   {
