@@ -7,7 +7,13 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { currentRoutes } from '../../../jest/navigationHarness';
 import { signIn } from '../../../jest/session';
-import { clearFaults, expireTokens, injectFault, type FaultSpec } from '../../../sandbox/testing';
+import {
+  clearFaults,
+  expireTokens,
+  injectFault,
+  setEverySkin,
+  type FaultSpec,
+} from '../../../sandbox/testing';
 import { navigate, navigationRef } from '../../app/navigation/navigationRef';
 import { profiles } from '../../services/endpoints';
 import { platformClient } from '../../services/platformClient';
@@ -281,10 +287,11 @@ describe('first load', () => {
 
 describe('empty library', () => {
   it.each([
-    ['default', '50', en.OPS_NO_APPS, false],
-    ['universe', 100, en.OPS_NO_APPS_UNIVERSE, true],
-  ] as const)('in the %s theme says so, with no title line', async (typeTheme, base, text, sky) => {
-    store.dispatch(changeTypeThemeApp({ typeTheme, typeThemeBase: base }));
+    ['default', 1, en.OPS_NO_APPS, false],
+    ['universe', 2, en.OPS_NO_APPS_UNIVERSE, true],
+  ] as const)('in the %s theme says so, with no title line', async (_theme, skin, text, sky) => {
+    // The sign-in takes the theme of the account's skin.
+    await setEverySkin(skin);
     await injectFault({ method: 'GET', path: LIBRARY, status: 200, body: { data: [] } });
     await home();
     expect(screen.getByText(text)).toBeOnTheScreen();
@@ -463,7 +470,7 @@ describe('pulling the library down', () => {
 
 describe('header', () => {
   it('goes from clear to the header colour as the library slides under it', async () => {
-    store.dispatch(changeTypeThemeApp({ typeTheme: 'universe', typeThemeBase: 100 }));
+    await setEverySkin(2);
     await home();
     const color = () =>
       StyleSheet.flatten(screen.getByTestId('header-background').props.style).backgroundColor;
