@@ -81,8 +81,8 @@ export function storeSignInTokens(answer: SignInAnswer | undefined): void {
 /**
  * Finishes a sign-in whose tokens are stored: fetches the first profiles page, starts the
  * cipher-key fetch, stores the account, and opens the profile list or, for one profile, stores
- * it, takes the account's theme and opens home. Settles only by failing: with the profiles failure, or without a response
- * when the account has no profile.
+ * it, takes the account's theme and opens home. Settles only by failing: with the profiles
+ * failure, or without a response when the account has no profile.
  *
  * The screen it opens replaces the whole root stack: on a shared device the sign-in screens
  * must not stay behind it with the typed password, nor their route parameters (the request
