@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { resetSandbox, setEverySkin } from '../sandbox/testing';
 import { en } from '../src/translations/en';
 import { expectResults, openSearch, scrollResults, signInHome } from './search';
 import { appSuite, expectText } from './support';
@@ -91,9 +92,11 @@ describe('application search', () => {
   });
 
   it('darkens the header as the results slide under it in the universe theme', async (t) => {
+    process.env.SANDBOX_URL = app.baseUrl.replace(/\/$/, '');
+    // The sign-in takes the theme of the account's skin.
+    await setEverySkin(2);
+    t.after(() => resetSandbox());
     await app.withApp(t, { viewport: { width: 390, height: 844 } }, async (page) => {
-      await page.evaluate(() => localStorage.setItem('typeTheme', JSON.stringify('universe')));
-      await page.reload();
       await signInHome(page);
       await openSearch(page);
       await expectResults(page, ALL);
