@@ -183,8 +183,8 @@ export const en = {
   SESSION_ENDED: 'Your session has ended. Please sign in again.',
   // Sign-in failures that say what to do next, and the sign-out question.
   SIGN_IN_OFFLINE: 'There is no internet connection. Check it and try again.',
-  SIGN_IN_TIMED_OUT: 'Lorvo is taking too long to answer. Try again in a few moments.',
-  SIGN_IN_SERVER: 'Lorvo is not working properly right now. Try again in a few moments.',
+  SIGN_IN_TIMED_OUT: 'Lorvo took too long to answer. Try again in a few moments.',
+  SIGN_IN_SERVER: 'Lorvo is having a problem right now. Try again in a few moments.',
   SOCIAL_NOT_LINKED:
     'This account is not linked to a school on Lorvo. Choose another account, or sign in with your e-mail or student code.',
   SCHOOL_SEARCH_FAILED: 'The school search did not work. Check your connection and try again.',

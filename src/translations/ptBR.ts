@@ -190,10 +190,8 @@ export const ptBR: Record<TranslationKey, string> = {
   SESSION_ENDED: 'Sua sessão terminou. Faça login novamente.',
   // Sign-in failures that say what to do next, and the sign-out question.
   SIGN_IN_OFFLINE: 'Sem conexão com a internet. Verifique a conexão e tente novamente.',
-  SIGN_IN_TIMED_OUT:
-    'O Lorvo está demorando demais para responder. Tente novamente em alguns instantes.',
-  SIGN_IN_SERVER:
-    'O Lorvo não está funcionando direito agora. Tente novamente em alguns instantes.',
+  SIGN_IN_TIMED_OUT: 'O Lorvo demorou demais para responder. Tente novamente daqui a pouco.',
+  SIGN_IN_SERVER: 'O Lorvo está com um problema agora. Tente novamente daqui a pouco.',
   SOCIAL_NOT_LINKED:
     'Esta conta não está vinculada a uma escola no Lorvo. Escolha outra conta ou entre com seu e-mail ou código do aluno.',
   SCHOOL_SEARCH_FAILED:
