@@ -22,6 +22,12 @@ export type StoredValues = {
   typeTheme: string;
   /** JSON text of the list of application ids awaiting a credential update. */
   updateCredentials: string;
+} & {
+  /**
+   * The last library that the platform sent for one profile of one institution, as the home
+   * screen draws it (savedLibrary.ts): its cards' fields and the notice, nothing else.
+   */
+  [key: `saved-library:${string}`]: unknown;
 };
 
 export type StorageKey = keyof StoredValues;

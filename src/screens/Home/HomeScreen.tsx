@@ -20,8 +20,8 @@ import { ListApps } from '../../launch/ListApps';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
 import { EmptyLibrary } from './EmptyLibrary';
-import { LibraryFailed } from './LibraryFailed';
-import type { Notice, ShownProfile } from './homeData';
+import { LibraryFailed, LibraryMayBeOld } from './LibraryFailed';
+import type { LibraryFailure, Notice, ShownProfile } from './homeData';
 import { ProfileChip } from './ProfileChip';
 import { useHomeLibrary } from './useHomeLibrary';
 
@@ -37,14 +37,17 @@ type HeaderProps = {
   notice: Notice | null;
   hasApps: boolean;
   onProfile: () => void;
+  /** Why the cards below could not be renewed, when they could not. */
+  mayBeOld: { failure: LibraryFailure; onRetry: () => void; retrying: boolean } | null;
 };
 
-function LibraryHeader({ profile, notice, hasApps, onProfile }: HeaderProps) {
+function LibraryHeader({ profile, notice, hasApps, onProfile, mayBeOld }: HeaderProps) {
   const { color, isDefault } = useThemeColors();
   const Banner = notice ? BANNERS[notice.kind] : null;
   return (
     <View style={styles.header}>
       <ProfileChip profile={profile} onPress={onProfile} />
+      {mayBeOld ? <LibraryMayBeOld {...mayBeOld} /> : null}
       {Banner && notice ? (
         <View style={styles.notice}>
           <Banner testID={`home-notice-${notice.kind}`} message={notice.message} />
@@ -75,6 +78,11 @@ export function HomeScreen({ navigation }: HomeScreenProps<'HomeScreen'>) {
     if (home.loading) resetScroll();
   }, [home.loading, resetScroll]);
   const hasApps = home.apps.length > 0;
+  const { failure, retry, refreshing } = home;
+  const mayBeOld = useMemo(
+    () => (failure && hasApps ? { failure, onRetry: retry, retrying: refreshing } : null),
+    [failure, hasApps, retry, refreshing],
+  );
 
   const header = useMemo(
     () => (
@@ -82,10 +90,11 @@ export function HomeScreen({ navigation }: HomeScreenProps<'HomeScreen'>) {
         profile={profile}
         notice={notice}
         hasApps={hasApps}
+        mayBeOld={mayBeOld}
         onProfile={() => navigation.navigate('ProfileChangeScreen', { isChangeProfile: true })}
       />
     ),
-    [profile, notice, hasApps, navigation],
+    [profile, notice, hasApps, mayBeOld, navigation],
   );
 
   return (
