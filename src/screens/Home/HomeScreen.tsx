@@ -101,7 +101,10 @@ export function HomeScreen({ navigation }: HomeScreenProps<'HomeScreen'>) {
     <BackgroundTheme librarySky={sky}>
       <View
         testID="home-start"
-        style={[styles.screen, { backgroundColor: isDefault ? fixedColor('surface.50') : 'transparent' }]}
+        style={[
+          styles.screen,
+          { backgroundColor: isDefault ? fixedColor('surface.50') : 'transparent' },
+        ]}
       >
         {home.loading ? (
           <View style={styles.content}>

@@ -109,7 +109,11 @@ export async function readSavedLibrary(owner: LibraryOwner | null): Promise<Save
  * Keeps the library that the platform just sent for `owner`. Issued for a session: after a
  * sign-out meanwhile the write is dropped, so no answer of one user outlives their session.
  */
-export function saveLibrary(owner: LibraryOwner | null, library: SavedLibrary, session: number): void {
+export function saveLibrary(
+  owner: LibraryOwner | null,
+  library: SavedLibrary,
+  session: number,
+): void {
   const key = savedLibraryKey(owner);
   if (key) void storeData(key, savedFormOf(library), session);
 }
