@@ -8,6 +8,7 @@ import { optionalText } from '../lib/text';
 import { storeData } from '../state/storage';
 import { changeAuthAttributes, store } from '../state/store';
 import { fetchCipherKey } from './cipherKey';
+import { prefetchHome } from './homePrefetch';
 import { profiles } from './endpoints';
 import { NO_PROFILE, refusalOf } from './callFailure';
 import { signInCall } from './signInCall';
@@ -102,6 +103,8 @@ export async function openAccount(accessToken: unknown, navigation: Navigation):
   void storeData('lorvo-identity', profile.id);
   void storeData('id-org', profile.institution_id);
   void storeData('profile', JSON.stringify(profile));
+  // The library leaves now, while the home screen's code loads and mounts.
+  prefetchHome(profile);
   leaveSignIn(navigation, 'HomeRoot');
   return settled();
 }

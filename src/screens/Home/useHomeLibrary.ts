@@ -11,6 +11,7 @@ import { showToast } from '../../components/toast';
 import { readUpdateList, type UpdateList } from '../../launch/updateList';
 import { logger } from '../../lib/logger';
 import { getNotification, listApps } from '../../services/endpoints';
+import { takeHomePrefetch, type HomeRequests } from '../../services/homePrefetch';
 import type { AppRecord } from '../../services/types';
 import { currentSession } from '../../state/storage';
 import { setAppsAction } from '../../state/store';
@@ -92,8 +93,11 @@ export function useHomeLibrary(navigation: Pick<NavigationProp<ParamListBase>, '
       setState((now) => ({ ...now, ...change }));
     };
 
-    /** `asked`: the user asked for it, and is told when it fails. */
-    const requestNoticeThenLibrary = async (asked: boolean) => {
+    /**
+     * `asked`: the user asked for it, and is told when it fails. `sent`: the same two requests,
+     * already sent by the sign-in.
+     */
+    const requestNoticeThenLibrary = async (asked: boolean, sent?: HomeRequests | null) => {
       if (!mounted) return;
       const run = ++load.current;
       const current = () => mounted && run === load.current;
@@ -105,14 +109,14 @@ export function useHomeLibrary(navigation: Pick<NavigationProp<ParamListBase>, '
       const overCards = listed.current > 0;
       let notice: Notice | null = overCards ? shownNotice.current : null;
       try {
-        notice = noticeToShow((await getNotification()).data);
+        notice = noticeToShow((await (sent?.notice ?? getNotification())).data);
       } catch (failure) {
         logger.warn('the notice did not load', failure);
       }
       if (!current()) return;
       if (!overCards) update({ notice });
       try {
-        const apps = libraryFrom((await listApps()).data);
+        const apps = libraryFrom((await (sent?.library ?? listApps())).data);
         if (!current()) return;
         dispatch(setAppsAction(apps));
         listed.current = apps.length;
@@ -144,7 +148,7 @@ export function useHomeLibrary(navigation: Pick<NavigationProp<ParamListBase>, '
     const firstLoad = async () => {
       if (primed) dispatch(setAppsAction(primed.saved?.apps ?? []));
       else open(await readHomeOpening());
-      await requestNoticeThenLibrary(false);
+      await requestNoticeThenLibrary(false, takeHomePrefetch(shown.current ?? null));
     };
 
     // The first focus comes while the first load runs: it checks nothing, so the first display
