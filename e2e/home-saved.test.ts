@@ -31,8 +31,74 @@ async function signInAndSave(page: Page, key: string, firstCard: string): Promis
 const goOffline = (page: Page) =>
   page.route('**/api/**', (route) => route.abort('internetdisconnected'));
 
+/** Holds the app's scripts back until the returned function is called. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Waits until the page has kept its drawing of the home screen for the next start. */
+const homeCopyKept = (page: Page) =>
+  page.waitForFunction(() => localStorage.getItem('home-copy') !== null, undefined, {
+    timeout: 10_000,
+  });
+
 describe('a returning user', () => {
   const app = appSuite();
+
+  it('sees the home painted before the scripts, and a card pressed on it opens once live', async (t) => {
+    await app.withApp(t, { viewport: PHONE, locale: 'en-US' }, async (page) => {
+      await signInAndSave(page, 'ana', 'card-3');
+      await homeCopyKept(page);
+      const release = await holdScripts(page);
+      await page.reload({ waitUntil: 'commit' });
+
+      const painted = page.locator('#home-copy [data-copy-app="3"]');
+      await expectText(painted, 'Laboratório de Matemática');
+      await expectText(page.locator('#home-copy'), fixtureAccount('ana').name);
+      assert.equal(await page.getByTestId('home-start').count(), 0, 'the app is not in yet');
+      // A drawing only: no test ids for the journeys, nothing of the session.
+      const copy = await page.locator('#home-copy').innerHTML();
+      assert.doesNotMatch(copy, /data-testid/);
+      const token = await page.evaluate(() => JSON.parse(localStorage.getItem('secure:token')!));
+      assert.ok(!copy.includes(token));
+      assert.equal(await page.locator('#home-copy').getAttribute('aria-hidden'), 'true');
+      const before = await painted.boundingBox();
+
+      await page.locator('#home-copy [data-copy-card="3"]').click();
+      assert.equal(
+        await page.locator('#home-copy [data-copy-card="3"]').getAttribute('data-pressed'),
+        '',
+      );
+      release();
+      // The live card in the same place, and the press opens its application.
+      await page.locator('#home-copy').waitFor({ state: 'detached', timeout: 15_000 });
+      assert.deepEqual(await page.getByTestId('card-3').boundingBox(), before);
+      const tool = page.frameLocator('[data-testid="lti-browser"]');
+      await tool.locator('#lti-verified').waitFor({ timeout: 15_000 });
+    });
+  });
+
+  it("paints no copy for another user's session", async (t) => {
+    await app.withApp(t, { viewport: PHONE, locale: 'en-US' }, async (page) => {
+      await signInAndSave(page, 'ana', 'card-3');
+      await homeCopyKept(page);
+      // Another account's session under the same profile record: the drawing is not theirs.
+      await page.evaluate(() =>
+        localStorage.setItem('account', JSON.stringify(JSON.stringify({ id: 1102 }))),
+      );
+      const release = await holdScripts(page);
+      await page.reload({ waitUntil: 'commit' });
+      await page.waitForTimeout(500);
+      assert.equal(await page.locator('#home-copy').count(), 0);
+      release();
+    });
+  });
 
   it('sees the library offline, and a card opens once the network is back', async (t) => {
     await app.withApp(t, { viewport: PHONE, locale: 'en-US' }, async (page) => {
@@ -92,7 +158,9 @@ describe('a returning user', () => {
       await page.getByTestId('settings-exit').click();
       await page.getByTestId('login-username').waitFor();
       await page.waitForFunction(
-        () => !Object.keys(localStorage).some((name) => name.startsWith('saved-library:')),
+        () =>
+          localStorage.getItem('home-copy') === null &&
+          !Object.keys(localStorage).some((name) => name.startsWith('saved-library:')),
         undefined,
         { timeout: 5_000 },
       );

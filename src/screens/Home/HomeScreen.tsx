@@ -23,6 +23,7 @@ import { EmptyLibrary } from './EmptyLibrary';
 import { LibraryFailed, LibraryMayBeOld } from './LibraryFailed';
 import type { LibraryFailure, Notice, ShownProfile } from './homeData';
 import { ProfileChip } from './ProfileChip';
+import { useHomeCopy } from './useHomeCopy';
 import { useHomeLibrary } from './useHomeLibrary';
 
 /** Room above the content for the transparent header. */
@@ -66,6 +67,7 @@ export function HomeScreen({ navigation }: HomeScreenProps<'HomeScreen'>) {
   useConsumedBackKey();
   const { color, isDefault } = useThemeColors();
   const home = useHomeLibrary(navigation);
+  const pressedEarly = useHomeCopy(home);
   const sky = useLibrarySky(TOP_SPACE);
   const headerPlanets = useMemo(
     () => (isDefault ? undefined : <LibrarySky layout={sky} planetsOnly />),
@@ -115,6 +117,7 @@ export function HomeScreen({ navigation }: HomeScreenProps<'HomeScreen'>) {
             testID="home-library"
             apps={home.apps}
             updateCredentialsP={home.updateList}
+            pressedEarly={pressedEarly}
             header={header}
             empty={
               home.failure ? (

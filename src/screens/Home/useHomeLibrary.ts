@@ -44,6 +44,10 @@ export type HomeLibrary = {
   failure: LibraryFailure | null;
   /** A pull-down reload is under way: the list stays while it runs. */
   refreshing: boolean;
+  /** The cards are the platform's latest answer, not a saved library. */
+  answered: boolean;
+  /** Whose library the cards are, when known. */
+  owner: LibraryOwner | null;
 };
 
 const INITIAL: HomeLibrary = {
@@ -54,16 +58,26 @@ const INITIAL: HomeLibrary = {
   updateList: [],
   failure: null,
   refreshing: false,
+  answered: false,
+  owner: null,
 };
 
 const LIBRARY_TOAST_ID = 'toast-library';
 
 /** The state that an opening draws: its saved library at once, else the placeholder. */
 function openingState(opening: HomeOpening): HomeLibrary {
-  const { profile, updateList, saved } = opening;
+  const { profile, updateList, saved, owner } = opening;
   return saved
-    ? { ...INITIAL, profile, updateList, loading: false, apps: saved.apps, notice: saved.notice }
-    : { ...INITIAL, profile, updateList };
+    ? {
+        ...INITIAL,
+        profile,
+        updateList,
+        owner,
+        loading: false,
+        apps: saved.apps,
+        notice: saved.notice,
+      }
+    : { ...INITIAL, profile, updateList, owner };
 }
 
 export function useHomeLibrary(navigation: Pick<NavigationProp<ParamListBase>, 'addListener'>) {
@@ -120,7 +134,7 @@ export function useHomeLibrary(navigation: Pick<NavigationProp<ParamListBase>, '
         if (!current()) return;
         dispatch(setAppsAction(apps));
         listed.current = apps.length;
-        update({ apps, notice, loading: false, refreshing: false, failure: null });
+        update({ apps, notice, loading: false, refreshing: false, failure: null, answered: true });
         saveLibrary(answersFor, { apps, notice }, session);
       } catch (failure) {
         logger.warn('the library did not load', failure);
@@ -163,7 +177,15 @@ export function useHomeLibrary(navigation: Pick<NavigationProp<ParamListBase>, '
       // profile, here or in the search, whatever the new request gives.
       dispatch(setAppsAction([]));
       listed.current = 0;
-      update({ loading: true, profile: stored, apps: [], notice: null, failure: null });
+      update({
+        loading: true,
+        profile: stored,
+        apps: [],
+        notice: null,
+        failure: null,
+        answered: false,
+        owner: null,
+      });
       // The new profile's saved library, if it has one. The list shown again is the stored one:
       // the cards may have changed it since.
       const profileOwner = await libraryOwnerOf(stored);
