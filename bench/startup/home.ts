@@ -8,8 +8,11 @@ import { injectFault } from '../../sandbox/testing';
 import { fixtureAccount } from '../../e2e/signin';
 import { median, ms } from '../webBuild';
 
-/** The first library card of the signed-in account (ana's, sandbox/fixtures.ts), with its name. */
-const CARD_SELECTOR = '[data-testid="card-1"]';
+/**
+ * The first library card of the signed-in account (ana's, sandbox/fixtures.ts), with its name:
+ * on the page's copy of the home screen or on the live one.
+ */
+const CARD_SELECTOR = '[data-testid="card-1"], #home-copy [data-copy-app="1"]';
 const USERNAME = '[data-testid="login-username"], #first-screen input[data-copy-field="username"]';
 const PASSWORD = '[data-testid="login-password"], #first-screen [data-copy-field="password"]';
 const SUBMIT = '[data-testid="login-submit"], #first-screen [data-copy-submit]';
@@ -117,8 +120,13 @@ export async function returningStorage(
     await page.goto(url);
     await signIn(page);
     await page.locator(CARD_SELECTOR).waitFor({ timeout: TIMEOUT_MS });
-    await page.waitForFunction(() =>
-      Object.keys(localStorage).some((key) => key.startsWith('saved-library:')),
+    // The saved library, and the page's drawing of the home screen kept a moment after it.
+    await page.waitForFunction(
+      () =>
+        localStorage.getItem('home-copy') !== null &&
+        Object.keys(localStorage).some((key) => key.startsWith('saved-library:')),
+      undefined,
+      { timeout: TIMEOUT_MS },
     );
     return await page.evaluate(() => ({ ...localStorage }));
   } finally {

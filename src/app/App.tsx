@@ -20,13 +20,14 @@ export default function App() {
 
   useEffect(() => {
     let mounted = true;
+    let copyLimit: ReturnType<typeof setTimeout> | undefined;
     void restoreSession(store.dispatch).then(({ isLogged: logged }) => {
       if (!mounted) return;
       // The page paints its sign-in copy only without a stored profile, and its home copy only
       // with one; should its reads and the app's ever disagree, no copy covers the other stack.
       if (logged) {
         removeFirstScreenCopy();
-        setTimeout(removeHomeCopy, HOME_COPY_LIMIT_MS);
+        copyLimit = setTimeout(removeHomeCopy, HOME_COPY_LIMIT_MS);
       } else {
         removeHomeCopy();
       }
@@ -39,6 +40,7 @@ export default function App() {
     applyOrientationPolicy();
     return () => {
       mounted = false;
+      clearTimeout(copyLimit);
     };
   }, []);
 
