@@ -112,7 +112,7 @@ describe('a returning user', () => {
       assert.equal(await page.getByTestId('home-failed').count(), 0);
 
       await page.getByTestId('card-open-3').click();
-      await expectText(page.getByTestId('status-offline'), en.LAUNCH_OFFLINE);
+      await expectText(page.getByTestId('status-error-reason'), en.LAUNCH_FAILED_OFFLINE);
       const retry = page.getByTestId('status-retry');
       await retry.waitFor();
 

@@ -38,8 +38,8 @@ describe('language tag mapping', () => {
 });
 
 describe('tables', () => {
-  it('hold exactly the same 170 keys', () => {
-    expect(Object.keys(en)).toHaveLength(170);
+  it('hold exactly the same 172 keys', () => {
+    expect(Object.keys(en)).toHaveLength(172);
     expect(Object.keys(ptBR).sort()).toEqual(Object.keys(en).sort());
   });
 
