@@ -12,6 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, WEB_ROOT } from '../../e2e/support';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { buildWeb, median, ms } from '../webBuild';
+import { homeScenarios, measureHomeLoad, reportHome, returningStorage } from './home';
 
 /**
  * What tells that the app's first screen is shown: its main control, the user name field, on
@@ -355,7 +356,22 @@ async function main(): Promise<boolean> {
     console.log(
       `startup: web build vs ${baseline ? `the build in ${baseline}` : 'blank Expo SDK 56 web app'}, CPU ${CPU_SLOWDOWN}x slower, fresh context and cache off, ${loads} loads each (medians)`,
     );
-    return report(app, blank, baseline === undefined);
+    const signInMet = report(app, blank, baseline === undefined);
+    if (baseline) return signInMet;
+
+    // The library: a returning user (with and without a slow answer), and a new one.
+    process.env.SANDBOX_URL = appServer.url;
+    const storage = await returningStorage(browser, app.url);
+    const scenarios = homeScenarios();
+    for (let i = 0; i < loads; i++) {
+      for (const scenario of scenarios) {
+        scenario.loads.push(
+          await measureHomeLoad(browser, app.url, scenario, storage, CPU_SLOWDOWN),
+        );
+      }
+    }
+    const homeMet = reportHome(scenarios, median(blank.loads.map((load) => load.ready)));
+    return signInMet && homeMet;
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();

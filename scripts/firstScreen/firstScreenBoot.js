@@ -1,9 +1,13 @@
 // Runs inline in index.html, before the app's scripts. On a start that goes to the sign-in screen
 // (no stored profile, an address that starts there) it paints the copy of that screen for
-// this browser's language and screen, and loads the scripts once the copy has painted; on any
-// other start it loads them at once. A login press on the copy is kept for the live form.
+// this browser's language and screen, and loads the scripts once the copy has painted. On a
+// start that goes to the home screen of a signed-in user it paints the page's own drawing of
+// that screen, which the app kept with the saved library (src/platform/homeCopy.web.ts), when
+// it is this user's, profile's and theme's, for this window and language. On any other start it
+// loads the scripts at once. A login press, or a card's press, on a copy is kept for the app.
 // Its choices follow the app's: src/translations (language), src/components/responsive.ts and
-// src/platform/device.web.ts (layout), src/app/startUp.ts (stored profile).
+// src/platform/device.web.ts (layout), src/app/startUp.ts (stored profile and theme),
+// src/screens/Home/savedLibrary.ts (whose library).
 /* global FIRST_SCREEN_CONFIG */
 (function (config) {
   function load() {
@@ -15,6 +19,108 @@
       script.async = false;
       document.body.appendChild(script);
     });
+  }
+
+  /** A stored value as the app decodes it: null when absent, undefined when unreadable. */
+  function readStored(key) {
+    try {
+      const value = localStorage.getItem(key);
+      return value === null ? null : JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+
+  function idText(value) {
+    return (typeof value === 'number' && isFinite(value)) || typeof value === 'string'
+      ? String(value)
+      : '';
+  }
+
+  /** The key of the stored user's saved library, as the app makes it; null without one. */
+  function libraryOwner() {
+    try {
+      const account = JSON.parse(readStored('account'));
+      const profile = JSON.parse(readStored('profile'));
+      const parts = [
+        idText(account && account.id),
+        idText(profile && profile.id),
+        idText(profile && profile.institution_id),
+      ];
+      return parts.every(Boolean) ? 'saved-library:' + JSON.stringify(parts) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The kept drawing of the home screen, when it fits this start. */
+  function homeCopy(path) {
+    if (path !== '' && path !== '/home') return null;
+    const copy = readStored('home-copy');
+    if (!copy || typeof copy.html !== 'string' || typeof copy.css !== 'string') return null;
+    const tag = (navigator.languages && navigator.languages[0]) || navigator.language;
+    const theme = readStored('typeTheme');
+    const fits =
+      copy.owner === libraryOwner() &&
+      copy.page === window.innerWidth + 'x' + window.innerHeight + ' ' + tag &&
+      copy.theme === (theme === null || theme === 'default' ? 'default' : 'universe');
+    return fits ? copy : null;
+  }
+
+  const HOME_COPY_STYLE =
+    '#home-copy{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex}' +
+    '#home-copy>div{display:flex;flex:1;height:100%}' +
+    // A card pressed on the copy opens once the app is in: until then it shows it waits.
+    '#home-copy [data-copy-card][data-pressed]{opacity:0.6;cursor:progress}';
+
+  function paintHome(copy) {
+    // Parsed inert, and made inert again whatever the storage held: nothing that runs, loads a
+    // page or takes input.
+    const template = document.createElement('template');
+    template.innerHTML = copy.html;
+    const content = template.content;
+    content
+      .querySelectorAll('script, iframe, object, embed, form, input, textarea, select, video, audio')
+      .forEach(function (element) {
+        element.remove();
+      });
+    content.querySelectorAll('*').forEach(function (element) {
+      Array.prototype.slice.call(element.attributes).forEach(function (attribute) {
+        const name = attribute.name.toLowerCase();
+        const address = /^(href|src|xlink:href|action|formaction)$/.test(name);
+        if (name.indexOf('on') === 0 || (address && /^\s*javascript:/i.test(attribute.value))) {
+          element.removeAttribute(attribute.name);
+        }
+      });
+    });
+    const style = document.createElement('style');
+    style.id = 'home-copy-style';
+    style.textContent = copy.css.replace(/@import[^;]*;/g, '') + HOME_COPY_STYLE;
+    document.head.appendChild(style);
+    const home = document.createElement('div');
+    home.id = 'home-copy';
+    home.setAttribute('aria-hidden', 'true');
+    const frame = document.createElement('div');
+    frame.appendChild(content);
+    home.appendChild(frame);
+    document.body.appendChild(home);
+    const state = { pressed: null };
+    window.__homeCopy = state;
+    home.addEventListener('click', function (event) {
+      const card = event.target.closest && event.target.closest('[data-copy-card]');
+      if (!card || state.pressed) return;
+      state.pressed = card.getAttribute('data-copy-card');
+      card.setAttribute('data-pressed', '');
+    });
+  }
+
+  // A hidden page paints nothing and runs no animation frames: it loads at once.
+  function loadOncePainted() {
+    if (document.visibilityState === 'hidden') load();
+    else
+      requestAnimationFrame(function () {
+        setTimeout(load, 0);
+      });
   }
 
   function storedProfile() {
@@ -44,10 +150,18 @@
   }
 
   const path = location.pathname.replace(/\/+$/, '');
+  if (storedProfile()) {
+    const home = homeCopy(path);
+    if (home) {
+      paintHome(home);
+      loadOncePainted();
+    } else load();
+    return;
+  }
   const key = config.otherStartPaths.indexOf(path) === -1 ? variantKey() : null;
   const held = key && document.querySelector('script[data-first-screen="' + key + '"]');
   const copy = document.getElementById('first-screen');
-  if (!held || !copy || storedProfile()) {
+  if (!held || !copy) {
     load();
     return;
   }
@@ -75,10 +189,5 @@
       press();
     }
   });
-  // A hidden page paints nothing and runs no animation frames: it loads at once.
-  if (document.visibilityState === 'hidden') load();
-  else
-    requestAnimationFrame(function () {
-      setTimeout(load, 0);
-    });
+  loadOncePainted();
 })(FIRST_SCREEN_CONFIG);

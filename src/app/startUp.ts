@@ -2,6 +2,7 @@
 import { logger } from '../lib/logger';
 import { isTablet } from '../platform/device';
 import { orientation } from '../platform/orientation';
+import { primeHomeOpening } from '../screens/Home/homeOpening';
 import { forgetEarlierInstall, getData } from '../state/storage';
 import { changeTypeThemeApp, type AppDispatch } from '../state/store';
 
@@ -13,7 +14,7 @@ export function applyOrientationPolicy(): void {
 
 /**
  * Restores the stored theme into the store (without writing it back) and tells whether a
- * profile is stored. Anything stored under "typeTheme" other than "default", an unreadable
+ * profile is stored; with one, reads what the home screen opens on. Anything stored under "typeTheme" other than "default", an unreadable
  * entry included, selects the universe theme; only an absent key keeps the initial theme.
  */
 export async function restoreSession(dispatch: AppDispatch): Promise<{ isLogged: boolean }> {
@@ -37,5 +38,7 @@ async function readSession(dispatch: AppDispatch): Promise<{ isLogged: boolean }
     );
   }
   const profile = await getData('profile');
+  // The home screen's own reads, its saved library included, so that its first frame has them.
+  if (profile) await primeHomeOpening();
   return { isLogged: Boolean(profile) };
 }

@@ -13,6 +13,7 @@ import { translate } from '../translations';
 import { accessSheetOptions, showAccessSheet } from './accessSheet';
 import { CardGrid, type CardActions, type CardGridProps } from './CardGrid';
 import type { LaunchRequest } from './launchMachine';
+import { launchPath } from './launchPaths';
 import { LaunchSurface } from './LaunchSurface';
 import { useLaunch } from './useLaunch';
 import { withId, withoutId, writeUpdateList, type UpdateList } from './updateList';
@@ -23,6 +24,8 @@ export { USER_FLOW_INPUT_REQUIRED } from './useLaunch';
 export type ListAppsProps = {
   apps: readonly AppRecord[];
   updateCredentialsP: UpdateList;
+  /** The id, as text, of an application to open as its card would: pressed before the list was. */
+  pressedEarly?: string | null;
 } & Pick<
   CardGridProps,
   | 'header'
@@ -56,7 +59,7 @@ function useUpdateList(initial: UpdateList) {
   return [list, actions] as const;
 }
 
-export function ListApps({ apps, updateCredentialsP, ...list }: ListAppsProps) {
+export function ListApps({ apps, updateCredentialsP, pressedEarly, ...list }: ListAppsProps) {
   const { color } = useThemeColors();
   const { showActionSheetWithOptions } = useActionSheet();
   const [updateList, updates] = useUpdateList(updateCredentialsP);
@@ -115,6 +118,15 @@ export function ListApps({ apps, updateCredentialsP, ...list }: ListAppsProps) {
     }),
     [dispatch],
   );
+
+  useEffect(() => {
+    const app = pressedEarly ? apps.find((entry) => String(entry.id) === pressedEarly) : undefined;
+    if (!app) return;
+    if (launchPath(app, updateList) === 'autologin') cardActions.ravikAutoLogin(app);
+    else cardActions.launchApp(app.id, app.name, app.icon_url, app.login_type);
+    // Once, when the press arrives: the list and the update list are those it was made on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pressedEarly]);
 
   return (
     <>

@@ -9,6 +9,7 @@ import { storeData } from '../state/storage';
 import { changeAuthAttributes, changeTypeTheme, store } from '../state/store';
 import { themeForSkin } from './accountTheme';
 import { fetchCipherKey } from './cipherKey';
+import { prefetchHome } from './homePrefetch';
 import { profiles } from './endpoints';
 import { NO_PROFILE, refusalOf } from './callFailure';
 import { signInCall } from './signInCall';
@@ -105,6 +106,8 @@ export async function openAccount(accessToken: unknown, navigation: Navigation):
   void storeData('profile', JSON.stringify(profile));
   // The one profile is chosen by itself: the account's theme applies now, as a choice applies it.
   store.dispatch(changeTypeTheme(themeForSkin(page?.account?.skin)));
+  // The library leaves now, while the home screen's code loads and mounts.
+  prefetchHome(profile);
   leaveSignIn(navigation, 'HomeRoot');
   return settled();
 }

@@ -6,6 +6,7 @@ import axios, { AxiosError, getAdapter, type AxiosAdapter, type AxiosResponse } 
 import { NETWORK_FAILURE } from './callFailure';
 import { takeEarlySignIn, type EarlyAnswer } from './earlySignIn';
 import { authV2 } from './endpoints';
+import { announceSignInSent } from './signInSent';
 import type { SignInAnswer, SignInBody } from './types';
 
 /**
@@ -44,6 +45,7 @@ function answeredBy(early: Promise<EarlyAnswer>): AxiosAdapter {
 }
 
 export function signInCall(body: SignInBody): Promise<AxiosResponse<SignInAnswer>> {
+  announceSignInSent();
   const early = takeEarlySignIn(body);
   return authV2(body, early ? answeredBy(early) : undefined);
 }

@@ -5,6 +5,7 @@
 // sign-in request cannot wipe what the answer stores.
 import { logger } from '../lib/logger';
 import { appStorage } from '../platform/appStorage';
+import type { HomeCopy } from '../platform/homeCopy';
 import { secureStore } from '../platform/secureStore';
 
 /** Every stored key and the value it holds once decoded by `getData`. */
@@ -22,6 +23,14 @@ export type StoredValues = {
   typeTheme: string;
   /** JSON text of the list of application ids awaiting a credential update. */
   updateCredentials: string;
+  /** On the web, the page's drawing of the home screen, painted at the next start. */
+  'home-copy': HomeCopy;
+} & {
+  /**
+   * The last library that the platform sent for one profile of one institution, as the home
+   * screen draws it (savedLibrary.ts): its cards' fields and the notice, nothing else.
+   */
+  [key: `saved-library:${string}`]: unknown;
 };
 
 export type StorageKey = keyof StoredValues;

@@ -178,6 +178,8 @@ export const en = {
   LIBRARY_FAILED_ANSWER:
     'Lorvo sent an answer that the app could not read. Try again in a few moments.',
   LIBRARY_TRY_AGAIN: 'Try again',
+  LIBRARY_MAY_BE_OLD_OFFLINE: 'No connection: your library may be out of date.',
+  LIBRARY_MAY_BE_OLD: 'Your library could not be renewed: it may be out of date.',
   CREDENTIALS_NOT_SAVED: 'Your login could not be saved. Check it and try again.',
   NO_SCHOOL_PROFILE: 'This account has no school profile yet. Ask your school to add one.',
   SESSION_ENDED: 'Your session has ended. Please sign in again.',

@@ -184,6 +184,8 @@ export const ptBR: Record<TranslationKey, string> = {
   LIBRARY_FAILED_ANSWER:
     'O Lorvo enviou uma resposta que o aplicativo não conseguiu ler. Tente novamente em alguns instantes.',
   LIBRARY_TRY_AGAIN: 'Tentar novamente',
+  LIBRARY_MAY_BE_OLD_OFFLINE: 'Sem conexão: a sua biblioteca pode estar desatualizada.',
+  LIBRARY_MAY_BE_OLD: 'Não foi possível atualizar a sua biblioteca: ela pode estar desatualizada.',
   CREDENTIALS_NOT_SAVED: 'Não foi possível salvar o seu login. Confira os dados e tente novamente.',
   NO_SCHOOL_PROFILE:
     'Esta conta ainda não tem um perfil de escola. Peça à sua escola para criar um.',

@@ -9,6 +9,7 @@ import { orientation } from '../../platform/orientation';
 import { whenIdle } from '../../lib/idle';
 import { LoginEmailScreen } from '../../screens/signin/LoginEmailScreen';
 import { onSessionEnded } from '../../services/session';
+import { onSignInSent } from '../../services/signInSent';
 import { changeOrientation } from '../../state/store';
 import { translate } from '../../translations';
 import { documentTitle } from './documentTitle';
@@ -157,6 +158,8 @@ export function RootNavigator({ isLogged }: { isLogged: boolean }) {
 
   useEffect(() => orientation.subscribe((name) => dispatch(changeOrientation(name))), [dispatch]);
   useEffect(hideFailuresOnScreenChange, []);
+  // The library's code loads while a sign-in is under way: home opens as soon as it answers.
+  useEffect(() => onSignInSent(HomeScreen.preload), []);
   useEffect(
     () =>
       onSessionEnded((end) => {

@@ -20,9 +20,10 @@ import { ListApps } from '../../launch/ListApps';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
 import { EmptyLibrary } from './EmptyLibrary';
-import { LibraryFailed } from './LibraryFailed';
-import type { Notice, ShownProfile } from './homeData';
+import { LibraryFailed, LibraryMayBeOld } from './LibraryFailed';
+import type { LibraryFailure, Notice, ShownProfile } from './homeData';
 import { ProfileChip } from './ProfileChip';
+import { useHomeCopy } from './useHomeCopy';
 import { useHomeLibrary } from './useHomeLibrary';
 
 /** Room above the content for the transparent header. */
@@ -37,14 +38,17 @@ type HeaderProps = {
   notice: Notice | null;
   hasApps: boolean;
   onProfile: () => void;
+  /** Why the cards below could not be renewed, when they could not. */
+  mayBeOld: { failure: LibraryFailure; onRetry: () => void; retrying: boolean } | null;
 };
 
-function LibraryHeader({ profile, notice, hasApps, onProfile }: HeaderProps) {
+function LibraryHeader({ profile, notice, hasApps, onProfile, mayBeOld }: HeaderProps) {
   const { color, isDefault } = useThemeColors();
   const Banner = notice ? BANNERS[notice.kind] : null;
   return (
     <View style={styles.header}>
       <ProfileChip profile={profile} onPress={onProfile} />
+      {mayBeOld ? <LibraryMayBeOld {...mayBeOld} /> : null}
       {Banner && notice ? (
         <View style={styles.notice}>
           <Banner testID={`home-notice-${notice.kind}`} message={notice.message} />
@@ -63,6 +67,7 @@ export function HomeScreen({ navigation }: HomeScreenProps<'HomeScreen'>) {
   useConsumedBackKey();
   const { color, isDefault } = useThemeColors();
   const home = useHomeLibrary(navigation);
+  const pressedEarly = useHomeCopy(home);
   const sky = useLibrarySky(TOP_SPACE);
   const headerPlanets = useMemo(
     () => (isDefault ? undefined : <LibrarySky layout={sky} planetsOnly />),
@@ -75,6 +80,11 @@ export function HomeScreen({ navigation }: HomeScreenProps<'HomeScreen'>) {
     if (home.loading) resetScroll();
   }, [home.loading, resetScroll]);
   const hasApps = home.apps.length > 0;
+  const { failure, retry, refreshing } = home;
+  const mayBeOld = useMemo(
+    () => (failure && hasApps ? { failure, onRetry: retry, retrying: refreshing } : null),
+    [failure, hasApps, retry, refreshing],
+  );
 
   const header = useMemo(
     () => (
@@ -82,17 +92,21 @@ export function HomeScreen({ navigation }: HomeScreenProps<'HomeScreen'>) {
         profile={profile}
         notice={notice}
         hasApps={hasApps}
+        mayBeOld={mayBeOld}
         onProfile={() => navigation.navigate('ProfileChangeScreen', { isChangeProfile: true })}
       />
     ),
-    [profile, notice, hasApps, navigation],
+    [profile, notice, hasApps, mayBeOld, navigation],
   );
 
   return (
     <BackgroundTheme librarySky={sky}>
       <View
         testID="home-start"
-        style={[styles.screen, { backgroundColor: isDefault ? fixedColor('surface.50') : 'transparent' }]}
+        style={[
+          styles.screen,
+          { backgroundColor: isDefault ? fixedColor('surface.50') : 'transparent' },
+        ]}
       >
         {home.loading ? (
           <View style={styles.content}>
@@ -103,6 +117,7 @@ export function HomeScreen({ navigation }: HomeScreenProps<'HomeScreen'>) {
             testID="home-library"
             apps={home.apps}
             updateCredentialsP={home.updateList}
+            pressedEarly={pressedEarly}
             header={header}
             empty={
               home.failure ? (

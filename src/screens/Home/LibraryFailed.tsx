@@ -1,5 +1,7 @@
-// In place of the cards when the library did not load: what happened, and a way to try again.
-import { StyleSheet, View } from 'react-native';
+// When the library did not load: in place of the cards, what happened and a way to try again;
+// above cards that stay on screen (saved, or loaded before), a quiet line that they may be out
+// of date, with the same way to try again.
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { Glyph, type GlyphName } from '../../components/Glyph';
@@ -55,7 +57,55 @@ export function LibraryFailed({
   );
 }
 
+export function LibraryMayBeOld({
+  failure,
+  onRetry,
+  retrying,
+}: {
+  failure: LibraryFailure;
+  onRetry: () => void;
+  retrying: boolean;
+}) {
+  const { color } = useThemeColors();
+  const retry = translate('LIBRARY_TRY_AGAIN');
+  return (
+    <View testID="home-may-be-old" style={[styles.line, { backgroundColor: color('card') }]}>
+      <Glyph name={GLYPH[failure]} size={20} color={color('icon')} />
+      <TextLorvo numberOfLines={3} color={color('textTertiary')} style={styles.lineText}>
+        {translate(failure === 'offline' ? 'LIBRARY_MAY_BE_OLD_OFFLINE' : 'LIBRARY_MAY_BE_OLD')}
+      </TextLorvo>
+      <Pressable
+        testID="home-may-be-old-retry"
+        accessibilityRole="button"
+        accessibilityLabel={retry}
+        accessibilityState={{ busy: retrying }}
+        disabled={retrying}
+        onPress={onRetry}
+        hitSlop={8}
+        style={styles.lineButton}
+      >
+        <TextLorvo color={color('textTertiary')} style={styles.lineButtonText}>
+          {retry}
+        </TextLorvo>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  line: {
+    width: '90%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+  lineText: { flex: 1, fontSize: 14, lineHeight: 20 },
+  lineButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  lineButtonText: { fontSize: 14, fontWeight: '700', textDecorationLine: 'underline' },
   block: { width: '90%', maxWidth: 480, alignSelf: 'center', alignItems: 'center', paddingTop: 16 },
   disc: {
     width: 112,

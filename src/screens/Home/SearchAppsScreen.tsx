@@ -77,7 +77,10 @@ export function SearchAppsScreen({ navigation }: HomeScreenProps<'SearchAppsScre
     <BackgroundTheme>
       <View
         testID="search-screen"
-        style={[styles.screen, { backgroundColor: isDefault ? fixedColor('surface.50') : 'transparent' }]}
+        style={[
+          styles.screen,
+          { backgroundColor: isDefault ? fixedColor('surface.50') : 'transparent' },
+        ]}
       >
         {updateList === null ? (
           <View style={[styles.content, top]}>
