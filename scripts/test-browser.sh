@@ -31,6 +31,6 @@ for file in e2e/*.test.ts; do
   [[ "$file" == "$engines" ]] || journeys+=("$file")
 done
 status=0
-run_tests "${BROWSER_TAP%.tap}-engines.tap" "$engines" || status=1
+run_tests "${BROWSER_TAP:+${BROWSER_TAP%.tap}-engines.tap}" "$engines" || status=1
 run_tests "${BROWSER_TAP:-}" "${journeys[@]}" || status=1
 exit "$status"
