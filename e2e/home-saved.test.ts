@@ -156,6 +156,7 @@ describe('a returning user', () => {
       await signInAndSave(page, 'ana', 'card-3');
       await page.getByRole('button', { name: en.SETTINGS, exact: true }).click();
       await page.getByTestId('settings-exit').click();
+      await page.getByTestId('sign-out-confirm').click();
       await page.getByTestId('login-username').waitFor();
       await page.waitForFunction(
         () =>
