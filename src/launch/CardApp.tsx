@@ -26,7 +26,6 @@ export type CardAppProps = {
   setAppSelected: (app: AppRecord) => void;
   onOpen: () => void;
   showActionsIOSAutoLogin: (app: AppRecord) => void;
-  showActionsIOS: (app: AppRecord) => void;
   ravikAutoLogin: (app: AppRecord) => void;
   launchApp: (id: AppRecord['id'], name: string, iconUrl: string, loginType: string) => void;
 };

@@ -9,7 +9,6 @@ import { Glyph } from '../components/Glyph';
 import { useThemeColors } from '../components/uiKit';
 import { orientation } from '../platform/orientation';
 import type { AppRecord } from '../services/types';
-import { translate } from '../translations';
 import { accessSheetOptions, showAccessSheet } from './accessSheet';
 import { CardGrid, type CardActions, type CardGridProps } from './CardGrid';
 import type { LaunchRequest } from './launchMachine';
@@ -94,21 +93,18 @@ export function ListApps({ apps, updateCredentialsP, pressedEarly, ...list }: Li
       accessSheetOptions(app.name, { userInterfaceStyle: 'light' }),
       () => configureAccess(app),
     );
-  const showActionsIOS = () =>
-    showActionSheetWithOptions({ options: [translate('CANCEL')], cancelButtonIndex: 0 }, () => {});
 
   // The cards get one set of actions for the list's lifetime, so that a redraw of the
   // controller redraws no card; the sheets read the theme's current colours.
-  const sheets = useRef({ onOpen, showActionsIOSAutoLogin, showActionsIOS });
+  const sheets = useRef({ onOpen, showActionsIOSAutoLogin });
   useEffect(() => {
-    sheets.current = { onOpen, showActionsIOSAutoLogin, showActionsIOS };
+    sheets.current = { onOpen, showActionsIOSAutoLogin };
   });
   const cardActions = useMemo<CardActions>(
     () => ({
       setAppSelected: (app) => (appSelected.current = app),
       onOpen: () => sheets.current.onOpen(),
       showActionsIOSAutoLogin: (app) => sheets.current.showActionsIOSAutoLogin(app),
-      showActionsIOS: () => sheets.current.showActionsIOS(),
       ravikAutoLogin: (app) => dispatch({ type: 'press', request: { kind: 'autoLogin', app } }),
       launchApp: (id, name, iconUrl, loginType) =>
         dispatch({
