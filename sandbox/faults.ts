@@ -16,6 +16,10 @@ export type FaultSpec = {
   drop?: true;
   /** Answer 200 with a body that is not valid JSON. */
   malformed?: true;
+  /** Let the platform act on the request, then destroy the socket: the answer is lost. */
+  dropAnswer?: true;
+  /** Answer with an HTML page (a school network's sign-in portal): 200 unless `status` says. */
+  page?: true;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 };
@@ -55,16 +59,24 @@ export function parseFault(body: JsonObject): FaultSpec {
     latencyMs: wholeNumber(body.latencyMs, 'latencyMs', 0, 60_000),
     drop: flag(body.drop, 'drop'),
     malformed: flag(body.malformed, 'malformed'),
+    dropAnswer: flag(body.dropAnswer, 'dropAnswer'),
+    page: flag(body.page, 'page'),
     times: wholeNumber(body.times, 'times', 1, 1_000_000),
   };
   if (body.body !== undefined) {
-    if (spec.status === undefined) throw badRequest('body needs a status');
+    if (spec.status === undefined || spec.page) throw badRequest('body needs a status');
     spec.body = body.body;
   }
-  const outcomes = [spec.status !== undefined, spec.drop, spec.malformed].filter(Boolean).length;
-  if (outcomes > 1) throw badRequest('status, drop and malformed exclude each other');
+  // A page takes its status along: it is one outcome with it.
+  const outcomes = [
+    spec.status !== undefined || spec.page,
+    spec.drop,
+    spec.malformed,
+    spec.dropAnswer,
+  ].filter(Boolean).length;
+  if (outcomes > 1) throw badRequest('status, drop, dropAnswer and malformed exclude each other');
   if (outcomes === 0 && spec.latencyMs === undefined) {
-    throw badRequest('a fault needs status, drop, malformed or latencyMs');
+    throw badRequest('a fault needs status, page, drop, dropAnswer, malformed or latencyMs');
   }
   return Object.fromEntries(Object.entries(spec).filter(([, v]) => v !== undefined)) as FaultSpec;
 }

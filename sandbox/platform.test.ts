@@ -61,6 +61,27 @@ describe('injected faults', () => {
     await expect(call()).rejects.toThrow();
   });
 
+  it('acts on the request, then drops the connection before the answer', async () => {
+    const call = await libraryCall();
+    const { token, profile } = await session('ana');
+    await injectFault({ method: 'PATCH', path: 'users/v1/account/', dropAnswer: true, times: 1 });
+    await expect(
+      api('PATCH', 'users/v1/account/acc-ana-souza/skin', { token, profile, body: { skin: 2 } }),
+    ).rejects.toThrow();
+    expect(await accountSkin('acc-ana-souza')).toBe(2);
+    expect((await call()).status).toBe(200);
+  });
+
+  it('answers with an HTML page, 200 unless a status is given', async () => {
+    const call = await libraryCall();
+    await injectFault({ path: 'admin/v1/libraries', page: true, times: 1 });
+    await injectFault({ path: 'admin/v1/libraries', page: true, status: 511, times: 1 });
+    const [portal, refused] = [await call(), await call()];
+    expect([portal.status, refused.status]).toEqual([200, 511]);
+    expect(portal.headers['content-type']).toMatch(/^text\/html/);
+    expect(portal.body).toMatch(/^<!doctype html>/);
+  });
+
   it('answers 200 with a body that is not JSON', async () => {
     const call = await libraryCall();
     await injectFault({ path: 'admin/v1/libraries', malformed: true });
@@ -109,6 +130,8 @@ describe('injected faults', () => {
     ['a path outside /api/ and /aws/', { path: '/sandbox/control', status: 500 }],
     ['no effect', { path: 'admin/' }],
     ['two outcomes', { path: 'admin/', status: 500, drop: true }],
+    ['a lost answer and a page', { path: 'admin/', dropAnswer: true, page: true }],
+    ['a page with a body', { path: 'admin/', page: true, status: 200, body: {} }],
     ['a body without status', { path: 'admin/', body: {} }],
     ['a status out of range', { path: 'admin/', status: 99 }],
     ['times 0', { path: 'admin/', status: 500, times: 0 }],

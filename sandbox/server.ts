@@ -127,6 +127,20 @@ function cors(req: IncomingMessage, res: ServerResponse, policy: Cors): boolean 
   return true;
 }
 
+const PORTAL_PAGE =
+  '<!doctype html><html><head><title>Sign in to the network</title></head>' +
+  '<body><form method="post"><button>Accept and continue</button></form></body></html>';
+
+/** The answer is written nowhere: the socket goes once the platform has answered. */
+function loseAnswer(req: IncomingMessage, res: ServerResponse): void {
+  const lose = () => {
+    req.socket.destroy();
+    return res;
+  };
+  res.writeHead = lose as unknown as ServerResponse['writeHead'];
+  res.end = lose as unknown as ServerResponse['end'];
+}
+
 /** Plays an injected fault; true when it answered (or dropped) the request. */
 async function playFault(
   fault: Fault,
@@ -137,6 +151,15 @@ async function playFault(
   if (res.destroyed) return true;
   if (fault.drop) {
     req.socket.destroy();
+    return true;
+  }
+  if (fault.dropAnswer) {
+    loseAnswer(req, res);
+    return false;
+  }
+  if (fault.page) {
+    res.writeHead(fault.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(PORTAL_PAGE);
     return true;
   }
   if (fault.malformed) {

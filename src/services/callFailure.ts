@@ -66,6 +66,20 @@ export function markTimedOut<T extends object>(failure: T): T {
   return failure;
 }
 
+// Calls that got no answer because no connection to the platform could be made (refused, name
+// not resolved, no route): the request never left, so sending it again cannot do it twice.
+const unsentFailures = new WeakSet<object>();
+
+/** Marks a failure as that of a request that never reached the platform; gives it back. */
+export function markNeverSent<T extends object>(failure: T): T {
+  unsentFailures.add(failure);
+  return failure;
+}
+
+/** Whether the failed call is known never to have reached the platform. */
+export const neverReachedPlatform = (failure: unknown): boolean =>
+  typeof failure === 'object' && failure !== null && unsentFailures.has(failure);
+
 /**
  * What went wrong, in the words the screens choose their message by:
  * - offline: no answer at all (no connection, the connection dropped);

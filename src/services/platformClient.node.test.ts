@@ -8,14 +8,21 @@ import {
   expireTokens,
   injectFault,
   rotateRefreshTokens,
+  type FaultSpec,
 } from '../../sandbox/testing';
 import { currentRoutes, mountNavigation } from '../../jest/navigationHarness';
-import { emailBody, signIn } from '../../jest/session';
+import { account, emailBody, signIn } from '../../jest/session';
 import { setLogSink } from '../lib/logger';
 import { clearData, getData, storeData } from '../state/storage';
 import { changeTypeThemeApp, setAppsAction, store } from '../state/store';
 import { navigationRef } from '../app/navigation/navigationRef';
-import { getNotification, listApps, profilesPagination, searchInstitute } from './endpoints';
+import {
+  forgotPassword,
+  getNotification,
+  listApps,
+  profilesPagination,
+  searchInstitute,
+} from './endpoints';
 import { NETWORK_FAILURE, REFRESH_PATH, platformClient } from './platformClient';
 import { LoginAuth } from './loginAuth';
 import { onSessionEnded, signOut } from './session';
@@ -121,7 +128,6 @@ describe('refresh', () => {
     ['the refresh is refused', { status: 401, body: { code: 'TOKEN_EXPIRED' } }, 401],
     ['the refresh answers 400', { status: 400, body: { code: 'BAD_REFRESH' } }, 400],
     ['the refresh answers 403', { status: 403, body: { code: 'FORBIDDEN' } }, 403],
-    ['the refresh answers 200 without AuthenticationResult', { status: 200, body: {} }, 200],
   ])('signs out when %s', async (_name, fault, status) => {
     await signIn();
     await expireTokens();
@@ -157,15 +163,30 @@ describe('refresh', () => {
     await clearFaults();
   });
 
-  it.each([500, 502, 503])(
-    'keeps the session when the refresh answers %i, failing as the network failure',
-    async (status) => {
+  it.each<[string, Omit<FaultSpec, 'path'>]>([
+    ['answers 500', { status: 500, body: { message: 'down' } }],
+    ['answers 502', { status: 502, body: { message: 'down' } }],
+    ['answers 503', { status: 503, body: { message: 'down' } }],
+    ['answers 200 without AuthenticationResult', { status: 200, body: {} }],
+    [
+      'answers 200 with tokens of the wrong type',
+      { status: 200, body: { AuthenticationResult: { IdToken: 7 } } },
+    ],
+    // A school network's sign-in page in the platform's place.
+    ['answers 200 with an HTML page', { page: true }],
+    ['answers 200 with a body that is not JSON', { malformed: true }],
+  ])(
+    'keeps the session when the refresh %s, failing as the network failure',
+    async (_name, fault) => {
       const before = await signIn();
       await expireTokens();
-      await injectFault({ path: REFRESH_PATH, status, body: { message: 'down' } });
+      await injectFault({ path: REFRESH_PATH, ...fault });
+      const ended: string[] = [];
+      afterThis.push(onSessionEnded((reason) => ended.push(reason)));
       const failure = await failureOf(listApps());
       expect(failure.code).toBe(NETWORK_FAILURE);
       expect(failure.response).toBeUndefined();
+      expect(ended).toEqual([]);
       expect(await getData('token')).toBe(before.token);
       expect(await getData('refresh-token')).toBe(before.refreshToken);
       expect(await getData('profile')).toBeTruthy();
@@ -181,26 +202,41 @@ describe('refresh', () => {
     expect(currentRoutes().leaf).toBe('HomeScreen');
   });
 
-  it('tries a refresh on a network failure even with nothing stored, then signs out', async () => {
-    await mountNavigation('HomeRoot');
-    await injectFault({ path: 'admin/v1/libraries', drop: true });
-    const failure = await failureOf(listApps());
-    // The caller sees the refusal of the refresh, which was sent without a refresh token.
-    expect(failure.response?.status).toBe(401);
-    await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
-  });
-
-  it('leaves someone still signing in on their screen when such a refresh is refused', async () => {
-    await mountNavigation('LoginRoot');
-    act(() => navigationRef.navigate('LoginRoot', { screen: 'LoginSchoolScreen' }));
-    await waitFor(() => expect(currentRoutes().leaf).toBe('LoginSchoolScreen'));
-    await injectFault({ path: 'organization/v1/organization/public', drop: true });
-    const failure = await failureOf(searchInstitute('Escola'));
-    expect(failure.response?.status).toBe(401);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(currentRoutes().leaf).toBe('LoginSchoolScreen');
-    expect(currentRoutes().root).toEqual(['LoginRoot']);
-  });
+  // Nobody is signed in: there is no session to renew, so none to end.
+  it.each<[string, string, () => Promise<unknown>]>([
+    [
+      'the sign-in',
+      'login/v1/auth',
+      () => LoginAuth(emailBody('ana'), { dispatch: navigationRef.dispatch }),
+    ],
+    ['a school search', 'organization/v1/organization/public', () => searchInstitute('Escola')],
+    [
+      'a recovery',
+      'login/v1/recovery/forgotpassword',
+      () => forgotPassword({ username: String(account('ana').email) }),
+    ],
+  ])(
+    'hands the network failure of %s to its caller: no refresh, no sign-out',
+    async (_name, path, call) => {
+      await mountNavigation('LoginRoot');
+      act(() => navigationRef.navigate('LoginRoot', { screen: 'LoginSchoolScreen' }));
+      await waitFor(() => expect(currentRoutes().leaf).toBe('LoginSchoolScreen'));
+      // The connection is reset once: a second try would go through.
+      await injectFault({ method: 'POST', path, drop: true, times: 1 });
+      await injectFault({ method: 'GET', path, drop: true, times: 1 });
+      const counted = countRefreshes();
+      const ended: string[] = [];
+      afterThis.push(onSessionEnded((reason) => ended.push(reason)));
+      const failure = await failureOf(call());
+      expect(failure.code).toBe(NETWORK_FAILURE);
+      expect(failure.response).toBeUndefined();
+      expect(counted.refreshes).toBe(0);
+      expect(ended).toEqual([]);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(currentRoutes().root).toEqual(['LoginRoot']);
+      expect(currentRoutes().leaf).toBe('LoginSchoolScreen');
+    },
+  );
 
   it('hands a 500 to the caller untouched, with its body', async () => {
     await signIn();

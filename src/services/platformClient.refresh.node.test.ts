@@ -4,10 +4,14 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { waitFor } from '@testing-library/react-native';
+import axios, { AxiosError, getAdapter, type AxiosAdapter } from 'axios';
 
 type Seen = { method: string; path: string; headers: IncomingHttpHeaders; body: string };
-/** `trickleMs`: the body comes one blank a tenth of a second for that long, then the rest. */
-type Answer = { status: number; body?: unknown; delayMs?: number; trickleMs?: number };
+/**
+ * `trickleMs`: the body comes one blank a tenth of a second for that long, then the rest.
+ * `lost`: the request is read (and counts as done), then the connection is reset unanswered.
+ */
+type Answer = { status: number; body?: unknown; delayMs?: number; trickleMs?: number; lost?: true };
 type Script = (request: Seen, earlier: Seen[]) => Answer;
 
 let server: Server;
@@ -35,6 +39,10 @@ beforeAll(async () => {
       };
       const answer = script(entry, seen);
       seen.push(entry);
+      if (answer.lost) {
+        request.socket.destroy();
+        return;
+      }
       setTimeout(() => {
         response.writeHead(answer.status, { 'Content-Type': 'application/json' });
         const drip = setInterval(() => response.write(' '), 100);
@@ -220,5 +228,62 @@ describe('the refresh', () => {
     } finally {
       modules.limit.setCallTimeLimitForTests();
     }
+  });
+});
+
+// What may be sent again after a refresh. A refused call was not done; of the calls without an
+// answer, only reads and requests that never reached the platform.
+describe('the repetition after a call without an answer', () => {
+  /** Fails the first request the way Node does when nothing listens; sends the rest. */
+  const refusedConnectionOnce = (): AxiosAdapter => {
+    let refused = false;
+    return (config) => {
+      if (refused) return getAdapter(axios.defaults.adapter, config)(config);
+      refused = true;
+      const failure = new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config);
+      return Promise.reject(failure);
+    };
+  };
+
+  it.each<[string, 'get' | 'post' | 'put' | 'patch', 'lost' | 'refused', boolean]>([
+    ['a read whose answer was lost is repeated', 'get', 'lost', true],
+    ['a POST whose answer was lost is not', 'post', 'lost', false],
+    ['a PUT whose answer was lost is not', 'put', 'lost', false],
+    ['a PATCH whose answer was lost is not', 'patch', 'lost', false],
+    ['a POST that could not connect is repeated', 'post', 'refused', true],
+    ['a PUT that could not connect is repeated', 'put', 'refused', true],
+  ])('%s', async (_name, method, failure, repeated) => {
+    const path = '/api/ravik/v1/user-flows/abc';
+    script = (request, earlier) => {
+      if (request.path === REFRESH) {
+        return { status: 200, body: { AuthenticationResult: { IdToken: 'new-id' } } };
+      }
+      const first = !earlier.some((before) => before.path === path);
+      return first && failure === 'lost'
+        ? { status: 0, lost: true }
+        : { status: 200, body: { ok: 1 } };
+    };
+    const call = modules.client.platformClient.request({
+      method,
+      url: 'ravik/v1/user-flows/abc',
+      data: method === 'get' ? undefined : { n: 1 },
+      adapter: failure === 'refused' ? refusedConnectionOnce() : undefined,
+    });
+    if (repeated) {
+      expect((await call).data).toEqual({ ok: 1 });
+      expect(refreshes()).toHaveLength(1);
+      expect(
+        calls(path)
+          .map((sent) => sent.headers.authorization)
+          .at(-1),
+      ).toBe('new-id');
+    } else {
+      const failure = (await call.catch((caught: unknown) => caught)) as AxiosError;
+      expect([failure.code, failure.response]).toEqual(['ERR_NETWORK', undefined]);
+      expect(refreshes()).toHaveLength(0);
+      expect(calls(path)).toHaveLength(1);
+    }
+    // The session stays either way.
+    expect(await modules.storage.getData('refresh-token')).toBe('old-refresh');
   });
 });

@@ -1,10 +1,13 @@
 // The one HTTP client of the platform API. It decorates each request with the stored session
 // (the ID token as a bare Authorization value, and the profile headers) and handles two kinds
-// of failure itself: a refusal (401/403) while both tokens are stored, and a call that got no
-// answer at all. For those it refreshes the tokens and repeats the call once. Calls that fail
-// together share one refresh. Only a refresh that the platform refuses signs the user out, and
-// only while the session that started it is still the current one; a refresh without an answer,
-// or with one that is no verdict on the session (a 5xx), keeps the session. Each call has one
+// of failure itself, while a refresh token is stored: a refusal (401/403) and a call that got no
+// answer at all. For those it refreshes the tokens and repeats the call once, if repeating it
+// cannot do twice what the platform may already have done: a refused call was not done, and of
+// the calls without an answer only reads (GET) and requests that never reached the platform are
+// sent again. Calls that fail together share one refresh. Only a refresh that the platform
+// refuses (400, 401, 403) signs the user out, and only while the session that started it is
+// still the current one; a refresh without an answer, or with one that is no verdict on the
+// session (a 5xx, a page that is not the platform's), keeps the session. Each call has one
 // time limit for all of it, its refresh and its repetition included.
 import axios, {
   AxiosError,
@@ -23,7 +26,14 @@ import { optionalText } from '../lib/text';
 import { settings } from '../config/settings';
 import { currentSession, getData, storeData } from '../state/storage';
 import { callTimeLimitMs } from './callTimeLimit';
-import { isCallFailure, markTimedOut, NETWORK_FAILURE, type CallFailure } from './callFailure';
+import {
+  isCallFailure,
+  markNeverSent,
+  markTimedOut,
+  NETWORK_FAILURE,
+  neverReachedPlatform,
+  type CallFailure,
+} from './callFailure';
 import { PLATFORM_HEADERS } from './platformHeaders';
 import { signOut } from './session';
 
@@ -42,6 +52,10 @@ type StoredSession = {
 
 type Tokens = { IdToken: string; RefreshToken?: string };
 
+// Node's codes of a connection that could not be made at all. The browser's and the phones'
+// adapter say only "ERR_NETWORK", whatever happened: there, no failure tells this apart.
+const NOT_CONNECTED = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
+
 /**
  * A call that got no HTTP answer at all is the network failure on every platform: the browser
  * adapter already says "ERR_NETWORK", Node's says ECONNREFUSED, ECONNRESET and the like, and a
@@ -52,6 +66,7 @@ export function asCallFailure(failure: unknown): unknown {
     if (failure.code === AxiosError.ECONNABORTED || failure.code === AxiosError.ETIMEDOUT) {
       markTimedOut(failure);
     }
+    if (failure.code !== undefined && NOT_CONNECTED.has(failure.code)) markNeverSent(failure);
     failure.code = NETWORK_FAILURE;
   }
   return failure;
@@ -152,15 +167,15 @@ async function refreshTokens(stored: StoredSession, session: number, deadline: n
     );
   }
   const tokens = tokensOf(answer.data);
+  // A success without tokens is no verdict on the session either: a school network's sign-in
+  // page or a proxy answered in the platform's place.
   if (!tokens) {
-    const failure = new AxiosError(
-      'refresh answered without AuthenticationResult',
-      AxiosError.ERR_BAD_RESPONSE,
+    throw new AxiosError(
+      'the refresh answered without AuthenticationResult',
+      NETWORK_FAILURE,
       answer.config,
       answer.request,
-      answer,
     );
-    return endSession(failure, session);
   }
   // A sign-out while the refresh was under way wins: these writes are then dropped.
   void storeData('token', tokens.IdToken, session);
@@ -257,6 +272,17 @@ async function decorate(request: InternalAxiosRequestConfig): Promise<InternalAx
   return request;
 }
 
+const READS = new Set(['get', 'head', 'options']);
+
+/**
+ * Whether a call that got no answer may be sent again: a read, or a request that never reached
+ * the platform. Anything else may have been done (a one-time code spent, a password changed, a
+ * launch signed), and its repetition would fail as if it had not.
+ */
+export function isSafeToRepeat(failure: CallFailure): boolean {
+  return READS.has((failure.config?.method ?? 'get').toLowerCase()) || neverReachedPlatform(failure);
+}
+
 async function recover(failure: unknown): Promise<AxiosResponse> {
   const classified = asCallFailure(failure);
   if (!isCallFailure(classified) || !classified.config) throw classified;
@@ -265,9 +291,13 @@ async function recover(failure: unknown): Promise<AxiosResponse> {
   const idToken = await getData('id-token');
   const identity = await getData('lorvo-identity');
   const org = await getData('id-org');
+  // Without a refresh token there is no session to renew: someone signing in, searching a
+  // school or recovering a password hears of the failure as it came.
+  if (!optionalText(refreshToken)) throw classified;
   const status = classified.response?.status;
-  const refused = (status === 401 || status === 403) && Boolean(token) && Boolean(refreshToken);
-  if (!refused && classified.code !== NETWORK_FAILURE) throw classified;
+  const refused = (status === 401 || status === 403) && optionalText(token) !== undefined;
+  const lost = classified.code === NETWORK_FAILURE && isSafeToRepeat(classified);
+  if (!refused && !lost) throw classified;
   const call = sent.get(classified.config);
   // A call that used up its time fails now, as it came: no refresh is left time to answer.
   if (call && timeLeft(call.deadline) === 0) throw classified;

@@ -199,6 +199,8 @@ export const en = {
   SIGN_OUT_BODY: 'To come back in, you will need to sign in again.',
   STAY_SIGNED_IN: 'Stay signed in',
   RIGHTS_NOTICE: '© Lorvo Pradina. All rights reserved.',
+  CODE_NOT_CHECKED:
+    'The code could not be checked: no answer came back. Check your connection and try again.',
   // Password checklist and field feedback.
   PASSWORD_RULE_6_CHARS: 'At least 6 characters',
   PASSWORD_RULE_8_CHARS: 'At least 8 characters',

@@ -207,6 +207,8 @@ export const ptBR: Record<TranslationKey, string> = {
   SIGN_OUT_BODY: 'Para voltar, você precisará fazer login de novo.',
   STAY_SIGNED_IN: 'Continuar conectado',
   RIGHTS_NOTICE: '© Lorvo Pradina. Todos os direitos reservados.',
+  CODE_NOT_CHECKED:
+    'Não foi possível verificar o código: nenhuma resposta chegou. Verifique sua conexão e tente novamente.',
   // Password checklist and field feedback.
   PASSWORD_RULE_6_CHARS: 'Pelo menos 6 caracteres',
   PASSWORD_RULE_8_CHARS: 'Pelo menos 8 caracteres',

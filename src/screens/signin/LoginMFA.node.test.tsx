@@ -198,6 +198,23 @@ describe('the one-time code', () => {
 });
 
 describe('the one-time code against a failing platform', () => {
+  it('a good code whose answer is lost is not called wrong: sent once, kept for another try', async () => {
+    await openCodeScreen();
+    const code = await latestCode(EMAIL, 'mfa');
+    // The platform takes the code (and spends it); the connection drops before the answer.
+    await injectFault({ method: 'POST', path: AUTH, dropAnswer: true, times: 1 });
+    typeCode(code);
+    fireEvent.press(sendButton());
+    await screen.findByText(en.CODE_NOT_CHECKED);
+    await waitFor(() => expect(sendButton()).not.toBeBusy());
+    expect(screen.queryByTestId('mfa-error')).toBeNull();
+    expect(screen.getByTestId('mfa-code').props.value).toBe(code);
+    expect(verifications()).toHaveLength(1);
+    expect(resends()).toHaveLength(0);
+    expect(await mfaCodes()).toHaveLength(1);
+    expect(currentRoutes().leaf).toBe('LoginMFA');
+  });
+
   it.each<[string, Omit<FaultSpec, 'path'>]>([
     ['a 500 with an HTML body', { status: 500, body: '<html><body>Bad gateway</body></html>' }],
     ['a 500 with an empty body', { status: 500, body: '' }],
@@ -278,19 +295,19 @@ describe('the one-time code against a failing platform', () => {
     await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
   });
 
-  // With no answer at all the platform client tries a refresh, which a device without a session
-  // cannot pass; the code screen stays and treats it as any failed verification.
-  it('a dropped connection on the verification: the error line and a new code, nothing stored', async () => {
+  it('a verification dropped before the platform took it: no error line, the same code passes next', async () => {
     await openCodeScreen();
+    const code = await latestCode(EMAIL, 'mfa');
     await injectFault({ path: AUTH, drop: true, times: 1 });
-    typeCode(await latestCode(EMAIL, 'mfa'));
+    typeCode(code);
     fireEvent.press(sendButton());
-    await screen.findByTestId('mfa-error');
-    await waitFor(() => expect(resends()).toHaveLength(1));
-    expect(currentRoutes().leaf).toBe('LoginMFA');
-    expect(verifications()).toHaveLength(1);
-    expect(sendButton()).not.toBeBusy();
+    await screen.findByText(en.CODE_NOT_CHECKED);
+    await waitFor(() => expect(sendButton()).not.toBeBusy());
+    expect(screen.queryByTestId('mfa-error')).toBeNull();
+    expect(resends()).toHaveLength(0);
     expect(await getData('token')).toBeNull();
     expect(await getData('profile')).toBeNull();
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
   });
 });

@@ -17,7 +17,7 @@ import { showToast } from '../../components/toast';
 import { widthResponsive } from '../../components/responsive';
 import { logger } from '../../lib/logger';
 import { authV2 } from '../../services/endpoints';
-import { isAccountWithoutProfile } from '../../services/callFailure';
+import { isAccountWithoutProfile, nameFailure } from '../../services/callFailure';
 import { openAccount, storeSignInTokens } from '../../services/loginAuth';
 import type { SignInBody } from '../../services/types';
 import { translate } from '../../translations';
@@ -129,6 +129,15 @@ function useCodeVerification({ session, username, body }: Challenge, navigation:
         if (!mounted.current || !navigation.isFocused()) {
           verifying.current = false;
           resendWaiting.current = false;
+          return;
+        }
+        // No answer says nothing of the code: it may be good, or even taken already. It stays
+        // typed for another press, and no new code replaces it.
+        const { kind } = nameFailure(failure);
+        if (kind === 'offline' || kind === 'timedOut') {
+          setLoading(false);
+          showToast(failureToast({ kind: 'toast', message: 'CODE_NOT_CHECKED' }));
+          settle(false);
           return;
         }
         setCodeError(true);
