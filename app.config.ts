@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import {
+  APP_SCHEME,
   buildSettingsProblems,
   isProductionBuild,
   parseSettings,
@@ -25,25 +26,12 @@ if (problems.length > 0) {
 /** Shown by iOS when the app first asks for the camera. */
 const CAMERA_PURPOSE = 'Lorvo Pradina uses the camera only to read the QR code that signs you in.';
 
-const APP_SCHEME = 'lorvopradina';
-const { googleIosClientId, microsoftRedirectUri } = parseSettings(
-  env as SettingsEnv,
-  SANDBOX_ORIGIN,
-);
+const { googleIosClientId } = parseSettings(env as SettingsEnv, SANDBOX_ORIGIN);
 
 /** Google's iOS SDK comes back to the app on its client id reversed. */
 function googleIosUrlScheme(clientId: string): string {
   return `com.googleusercontent.apps.${clientId.replace(/\.apps\.googleusercontent\.com$/, '')}`;
 }
-
-/** The scheme of the Microsoft redirect address, which the app must answer to. */
-function schemeOf(address: string): string {
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1];
-  if (!scheme) throw new Error(`EXPO_PUBLIC_MICROSOFT_REDIRECT_URI has no scheme: ${address}`);
-  return scheme.toLowerCase();
-}
-
-const schemes = [...new Set([APP_SCHEME, schemeOf(microsoftRedirectUri)])];
 
 // Permissions that the native template and libraries ask for and the app never uses: shared
 // storage (expo-file-system, Glide in expo-image), drawing over other apps, vibration. Removal
@@ -95,7 +83,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Lorvo Pradina',
   slug: 'lorvo-pradina',
-  scheme: schemes.length === 1 ? schemes[0] : schemes,
+  // The Microsoft redirect comes back on this scheme or on https (settingsRules.ts), which is
+  // never registered as a scheme of the app.
+  scheme: APP_SCHEME,
   version: '1.0.0',
   // Unlocked here: the app locks phones to portrait itself and frees tablets.
   orientation: 'default',

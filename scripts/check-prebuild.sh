@@ -24,16 +24,12 @@ export EXPO_PUBLIC_HELP_URL="${EXPO_PUBLIC_HELP_URL:-https://lorvo.example/help}
 
 google_ios_client_id="$EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID"
 google_scheme="com.googleusercontent.apps.${google_ios_client_id%.apps.googleusercontent.com}"
-microsoft_redirect="${EXPO_PUBLIC_MICROSOFT_REDIRECT_URI:-lorvopradina://auth}"
-microsoft_scheme="$(printf '%s' "${microsoft_redirect%%:*}" | tr '[:upper:]' '[:lower:]')"
 
 # Expected entries, one a line: generated file (a glob under the copy) | what | text it holds.
 # A feature with native settings adds its rows here.
 expected="
 android/app/src/main/AndroidManifest.xml | app URL scheme | android:scheme=\"lorvopradina\"
 ios/*/Info.plist | app URL scheme | <string>lorvopradina</string>
-android/app/src/main/AndroidManifest.xml | Microsoft redirect scheme | android:scheme=\"$microsoft_scheme\"
-ios/*/Info.plist | Microsoft redirect scheme | <string>$microsoft_scheme</string>
 ios/*/Info.plist | Google iOS URL scheme | <string>$google_scheme</string>
 android/app/src/main/AndroidManifest.xml | camera permission | android:name=\"android.permission.CAMERA\"
 ios/*/Info.plist | camera purpose line | <string>Lorvo Pradina uses the camera only to read the QR code that signs you in.</string>

@@ -146,8 +146,21 @@ describe('build settings', () => {
     ['https://169.254.169.254/', 'a local network'],
     ['https://[fc00::10]/', 'a local network'],
     ['https://[fe80::1]/', 'a local network'],
+    ['https://100.64.0.1/', 'a local network'],
+    ['https://198.18.0.1/', 'an address that is not public'],
+    ['https://[64:ff9b::10.0.0.1]/', 'an address that is not public'],
+    ['https://[2002:a00:1::]/', 'a local network'],
+    ['https://[::127.0.0.1]/', 'this machine'],
+    ['https://printer.local/', 'a name that is not public'],
+    ['https://platform.internal/', 'a name that is not public'],
+    ['https://nas.home.arpa/', 'a name that is not public'],
+    ['https://intranet/', 'a name that is not public'],
   ])('refuses %s in production: it points at %s', (address, where) => {
-    for (const name of ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_MICROSOFT_AUTHORITY']) {
+    for (const name of [
+      'EXPO_PUBLIC_API_BASE_URL',
+      'EXPO_PUBLIC_MICROSOFT_AUTHORITY',
+      'EXPO_PUBLIC_MICROSOFT_REDIRECT_URI',
+    ]) {
       const problems = buildSettingsProblems({ ...production, [name]: address }, true);
       expect(problems).toEqual([
         expect.stringMatching(new RegExp(`^${name} points at ${where}: `)),
@@ -169,10 +182,51 @@ describe('build settings', () => {
     }
   });
 
+  it.each([
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://user:secret@api.lorvo.example/'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://user@api.lorvo.example/'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://@api.lorvo.example/'],
+    ['EXPO_PUBLIC_HELP_URL', 'https://help:me@lorvo.example/help'],
+    ['EXPO_PUBLIC_MICROSOFT_REDIRECT_URI', 'https://user:pw@lorvo.example/auth'],
+  ])('refuses a user name or password in an address in any build: %s %s', (name, address) => {
+    for (const production of [true, false]) {
+      expect(
+        buildSettingsProblems({ ...settingsFor(production), [name]: address }, production),
+      ).toEqual([`${name} must not carry a user name or password: ${address}`]);
+    }
+  });
+
+  it.each([
+    ['lorvopradina://auth', true],
+    ['LorvoPradina://auth', true],
+    ['https://lorvo.example/auth', true],
+    ['http://127.0.0.1:8080/auth', false],
+    ['http://lorvo.example/auth', false],
+    ['otherapp://auth', false],
+    ['javascript:alert(1)', false],
+    ['not an address', false],
+  ])('takes %s as the Microsoft redirect in every build: %s', (address, taken) => {
+    for (const production of [true, false]) {
+      const problems = buildSettingsProblems(
+        { ...settingsFor(production), EXPO_PUBLIC_MICROSOFT_REDIRECT_URI: address },
+        production,
+      );
+      expect(problems).toEqual(
+        taken
+          ? []
+          : [expect.stringMatching(/^EXPO_PUBLIC_MICROSOFT_REDIRECT_URI (must be|is not)/)],
+      );
+    }
+  });
+
   it('takes a query on an address that is not a base', () => {
     const help = 'https://lorvo.example/help?lang=pt-BR#contact';
     expect(buildSettingsProblems({ ...production, EXPO_PUBLIC_HELP_URL: help }, true)).toEqual([]);
   });
+
+  function settingsFor(isProduction: boolean) {
+    return isProduction ? production : {};
+  }
 
   it.each([
     [{ APP_ENV: 'production' }, true],

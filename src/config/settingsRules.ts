@@ -41,6 +41,9 @@ export type Settings = {
   rightsNotice: string | undefined;
 };
 
+/** The URL scheme the app answers to on the phones. */
+export const APP_SCHEME = 'lorvopradina';
+
 /** The sandbox's own origin: the default of every address in development. */
 export const SANDBOX_ORIGIN = 'http://127.0.0.1:8080/';
 
@@ -67,6 +70,37 @@ function address(name: string, value: string | undefined, fallback: string): str
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new SettingsError(`${name} must be an http(s) address: ${text}`);
   }
+  refuseUserInfo(name, url, text);
+  return text;
+}
+
+// A user name or password in an address is a secret in the bundle, readable by every user.
+function refuseUserInfo(name: string, url: URL, text: string): void {
+  if (url.username || url.password || /^[^/?#]*:\/\/[^/?#]*@/.test(text)) {
+    throw new SettingsError(`${name} must not carry a user name or password: ${text}`);
+  }
+}
+
+/**
+ * The address Microsoft's sign-in comes back to on the phones: the app's own scheme, or https.
+ * Its scheme is the one the system hands to the app, so an http (or another app's) scheme
+ * would take over what is not the app's.
+ */
+function redirectAddress(value: string | undefined): string {
+  const name = 'EXPO_PUBLIC_MICROSOFT_REDIRECT_URI';
+  const text = value?.trim() || `${APP_SCHEME}://auth`;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new SettingsError(`${name} is not an address: ${text}`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== `${APP_SCHEME}:`) {
+    throw new SettingsError(
+      `${name} must be an https address or use the app's scheme ${APP_SCHEME}: ${text}`,
+    );
+  }
+  refuseUserInfo(name, url, text);
   return text;
 }
 
@@ -116,7 +150,7 @@ export function parseSettings(env: SettingsEnv, origin: string): Settings {
       `${origin}idp/google/token`,
     ),
     microsoftAppId: text(env.EXPO_PUBLIC_MICROSOFT_APP_ID, SANDBOX_MICROSOFT_APP),
-    microsoftRedirectUri: text(env.EXPO_PUBLIC_MICROSOFT_REDIRECT_URI, 'lorvopradina://auth'),
+    microsoftRedirectUri: redirectAddress(env.EXPO_PUBLIC_MICROSOFT_REDIRECT_URI),
     microsoftAuthority: address(
       'EXPO_PUBLIC_MICROSOFT_AUTHORITY',
       env.EXPO_PUBLIC_MICROSOFT_AUTHORITY,
@@ -136,8 +170,8 @@ export function isProductionBuild(env: Record<string, string | undefined>): bool
 /**
  * Everything wrong with `env` for a build, as sentences; none for a good one. Every build needs
  * well-formed settings; a production build also needs the platform, the secrets service and
- * the sign-in client ids set, not the sandbox's, and every address over https on a host beyond
- * this machine and its local network.
+ * the sign-in client ids set, not the sandbox's, and every address over https on a public host:
+ * not this machine, a local network, a special-purpose address block or a local name.
  */
 export function buildSettingsProblems(env: SettingsEnv, production: boolean): string[] {
   let settings: Settings;
@@ -178,6 +212,13 @@ export function buildSettingsProblems(env: SettingsEnv, production: boolean): st
     ['EXPO_PUBLIC_MICROSOFT_AUTHORITY', settings.microsoftAuthority],
     ['EXPO_PUBLIC_PRIVACY_URL', settings.privacyUrl],
     ['EXPO_PUBLIC_HELP_URL', settings.helpUrl],
+    // The app's own scheme names no host; an https redirect is held to the rules of the others.
+    [
+      'EXPO_PUBLIC_MICROSOFT_REDIRECT_URI',
+      new URL(settings.microsoftRedirectUri).protocol === 'https:'
+        ? settings.microsoftRedirectUri
+        : undefined,
+    ],
   ];
   for (const [name, value] of addresses) {
     if (value === undefined) continue;
