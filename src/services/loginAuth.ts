@@ -12,6 +12,7 @@ import { fetchCipherKey } from './cipherKey';
 import { prefetchHome } from './homePrefetch';
 import { profiles } from './endpoints';
 import { NO_PROFILE, refusalOf } from './callFailure';
+import { sessionStarted } from './session';
 import { signInCall } from './signInCall';
 import type { SignInAnswer, SignInBody } from './types';
 
@@ -74,6 +75,7 @@ export async function LoginAuth(body: SignInBody, navigation: Navigation): Promi
  */
 export function storeSignInTokens(answer: SignInAnswer | undefined): void {
   const idToken = tokenText(answer?.IdToken);
+  if (idToken !== undefined) sessionStarted();
   void storeData('token', idToken);
   void storeData('id-token', idToken);
   void storeData('refresh-token', tokenText(answer?.RefreshToken));

@@ -20,6 +20,20 @@ type Listener = (reason: SessionEndReason) => void;
 
 const listeners = new Set<Listener>();
 
+// Set by a sign-out, cleared by the next sign-in's tokens. On the web a history entry (Back) or a
+// restored page state can bring a signed-in screen back after a sign-out; it must not open.
+let signedOut = false;
+
+/** A sign-in stored the tokens of a new session, or the app started (it has signed no one out). */
+export function sessionStarted(): void {
+  signedOut = false;
+}
+
+/** Whether the last session was ended by a sign-out and no sign-in has begun another since. */
+export function isSignedOut(): boolean {
+  return signedOut;
+}
+
 /** Calls `listener` after every sign-out; gives the function that stops the calls. */
 export function onSessionEnded(listener: Listener): () => void {
   listeners.add(listener);
@@ -63,6 +77,7 @@ async function clearImageCache(): Promise<void> {
  * did not ask to end, and is told so.
  */
 export function signOut(reason: SessionEndReason): void {
+  signedOut = true;
   store.dispatch(changeTypeTheme({ typeTheme: 'default', typeThemeBase: '50' }));
   // The next user's search must not find this user's library, nor their last query.
   store.dispatch(setAppsAction([]));

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { showToast } from '../../components/toast';
@@ -8,7 +8,7 @@ import { useThemeColors } from '../../components/uiKit';
 import { orientation } from '../../platform/orientation';
 import { whenIdle } from '../../lib/idle';
 import { LoginEmailScreen } from '../../screens/signin/LoginEmailScreen';
-import { onSessionEnded } from '../../services/session';
+import { isSignedOut, onSessionEnded, sessionStarted } from '../../services/session';
 import { onSignInSent } from '../../services/signInSent';
 import { changeOrientation } from '../../state/store';
 import { translate } from '../../translations';
@@ -89,6 +89,21 @@ const ProfileListScreen = lazyScreen(() =>
 
 const SESSION_ENDED_MS = 8000;
 
+/**
+ * A root screen of a session. Brought back after a sign-out (the web build's Back, a restored
+ * history entry), it draws nothing, so none of its screens mounts and asks the platform for
+ * anything, and the sign-in stack takes its place.
+ */
+function signedInOnly<Props extends object>(Screen: ComponentType<Props>) {
+  return function SignedInOnly(props: Props) {
+    const refused = isSignedOut();
+    useEffect(() => {
+      if (refused) resetToSignIn();
+    }, [refused]);
+    return refused ? null : <Screen {...props} />;
+  };
+}
+
 const Root = createStackNavigator<RootStackParamList>();
 const LoginStack = createStackNavigator<LoginStackParamList>();
 const HomeStack = createStackNavigator<HomeStackParamList>();
@@ -108,7 +123,7 @@ function LoginRoot() {
   );
 }
 
-function HomeRoot() {
+const HomeRoot = signedInOnly(function HomeStackScreens() {
   const colors = useThemeColors();
   return (
     <HomeStack.Navigator initialRouteName="HomeScreen" screenOptions={homeStackOptions(colors)}>
@@ -135,7 +150,10 @@ function HomeRoot() {
       />
     </HomeStack.Navigator>
   );
-}
+});
+
+const SignedInProfileList = signedInOnly(ProfileListScreen);
+const SignedInModalWebView = signedInOnly(ModalWebView);
 
 /** Said on the sign-in screen when the platform, not the user, ended the session. */
 function showSessionEnded(): void {
@@ -153,7 +171,11 @@ function showSessionEnded(): void {
 export function RootNavigator({ isLogged }: { isLogged: boolean }) {
   const dispatch = useDispatch();
   // `isLogged` is the start's decision and does not change afterwards.
-  const [guard] = useState(() => signedInGuard(isLogged, resetToHome));
+  const [guard] = useState(() => {
+    // A start has signed no one out: which addresses it opens is the linking's matter.
+    sessionStarted();
+    return signedInGuard(isLogged, resetToHome, isSignedOut);
+  });
   const { isDefault } = useThemeColors();
 
   useEffect(() => orientation.subscribe((name) => dispatch(changeOrientation(name))), [dispatch]);
@@ -191,10 +213,14 @@ export function RootNavigator({ isLogged }: { isLogged: boolean }) {
         />
         <Root.Screen
           name="ProfileListScreen"
-          component={ProfileListScreen}
+          component={SignedInProfileList}
           options={profileListOptions}
         />
-        <Root.Screen name="ModalWebView" component={ModalWebView} options={modalWebViewOptions} />
+        <Root.Screen
+          name="ModalWebView"
+          component={SignedInModalWebView}
+          options={modalWebViewOptions}
+        />
       </Root.Navigator>
     </NavigationContainer>
   );

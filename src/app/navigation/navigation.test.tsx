@@ -4,7 +4,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import { renderNavigator } from '../../../jest/navigationHarness';
 import { logout } from '../../services/endpoints';
-import { signOut } from '../../services/session';
+import { sessionStarted, signOut } from '../../services/session';
 import { clearData } from '../../state/storage';
 import { consumeBackKey, releaseBackKey } from '../../platform/backKey';
 import { en } from '../../translations/en';
@@ -102,11 +102,36 @@ describe('the navigation map', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('LoginSchoolScreen');
 
     // Home opened by a sign-in counts as signed in again.
+    sessionStarted();
     act(() => navigate('HomeRoot'));
     await act(async () => {});
     act(() => navigate('LoginRoot'));
     await act(async () => {});
     expect(rootNames()).toEqual(['HomeRoot']);
+  });
+
+  // What the web build's Back, or a restored history entry, does: the root state of before.
+  it.each([
+    ['home', 'HomeRoot' as const, { screen: 'SearchAppsScreen' as const }],
+    ['the profile list', 'ProfileListScreen' as const, { listProfiles: { data: [] } as never }],
+  ])('opens the sign-in form, not %s, brought back after a sign-out', async (_, name, params) => {
+    await renderNavigator('HomeRoot');
+    act(() => navigate(name, params as never));
+    await act(async () => {});
+    const before = navigationRef.getRootState();
+    act(() => logout());
+    await act(async () => {});
+    act(() => navigationRef.resetRoot(before));
+    await act(async () => {});
+    expect(rootNames()).toEqual(['LoginRoot']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LoginEmailScreen');
+    expect(screen.queryByTestId('home-start')).toBeNull();
+    expect(screen.queryByTestId('screen-ProfileListScreen')).toBeNull();
+    // A sign-in opens them again.
+    sessionStarted();
+    act(() => navigate('HomeRoot'));
+    await act(async () => {});
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomeScreen');
   });
 
   it.each([

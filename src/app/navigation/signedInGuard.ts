@@ -1,5 +1,7 @@
 // Once home has opened, the sign-in screens lie behind the user until the next sign-out: a
 // history entry (the web build's Back) or an address that leads to one of them opens home.
+// After a sign-out it is the other way round: the signed-in root screens refuse to open
+// (RootNavigator.tsx) until a sign-in, so home brought back then does not count as reached.
 import type { NavigationState } from '@react-navigation/native';
 
 import type { RootStackParamList } from './routes';
@@ -15,12 +17,16 @@ export type SignedInGuard = {
   signedOut: () => void;
 };
 
-export function signedInGuard(signedInAtStart: boolean, openHome: () => void): SignedInGuard {
+export function signedInGuard(
+  signedInAtStart: boolean,
+  openHome: () => void,
+  signedOut: () => boolean,
+): SignedInGuard {
   let signedIn = signedInAtStart;
   return {
     onState(state) {
       const focused = state?.routes[state.index]?.name as keyof RootStackParamList | undefined;
-      if (focused === 'HomeRoot') signedIn = true;
+      if (focused === 'HomeRoot') signedIn = !signedOut();
       else if (signedIn && focused && SIGN_IN_ROUTES.includes(focused)) openHome();
     },
     signedOut() {
