@@ -5,7 +5,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 
 const STARTUP_MS = 30_000;
-const READY = /^sandbox listening on (http:\/\/\S+)$/m;
+const READY = /^sandbox listening on (http:\/\/\S+)\nlearning applications on (http:\/\/\S+)$/m;
 
 declare global {
   var __SANDBOX_PROCESSES__: ChildProcess[] | undefined;
@@ -17,14 +17,16 @@ export default async function sandboxSetup(
 ): Promise<void> {
   const count = Math.max(1, globalConfig.maxWorkers);
   globalThis.__SANDBOX_PROCESSES__ = [];
-  const urls = await Promise.all(
+  const sandboxes = await Promise.all(
     Array.from({ length: count }, () => startSandbox(projectConfig.rootDir)),
   );
-  process.env.SANDBOX_URLS = urls.join(' ');
+  process.env.SANDBOX_URLS = sandboxes.map(({ url }) => url).join(' ');
+  // The learning applications' origin of each, in the same order.
+  process.env.SANDBOX_TOOLS_URLS = sandboxes.map(({ toolsUrl }) => toolsUrl).join(' ');
 }
 
-/** Starts one sandbox and gives its address once it listens. */
-async function startSandbox(rootDir: string): Promise<string> {
+/** Starts one sandbox and gives its addresses once it listens. */
+async function startSandbox(rootDir: string): Promise<{ url: string; toolsUrl: string }> {
   const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
     cwd: rootDir,
     env: {
@@ -40,7 +42,7 @@ async function startSandbox(rootDir: string): Promise<string> {
   });
   globalThis.__SANDBOX_PROCESSES__?.push(child);
 
-  const url = await new Promise<string>((resolve, reject) => {
+  const [url, toolsUrl] = await new Promise<[string, string]>((resolve, reject) => {
     let output = '';
     const fail = (why: string) =>
       reject(new Error(`sandbox did not start: ${why}\n${output.slice(-2000)}`));
@@ -50,7 +52,7 @@ async function startSandbox(rootDir: string): Promise<string> {
       const match = READY.exec(output);
       if (match) {
         clearTimeout(timer);
-        resolve(match[1]);
+        resolve([match[1], match[2]]);
       }
     };
     child.stdout?.on('data', collect);
@@ -64,5 +66,5 @@ async function startSandbox(rootDir: string): Promise<string> {
     ?.removeAllListeners('data')
     .on('data', (chunk: Buffer) => process.stderr.write(chunk));
 
-  return url;
+  return { url, toolsUrl };
 }

@@ -3,8 +3,10 @@
 const urls = (process.env.SANDBOX_URLS ?? '').split(' ').filter(Boolean);
 if (urls.length > 0) {
   const worker = Number(process.env.JEST_WORKER_ID ?? '1');
-  const url = urls[(Math.max(1, worker) - 1) % urls.length];
+  const index = (Math.max(1, worker) - 1) % urls.length;
+  const url = urls[index];
   process.env.SANDBOX_URL = url;
+  process.env.SANDBOX_TOOLS_URL = (process.env.SANDBOX_TOOLS_URLS ?? '').split(' ')[index];
   process.env.EXPO_PUBLIC_API_BASE_URL = `${url}/api/`;
   process.env.EXPO_PUBLIC_AWS_SECRETS_ENDPOINT = `${url}/aws/`;
   process.env.EXPO_PUBLIC_GOOGLE_AUTH_ENDPOINT = `${url}/idp/google/authorize`;

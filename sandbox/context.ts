@@ -12,6 +12,10 @@ export type RequestContext = {
   state: SandboxState;
   /** The origin the client used to reach us, for absolute addresses in answers. */
   origin: string;
+  /** Where the learning applications (/edtech/) are served, seen from the same host. */
+  toolsOrigin: string;
+  /** Where the app and the platform are served, seen from the same host. */
+  appOrigin: string;
   rawBody(): Promise<Buffer>;
   /** The body as a JSON object; 400 when it is not one. */
   body(): Promise<JsonObject>;
@@ -24,7 +28,7 @@ export function createContext(
   url: URL,
   path: string,
   state: SandboxState,
-  origin: string,
+  origins: { origin: string; toolsOrigin: string; appOrigin: string },
 ): RequestContext {
   let bytes: Promise<Buffer> | undefined;
   const rawBody = () => (bytes ??= readBody(req));
@@ -34,7 +38,7 @@ export function createContext(
     url,
     path,
     state,
-    origin,
+    ...origins,
     rawBody,
     body: async () => parseJsonObject(await rawBody()),
     send: (status, body, headers) => sendJson(res, status, body, headers),

@@ -1,6 +1,5 @@
 // The LTI tool and its hand-off pages: they take only launches that the platform signed.
 import { api, request, session } from './requests';
-import { sandboxUrl } from './testing';
 
 async function signedLaunch(app: number, key = 'ana', profileIndex = 0) {
   const { token, profile } = await session(key, profileIndex);
@@ -11,7 +10,7 @@ async function signedLaunch(app: number, key = 'ana', profileIndex = 0) {
 }
 
 const post = (action: string, params: Record<string, string>) =>
-  request('POST', action.slice(sandboxUrl().length), {
+  request('POST', action, {
     raw: new URLSearchParams(params).toString(),
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
   });

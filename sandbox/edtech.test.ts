@@ -1,8 +1,8 @@
 // The login sites refuse what a real site would refuse; the engine tests rely on it.
 import { siteLogins } from './fixtures';
-import { send, sandboxUrl } from './testing';
+import { send, toolsUrl } from './testing';
 
-const site = (path: string) => `${sandboxUrl()}/edtech/sites/${path}`;
+const site = (path: string) => `${toolsUrl()}/edtech/sites/${path}`;
 const cookieOf = (reply: { headers: { 'set-cookie'?: string[] } }) =>
   (reply.headers['set-cookie']?.[0] ?? '').split(';')[0];
 

@@ -3,7 +3,7 @@ import { decrypt, encrypt } from './cipher';
 import * as fixtures from './fixtures';
 import { verifyOAuthSignature } from './oauth1';
 import { api, fixture, session } from './requests';
-import { sandboxUrl } from './testing';
+import { toolsUrl } from './testing';
 
 const KEY = fixtures.DEFAULT_CRYPTO_AES;
 
@@ -67,7 +67,7 @@ describe('LTI launch', () => {
     const reply = await launch(3);
     expect(reply.status).toBe(200);
     const { action, method, params } = reply.body;
-    expect(action).toBe(`${sandboxUrl()}/edtech/lti/launch`);
+    expect(action).toBe(`${toolsUrl()}/edtech/lti/launch`);
     expect(method).toBe('POST');
     expect(params).toMatchObject({
       lti_message_type: 'basic-lti-launch-request',
@@ -153,7 +153,7 @@ describe('robot', () => {
     ]);
     expect(steps[0]).toEqual({
       type: 'navigate',
-      url: `${sandboxUrl()}/edtech/sites/sala-virtual/login`,
+      url: `${toolsUrl()}/edtech/sites/sala-virtual/login`,
       wait: { waitFor: 'page_complete' },
     });
     const typed = steps

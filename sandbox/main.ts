@@ -1,5 +1,7 @@
 // Command line: starts the sandbox and prints its address and the demo logins.
-//   SANDBOX_HOST (127.0.0.1), SANDBOX_PORT (8080, 0 = any free port), SANDBOX_WEB_ROOT (dist/web),
+//   SANDBOX_HOST (127.0.0.1), SANDBOX_PORT (8080, 0 = any free port), SANDBOX_TOOLS_PORT (the
+//   learning applications' own origin: the next port, or any free one with SANDBOX_PORT=0),
+//   SANDBOX_WEB_ROOT (dist/web),
 //   SANDBOX_TOKEN_TTL (seconds), SANDBOX_LOG=off (no request lines),
 //   SANDBOX_STOP_ON_STDIN_END=1 (stop when the parent closes our stdin, e.g. a test runner dies),
 //   SANDBOX_ALLOW_REMOTE=1 (allow a SANDBOX_HOST beyond loopback).
@@ -54,6 +56,7 @@ async function main(): Promise<void> {
     host,
     allowRemote: process.env.SANDBOX_ALLOW_REMOTE === '1',
     port: wholeNumber('SANDBOX_PORT', process.env.SANDBOX_PORT, 0, 65535) ?? 8080,
+    toolsPort: wholeNumber('SANDBOX_TOOLS_PORT', process.env.SANDBOX_TOOLS_PORT, 0, 65535),
     webRoot: process.env.SANDBOX_WEB_ROOT || undefined,
     tokenTtlSeconds: wholeNumber(
       'SANDBOX_TOKEN_TTL',
@@ -64,6 +67,7 @@ async function main(): Promise<void> {
     log: process.env.SANDBOX_LOG === 'off' ? undefined : (line) => console.log(line),
   });
   console.log(`sandbox listening on ${sandbox.url}`);
+  console.log(`learning applications on ${sandbox.toolsUrl}`);
   if (!isLoopbackHost(host)) {
     console.log(
       'warning: SANDBOX_ALLOW_REMOTE=1: the control and outbox endpoints (/sandbox/) are open to every host that can reach this address',

@@ -1,4 +1,5 @@
 import { GetSecretValueCommand, SecretsManagerClient } from '@aws-sdk/client-secrets-manager';
+import { createHash } from 'node:crypto';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -427,6 +428,57 @@ describe('a sandbox started in-process', () => {
   it.each(['localhost', '127.0.0.2', '::1'])('listens on the loopback address %s', async (host) => {
     sandbox = await startSandbox({ host, port: 0, webRoot });
     expect((await get('/sandbox/outbox')).status).toBe(200);
+  });
+
+  it('serves its pages under a policy that admits its own scripts and inline ones by hash', async () => {
+    const boot = "document.documentElement.dataset.boot = '1';";
+    await writeFile(
+      join(webRoot, 'index.html'),
+      `<!doctype html><script type="text/html" data-copy="x"><p>copy</p></script><script>${boot}</script><script src="/app.js"></script>`,
+    );
+    sandbox = await startSandbox({ port: 0, webRoot });
+    const reply = await send('GET', `${sandbox.url}/home`);
+    const policy = String(reply.headers['content-security-policy']);
+    const directives = Object.fromEntries(
+      policy
+        .split('; ')
+        .map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]),
+    );
+    const hash = createHash('sha256').update(boot).digest('base64');
+    expect(directives['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", `'sha256-${hash}'`]);
+    expect(directives['frame-src']).toEqual([sandbox.toolsUrl]);
+    expect(directives['form-action']).toEqual([sandbox.toolsUrl]);
+    expect(directives['frame-ancestors']).toEqual(["'none'"]);
+    expect(directives['object-src']).toEqual(["'none'"]);
+  });
+
+  it('serves the learning applications from an origin of their own, and only them', async () => {
+    sandbox = await startSandbox({ port: 0, webRoot });
+    const tools = sandbox.toolsUrl;
+    expect(new URL(tools).hostname).toBe(new URL(sandbox.url).hostname);
+    expect(new URL(tools).port).not.toBe(new URL(sandbox.url).port);
+    const page = await send('GET', `${tools}/edtech/sites/mural-escolar/`);
+    expect(page.status).toBe(200);
+    // The web view's stand-in comes first, before any script of the page.
+    expect(page.text).toMatch(/<head><script src="\/edtech\/web-view\.js"><\/script>/);
+    expect((await send('GET', `${sandbox.url}/edtech/sites/mural-escolar/`)).status).toBe(404);
+    expect((await send('GET', `${tools}/api/admin/v1/libraries`)).status).toBe(404);
+    expect((await send('GET', `${tools}/`)).status).toBe(404);
+    // The library's icons stay pictures of the app's origin.
+    expect((await send('GET', `${sandbox.url}/edtech/icons/leitura-mais.svg`)).status).toBe(200);
+  });
+
+  it('gives the stand-in the app origin as the client reached it, and clears the frames on request', async () => {
+    sandbox = await startSandbox({ port: 0, webRoot });
+    const script = await send('GET', `${sandbox.toolsUrl}/edtech/web-view.js`);
+    expect(script.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(script.text).toContain(`var APP_ORIGIN = ${JSON.stringify(sandbox.url)};`);
+    const cleared = await send('GET', `${sandbox.toolsUrl}/.well-known/clear-browser-data`);
+    expect(cleared.status).toBe(200);
+    expect(cleared.headers['clear-site-data']).toBe('"cookies", "storage"');
+    expect(
+      (await send('GET', `${sandbox.url}/.well-known/clear-browser-data`)).headers,
+    ).not.toHaveProperty('clear-site-data');
   });
 
   it('says how to build the app when there is no build', async () => {

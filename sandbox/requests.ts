@@ -15,6 +15,7 @@ export type RequestOptions = {
   headers?: Record<string, string>;
 };
 
+/** `path`: under the sandbox's own origin, or a whole address (of the learning applications). */
 export async function request(
   method: string,
   path: string,
@@ -34,7 +35,7 @@ export async function request(
     text,
   } = await send(
     method,
-    sandboxUrl() + path,
+    /^https?:/.test(path) ? path : sandboxUrl() + path,
     headers,
     options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
   );

@@ -1,6 +1,8 @@
-// The sandbox platform: one HTTP server, one origin, areas routed by path prefix, and the web
-// build of the app for every other address.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+// The sandbox platform: one HTTP server for the app's origin, areas routed by path prefix, and
+// the web build of the app for every other address; and a second listening port for the
+// learning applications (/edtech/), so that their pages are never of the app's origin: in the
+// web build's in-app browser a page of the app's origin could read the app's session.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { BlockList, isIP, type AddressInfo } from 'node:net';
 import { setTimeout as delay } from 'node:timers/promises';
 import { handleApi } from './api';
@@ -8,18 +10,21 @@ import { awsHeaderAllowed, AWS_CORS_HEADERS, handleAws } from './aws';
 import { createContext, type RequestContext } from './context';
 import { handleControl } from './control';
 import { handleEdtech } from './edtech';
+import { CLEAR_BROWSER_DATA_PATH, clearBrowserData } from './edtech/webView';
 import { handleIdp } from './idp';
 import { DEFAULT_FAULT_BODY, type Fault } from './faults';
 import { HttpError, sendError, sendJson } from './http';
 import { readSettings } from './settings';
 import { SandboxState } from './state';
-import { serveStatic } from './static';
+import { appPolicy, serveStatic } from './static';
 import { DEFAULT_TOKEN_TTL_SECONDS } from './tokens';
 
 export type SandboxOptions = {
   host?: string;
   /** 0 picks a free port. */
   port?: number;
+  /** The learning applications' port; 0 picks a free one. The next port after `port` by default. */
+  toolsPort?: number;
   webRoot?: string;
   tokenTtlSeconds?: number;
   /** Listen beyond loopback; the control endpoints are then open to that network. */
@@ -27,7 +32,7 @@ export type SandboxOptions = {
   log?: (line: string) => void;
 };
 
-export type Sandbox = { url: string; close(): Promise<void> };
+export type Sandbox = { url: string; toolsUrl: string; close(): Promise<void> };
 
 type Cors = {
   methods: string;
@@ -70,7 +75,14 @@ const areas: Area[] = [
   { prefix: '/sandbox/', handle: handleControl, jsonOnly: true },
   // No CORS: the web sign-in runs on the sandbox's own origin, and native apps need none.
   { prefix: '/idp/', handle: handleIdp },
+  // The library's icons are pictures of the app's own screens; the applications are elsewhere.
+  { prefix: '/edtech/icons/', handle: handleEdtech },
+];
+
+/** The learning applications' origin serves them, and the clearing of what the app's frames kept. */
+const toolAreas: Area[] = [
   { prefix: '/edtech/', handle: handleEdtech },
+  { prefix: `${CLEAR_BROWSER_DATA_PATH}/`, handle: async (ctx) => clearBrowserData(ctx) },
 ];
 
 /** Query values shown in the log; any other value is masked. */
@@ -87,6 +99,13 @@ function originOf(req: IncomingMessage, fallback: string): string {
   const host = req.headers.host;
   const plain = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
   return host && plain.test(host) ? `http://${host}` : fallback;
+}
+
+/** The same host as `origin`, on `port`: each origin names the other as its client saw it. */
+function withPort(origin: string, port: number): string {
+  const url = new URL(origin);
+  url.port = String(port);
+  return url.origin;
 }
 
 const BODYLESS = new Set(['GET', 'HEAD']);
@@ -188,8 +207,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
   );
   let url = '';
+  let toolsUrl = '';
+  let appPort = 0;
+  let toolsPort = 0;
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    served: 'app' | 'tools',
+  ): Promise<void> {
     const started = performance.now();
     const method = req.method ?? 'GET';
     let logged = '(bad address)';
@@ -206,8 +232,28 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     logged = logPath(address);
 
     const path = address.pathname;
-    const area = areas.find((a) => path.startsWith(a.prefix) || path === a.prefix.slice(0, -1));
-    if (!area) return serveStatic(req, res, address, webRoot);
+    const origin = originOf(req, served === 'app' ? url : toolsUrl);
+    const origins = {
+      origin,
+      appOrigin: served === 'app' ? origin : withPort(origin, appPort),
+      toolsOrigin: served === 'tools' ? origin : withPort(origin, toolsPort),
+    };
+    const area = (served === 'app' ? areas : toolAreas).find(
+      (a) => path.startsWith(a.prefix) || path === a.prefix.slice(0, -1),
+    );
+    if (!area && served === 'tools') {
+      return sendJson(res, 404, {
+        code: 'SANDBOX.NOT_HERE',
+        message: 'Only the learning applications (/edtech/) are served here',
+      });
+    }
+    if (!area && path.startsWith('/edtech/')) {
+      return sendJson(res, 404, {
+        code: 'SANDBOX.NOT_HERE',
+        message: `The learning applications are served at ${origins.toolsOrigin}`,
+      });
+    }
+    if (!area) return serveStatic(req, res, address, webRoot, appPolicy(origins.toolsOrigin));
     if (area.cors && cors(req, res, area.cors)) return;
     if (area.jsonOnly && !BODYLESS.has(method) && !isJson(req)) {
       return sendJson(res, 415, {
@@ -218,14 +264,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const fault = area.faults ? state.faults.take(method, path) : undefined;
     if (fault && (await playFault(fault, req, res))) return;
 
-    const ctx = createContext(
-      req,
-      res,
-      address,
-      path.slice(area.prefix.length),
-      state,
-      originOf(req, url),
-    );
+    const below = served === 'app' && area.prefix === '/edtech/icons/' ? '/edtech/' : area.prefix;
+    const ctx = createContext(req, res, address, path.slice(below.length), state, origins);
     await area.handle(ctx);
   }
 
@@ -240,35 +280,59 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => fail(res, error));
-  });
-  // Node closes an idle kept-alive connection after 5 s by default. A client whose event loop was
-  // busy at that moment (a test runner compiling the next file) then reuses the closed socket and
-  // sees "socket hang up": keep idle connections for longer than any such pause.
-  server.keepAliveTimeout = 120_000;
-  server.headersTimeout = 125_000;
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
-  });
-
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 8080, host, () => {
-      server.off('error', reject);
-      resolve();
+  function serverFor(served: 'app' | 'tools') {
+    const server = createServer((req, res) => {
+      handle(req, res, served).catch((error: unknown) => fail(res, error));
     });
-  });
-  const { address, port } = server.address() as AddressInfo;
-  url = `http://${address.includes(':') ? `[${address}]` : address}:${port}`;
+    // Node closes an idle kept-alive connection after 5 s by default. A client whose event loop
+    // was busy at that moment (a test runner compiling the next file) then reuses the closed
+    // socket and sees "socket hang up": keep idle connections for longer than any such pause.
+    server.keepAliveTimeout = 120_000;
+    server.headersTimeout = 125_000;
+    server.on('clientError', (_error, socket) => {
+      if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      else socket.destroy();
+    });
+    return server;
+  }
+
+  async function listen(server: Server, port: number): Promise<string> {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+    const { address, port: bound } = server.address() as AddressInfo;
+    return `http://${address.includes(':') ? `[${address}]` : address}:${bound}`;
+  }
+
+  const appServer = serverFor('app');
+  const toolsServer = serverFor('tools');
+  const port = options.port ?? 8080;
+  url = await listen(appServer, port);
+  appPort = Number(new URL(url).port);
+  try {
+    toolsUrl = await listen(toolsServer, options.toolsPort ?? (port === 0 ? 0 : port + 1));
+  } catch (error) {
+    await close(appServer);
+    throw error;
+  }
+  toolsPort = Number(new URL(toolsUrl).port);
 
   return {
     url,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    toolsUrl,
+    close: async () => {
+      await Promise.all([close(appServer), close(toolsServer)]);
+    },
   };
+}
+
+function close(server: Server): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.close((error) => (error ? reject(error) : resolve()));
+    server.closeAllConnections();
+  });
 }

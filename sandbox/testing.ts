@@ -12,6 +12,14 @@ export function sandboxUrl(): string {
   return url;
 }
 
+/** The origin of the learning applications (/edtech/), beside the sandbox's own. */
+export function toolsUrl(): string {
+  const url = process.env.SANDBOX_TOOLS_URL;
+  if (!url)
+    throw new Error('SANDBOX_TOOLS_URL is not set: run the test in the "services" Jest project');
+  return url;
+}
+
 export type RawReply = { status: number; headers: IncomingHttpHeaders; text: string };
 
 /**

@@ -23,7 +23,7 @@ async function launch(ctx: RequestContext): Promise<void> {
     throw badRequest('The application does not launch by LTI', 'LTI.NOT_AN_LTI_APP');
 
   const [given, ...family] = account.name.split(' ');
-  const action = ctx.origin + (app.launchPath ?? LTI_TOOL_PATH);
+  const action = ctx.toolsOrigin + (app.launchPath ?? LTI_TOOL_PATH);
   const params = signOAuth({
     method: 'POST',
     url: action,

@@ -53,7 +53,7 @@ function events(ctx: RequestContext): void {
       "The user flow lacks the user's values",
     );
   }
-  const list = replay(recording, inputs, ctx.origin);
+  const list = replay(recording, inputs, ctx.toolsOrigin);
   ctx.send(200, { events: encrypt(JSON.stringify(list), ctx.state.settings.cryptoKey) });
 }
 

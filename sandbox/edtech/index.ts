@@ -5,8 +5,14 @@ import { dispatch, type Route } from '../http';
 import { iconRoutes } from './icons';
 import { ltiRoutes } from './lti';
 import { siteRoutes } from './sites';
+import { webViewRoutes } from './webView';
 
-const routes: Route<RequestContext>[] = [...siteRoutes, ...ltiRoutes, ...iconRoutes];
+const routes: Route<RequestContext>[] = [
+  ...siteRoutes,
+  ...ltiRoutes,
+  ...iconRoutes,
+  ...webViewRoutes,
+];
 
 export function handleEdtech(ctx: RequestContext): Promise<void> {
   return dispatch(routes, ctx, '/edtech/');

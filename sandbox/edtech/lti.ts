@@ -6,6 +6,7 @@ import type { RequestContext } from '../context';
 import { LTI_HANDOFF_INTENT_PATH, LTI_HANDOFF_SCHEME_PATH, LTI_TOOL_PATH } from '../fixtures';
 import type { Route } from '../http';
 import { verifyOAuthSignature, type OAuthVerdict } from '../oauth1';
+import { WEB_VIEW_TAG } from './webView';
 import type { SandboxState } from '../state';
 
 /** Nonces already launched, per sandbox run: a replayed launch is refused. */
@@ -23,7 +24,7 @@ function page(ctx: RequestContext, status: number, title: string, body: string) 
     'Cache-Control': 'no-store',
   });
   ctx.res.end(`<!doctype html>
-<html lang="pt-BR"><head><meta charset="utf-8">
+<html lang="pt-BR"><head>${WEB_VIEW_TAG}<meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>body{font-family:sans-serif;margin:1rem}td{border-top:1px solid #ddd;padding:.25rem;vertical-align:top;word-break:break-all}</style>

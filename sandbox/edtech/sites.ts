@@ -7,6 +7,7 @@ import type { RequestContext } from '../context';
 import { siteLogins, type SiteLogin } from '../fixtures';
 import { HttpError, parseJsonObject, queryInt, type Route } from '../http';
 import { KIT_SCRIPT } from './kit';
+import { WEB_VIEW_TAG } from './webView';
 
 type Site = SiteLogin['site'];
 
@@ -22,7 +23,7 @@ const escapeHtml = (text: string) =>
 
 function html(ctx: RequestContext, status: number, title: string, body: string, script = '') {
   const page = `<!doctype html>
-<html lang="pt-BR"><head><meta charset="utf-8">
+<html lang="pt-BR"><head>${WEB_VIEW_TAG}<meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>body{font-family:sans-serif;max-width:28rem;margin:2rem auto;padding:0 1rem}
