@@ -75,7 +75,7 @@ const engines: Record<string, Engine> = {};
 
 /** The recorded login of a sandbox site, with its addresses made absolute and values typed. */
 const siteEvents = (code: string, values: Record<string, string>) =>
-  recordedSiteEvents(sandbox.url, code, values);
+  recordedSiteEvents(sandbox.toolsUrl, code, values);
 
 async function waitUntil(run: EngineRun, expression: string, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -402,7 +402,7 @@ const cases: Case[] = [
   {
     name: "the sites' fields keep no value written past their framework",
     run: (engine) => {
-      const entrar = `${sandbox.url}/edtech/sites/leitura-mais/entrar`;
+      const entrar = `${sandbox.toolsUrl}/edtech/sites/leitura-mais/entrar`;
       return withRun(engine, entrar, [], async (run) => {
         await waitUntil(run, "!!document.getElementById('email')");
         const typed = await run.evaluate(`(function () {

@@ -52,9 +52,12 @@ export type AppOptions = Pick<
 export type AppSuite = {
   /** The sandbox's address, ending in "/". */
   readonly baseUrl: string;
+  /** The learning applications' origin, beside the app's. */
+  readonly toolsUrl: string;
   /**
    * Opens the app at `path` in a fresh context and runs `body` on its page. Uncaught page
-   * errors fail the test; on failure a screenshot goes to test-results/.
+   * errors and anything the page's Content-Security-Policy blocked fail the test; on failure a
+   * screenshot goes to test-results/.
    */
   withApp(
     t: TestContext,
@@ -90,12 +93,29 @@ export function appSuite(browserArgs: string[] = []): AppSuite {
       return new URL('/', sandbox.url).href;
     },
 
+    get toolsUrl() {
+      if (!sandbox) throw new Error('The sandbox is not running.');
+      return sandbox.toolsUrl;
+    },
+
     async withApp(t, { path = '/', beforeLoad, ...options }, body) {
       if (!browser) throw new Error('The browser is not running.');
       const context = await browser.newContext(options);
+      // The app runs under its policy: whatever the policy blocked is reported, in every frame.
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(
+            `CSP violation: ${event.effectiveDirective} ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber} in ${event.documentURI}: ${event.sample}`,
+          );
+        });
+      });
       const page = await context.newPage();
       const pageErrors: Error[] = [];
       page.on('pageerror', (error) => pageErrors.push(error));
+      page.on('console', (message) => {
+        if (message.text().startsWith('CSP violation: '))
+          pageErrors.push(new Error(message.text()));
+      });
       try {
         await beforeLoad?.(page);
         // Work held back before the load (the app's scripts) would hold the load event too.

@@ -445,7 +445,7 @@ describe('a sandbox started in-process', () => {
         .map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]),
     );
     const hash = createHash('sha256').update(boot).digest('base64');
-    expect(directives['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", `'sha256-${hash}'`]);
+    expect(directives['script-src']).toEqual(["'self'", "'unsafe-eval'", `'sha256-${hash}'`]);
     expect(directives['frame-src']).toEqual([sandbox.toolsUrl]);
     expect(directives['form-action']).toEqual([sandbox.toolsUrl]);
     expect(directives['frame-ancestors']).toEqual(["'none'"]);

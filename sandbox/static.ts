@@ -38,8 +38,9 @@ export function appPolicy(toolsOrigin: string): PagePolicy {
   return (hashes) =>
     [
       "default-src 'self'",
-      // WebAssembly: the QR reader and the animation player compile their bundled modules.
-      ["script-src 'self' 'wasm-unsafe-eval'", ...hashes.map((hash) => `'${hash}'`)].join(' '),
+      // WebAssembly: the QR reader and the animation player compile their bundled modules, and
+      // the animation player's WebAssembly glue builds its method callers with `new Function`.
+      ["script-src 'self' 'unsafe-eval'", ...hashes.map((hash) => `'${hash}'`)].join(' '),
       // react-native-web writes its styles into the page, and the first screen's copy has
       // style attributes.
       "style-src 'self' 'unsafe-inline'",

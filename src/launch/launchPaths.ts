@@ -105,10 +105,11 @@ export function ltiFormPage(method: string, action: string, inputs: string): str
   return `<!DOCTYPE html>
 <html>
 <head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /></head>
-<body onload="document.forms[0].submit()">
+<body>
 <form method="${escapeAttribute(method)}" action="${escapeAttribute(action)}">
 ${inputs}
 </form>
+<script>document.forms[0].submit();</script>
 </body>
 </html>`;
 }

@@ -1,72 +1,89 @@
-// The embedded browser of the web build: an iframe. Pages of the app's own origin get the
-// browser's message channel (`window.ReactNativeWebView.postMessage`), the request hook and,
-// after each load, the script the caller gives for the page's address; pages of other origins
-// are shown as they are.
+// The embedded browser of the web build: a sandboxed iframe whose pages are never of the app's
+// origin, so that none of them can reach the app's storage or its page. The app cannot script a
+// page of another origin; the pages of the development web-view host (the sandbox's learning
+// applications) carry its stand-in of the phones' web view, which announces each loaded page,
+// runs the program the app sends for that page's address and relays the page's messages. The
+// two sides speak only through postMessage, each checking the other's window and exact origin.
+// Other pages are shown as they are. An HTML source (an LTI launch) is a form post: the app posts
+// the form into the frame, so that the frame never holds a document of the app's origin.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { logger } from '../lib/logger';
 import { fixedColor } from '../theme';
-import { notePageCookies } from './cookieStore.web';
+import { clearBrowserData, noteBrowserOrigin } from './browserData.web';
 import { isAllowedAddress, type InAppBrowserProps } from './inAppBrowserTypes';
 
 export type { InAppBrowserProps, InAppBrowserSource } from './inAppBrowserTypes';
 
-type FrameWindow = Window & {
-  ReactNativeWebView?: { postMessage(message: unknown): void };
-  navigation?: EventTarget;
-  Document: typeof Document;
-  eval(script: string): unknown;
+/** The messages of the web view's stand-in carry this channel name. */
+const CHANNEL = 'lorvo-web-view';
+
+// What the flows need of a page: its scripts, its forms, and its own origin's cookies and
+// storage (a site's login, the program's step across pages). No navigation of the app's page,
+// no new windows, no dialogs.
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
+type StandInMessage = {
+  kind: 'loaded' | 'message' | 'request' | 'failed';
+  address: string;
+  text?: unknown;
+  url?: unknown;
 };
 
-type NavigateEvent = Event & { destination: { url: string }; cancelable: boolean };
+function standInMessage(data: unknown): StandInMessage | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const message = data as { channel?: unknown; kind?: unknown; address?: unknown };
+  if (message.channel !== CHANNEL || typeof message.address !== 'string') return undefined;
+  return data as StandInMessage;
+}
 
-/** The document of the frame when it is of our origin, else null. */
-function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
+function originOf(address: string): string | undefined {
   try {
-    const win = frame?.contentWindow as FrameWindow | null | undefined;
-    // Reading the address of another origin's page throws.
-    return win && win.location.href ? win : null;
+    return new URL(address).origin;
   } catch {
-    return null;
+    return undefined;
   }
 }
 
-/**
- * Tells the cookie store of the cookies the page sees now and of each one its scripts write, so
- * that a sign-out can expire them although the app's own page cannot see their paths.
- */
-function watchCookies(win: FrameWindow): void {
-  const doc = win.document;
-  const { get, set } = Object.getOwnPropertyDescriptor(win.Document.prototype, 'cookie') ?? {};
-  if (!get || !set) return;
-  const read = () => String(get.call(doc));
-  notePageCookies(win.location.pathname, read());
-  Object.defineProperty(doc, 'cookie', {
-    configurable: true,
-    get: read,
-    set: (text: string) => {
-      set.call(doc, text);
-      const path = /;\s*path=([^;]*)/i.exec(String(text))?.[1]?.trim();
-      const name = String(text).split(';')[0];
-      notePageCookies(path || win.location.pathname, name.includes('=') ? name : `=${name}`);
-    },
-  });
-}
+const isWebPage = (address: string) => /^https?:\/\//i.test(address);
 
-/** A Storage kept in memory, for the pages of one private browser. */
-function memoryStorage(): Storage {
-  const entries = new Map<string, string>();
+type FormPost = { method: string; action: string; fields: [string, string][] };
+
+/** The form that an HTML source posts, with its fields; none when the page holds no form. */
+function formOf(html: string): FormPost | undefined {
+  const page = new DOMParser().parseFromString(html, 'text/html');
+  const form = page.querySelector('form');
+  if (!form) return undefined;
+  const fields = [...form.querySelectorAll('input')]
+    .filter((input) => input.name !== '')
+    .map((input): [string, string] => [input.name, input.value]);
   return {
-    get length() {
-      return entries.size;
-    },
-    clear: () => entries.clear(),
-    getItem: (key) => entries.get(String(key)) ?? null,
-    key: (index) => [...entries.keys()][index] ?? null,
-    removeItem: (key) => void entries.delete(String(key)),
-    setItem: (key, value) => void entries.set(String(key), String(value)),
+    method: (form.getAttribute('method') ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET',
+    action: form.getAttribute('action') ?? '',
+    fields,
   };
 }
+
+/** Posts `post` into the frame named `target`, from a form of the app's own page. */
+function submitInto(target: string, post: FormPost): void {
+  const form = document.createElement('form');
+  form.method = post.method;
+  form.action = post.action;
+  form.target = target;
+  form.hidden = true;
+  for (const [name, value] of post.fields) {
+    const input = document.createElement('input');
+    input.type = 'hidden';
+    input.name = name;
+    input.value = value;
+    form.append(input);
+  }
+  document.body.append(form);
+  form.submit();
+  form.remove();
+}
+
+let frames = 0;
 
 export function InAppBrowser(props: InAppBrowserProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -74,77 +91,106 @@ export function InAppBrowser(props: InAppBrowserProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
-  // The pages of a private browser share the app's origin, and so its storage: each instance
-  // gets its own, so that a page can neither read nor clear the app's session.
-  const [privateStorage] = useState(() =>
-    props.privateMode ? { local: memoryStorage(), session: memoryStorage() } : null,
-  );
-
+  const [name] = useState(() => `in-app-browser-${(frames += 1)}`);
   const { source } = props;
   const uri = 'uri' in source ? source.uri : undefined;
   const html = 'html' in source ? source.html : undefined;
-  // The hook hears of the first address once.
-  const firstAdmitted = useMemo(
-    () => uri === undefined || (props.onRequest?.({ url: uri, mainFrame: true }) ?? true),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [uri],
-  );
-
-  useEffect(() => {
-    if (uri !== undefined && !firstAdmitted) logger.warn('the browser was not let open its page');
-  }, [uri, firstAdmitted]);
+  // A private browser shares nothing with earlier ones: what they kept goes before it opens.
+  const [cleared, setCleared] = useState(!props.privateMode);
 
   const admits = (url: string): boolean => {
     const { onRequest, allowList } = latest.current;
-    // Only the frame's own document is watched: its requests are its main frame's.
+    // Only the frame's own document asks: its requests are its main frame's.
     if (onRequest && !onRequest({ url, mainFrame: true })) return false;
     if (isAllowedAddress(url, allowList)) return true;
     logger.warn('the web build cannot hand an address to the operating system');
     return false;
   };
 
-  const onLoad = () => {
-    const { onLoadEnd, onMessage, scriptForPage } = latest.current;
-    const win = sameOriginWindow(frame.current);
-    if (win) {
-      // The address of the document that posts, also once the frame has moved on.
-      const doc = win.document;
-      latest.current.onAddress?.(doc.URL);
-      win.ReactNativeWebView = {
-        postMessage: (message: unknown) => latest.current.onMessage?.(String(message), doc.URL),
-      };
-      watchCookies(win);
-      if (privateStorage) {
-        Object.defineProperty(win, 'localStorage', { value: privateStorage.local });
-        Object.defineProperty(win, 'sessionStorage', { value: privateStorage.session });
-      }
-      // Links, forms and script navigations of the page all pass the request hook.
-      win.navigation?.addEventListener('navigate', (event) => {
-        const navigate = event as NavigateEvent;
-        if (navigate.cancelable && !admits(navigate.destination.url)) navigate.preventDefault();
-      });
-      if (onMessage === undefined) delete win.ReactNativeWebView;
-      const script = scriptForPage?.(doc.URL);
-      if (script) {
-        try {
-          win.eval(script);
-        } catch (failure) {
-          logger.warn('the injected script failed in the page', failure);
-        }
-      }
-    }
-    onLoadEnd?.(false);
-  };
+  // The hook hears of the first address once.
+  const firstAdmitted = useMemo(
+    () => uri === undefined || (props.onRequest?.({ url: uri, mainFrame: true }) ?? true),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [uri],
+  );
+  const opens = uri !== undefined && firstAdmitted && isWebPage(uri);
 
-  if (!firstAdmitted) return null;
+  useEffect(() => {
+    if (uri !== undefined && !firstAdmitted) logger.warn('the browser was not let open its page');
+    else if (uri !== undefined && !isWebPage(uri)) logger.warn('the browser opens web pages only');
+  }, [uri, firstAdmitted]);
+
+  useEffect(() => {
+    if (uri !== undefined) noteBrowserOrigin(uri);
+    if (cleared) return;
+    let live = true;
+    void clearBrowserData().then(() => {
+      if (live) setCleared(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [uri, cleared]);
+
+  useEffect(() => {
+    if (html === undefined || !cleared) return;
+    const post = formOf(html);
+    if (!post || !isWebPage(post.action)) {
+      logger.warn('the browser posts a form to a web page only');
+      return;
+    }
+    if (!admits(post.action)) return;
+    noteBrowserOrigin(post.action);
+    submitInto(name, post);
+    // The page is posted once, when it is given.
+  }, [html, name, cleared]);
+
+  useEffect(() => {
+    const onWindowMessage = (event: MessageEvent) => {
+      const win = frame.current?.contentWindow;
+      if (!win || event.source !== win) return;
+      const message = standInMessage(event.data);
+      if (!message) return;
+      // The page posts from the origin of the address it reports, never from the app's.
+      const { address } = message;
+      if (event.origin !== originOf(address) || event.origin === window.location.origin) return;
+      noteBrowserOrigin(address);
+      const { scriptForPage, onMessage, onAddress } = latest.current;
+      switch (message.kind) {
+        case 'loaded': {
+          onAddress?.(address);
+          const script = scriptForPage?.(address);
+          if (script) win.postMessage({ channel: CHANNEL, kind: 'run', script }, event.origin);
+          break;
+        }
+        case 'message':
+          if (typeof message.text === 'string') onMessage?.(message.text, address);
+          break;
+        case 'request':
+          // The stand-in held the page back: an address that is no web page never loads here.
+          if (typeof message.url === 'string' && admits(message.url)) {
+            logger.warn('the web build cannot hand an address to the operating system');
+          }
+          break;
+        case 'failed':
+          logger.warn('the injected script failed in the page');
+          break;
+      }
+    };
+    window.addEventListener('message', onWindowMessage);
+    return () => window.removeEventListener('message', onWindowMessage);
+  }, []);
+
+  if (!firstAdmitted || !cleared) return null;
   return (
     <iframe
       ref={frame}
+      name={name}
       data-testid={props.testID}
       title={props.testID ?? 'browser'}
-      src={uri}
-      srcDoc={html}
-      onLoad={onLoad}
+      sandbox={FRAME_SANDBOX}
+      src={opens ? uri : undefined}
+      onLoad={() => latest.current.onLoadEnd?.(false)}
       style={{
         border: 0,
         width: '100%',
