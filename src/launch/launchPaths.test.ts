@@ -66,7 +66,9 @@ it('writes no value of a launch into the form page as markup', () => {
     'https://tool.test/?a=1&b="2"',
     ltiHiddenInputs(hostile),
   );
-  expect(page).not.toMatch(/<script>|<img|onerror='|onsubmit="/);
+  expect(page).not.toMatch(/<img|onerror='|onsubmit="/);
+  // The page's own submitting script is its only one.
+  expect(page.split('<script>')).toHaveLength(2);
   expect(page).toContain('method="POST&quot; onsubmit=&quot;x"');
   expect(page).toContain('action="https://tool.test/?a=1&amp;b=&quot;2&quot;"');
   expect(page).toContain(
