@@ -10,6 +10,10 @@ const CLEAR_LIMIT_MS = 5000;
 // The origins the frames have opened in this page's life.
 const frameOrigins = new Set<string>();
 
+// Clearings under way, by origin: a second call meanwhile (the sign-out's and the cookie
+// store's, a private browser's) waits for the same one.
+const clearing = new Map<string, Promise<void>>();
+
 /** Notes the origin of an address that a frame of the in-app browser opens. */
 export function noteBrowserOrigin(address: string): void {
   let url: URL;
@@ -23,6 +27,14 @@ export function noteBrowserOrigin(address: string): void {
 }
 
 function clearOrigin(origin: string): Promise<void> {
+  const under = clearing.get(origin);
+  if (under) return under;
+  const cleared = loadClearingPage(origin).finally(() => clearing.delete(origin));
+  clearing.set(origin, cleared);
+  return cleared;
+}
+
+function loadClearingPage(origin: string): Promise<void> {
   return new Promise((resolve) => {
     const frame = document.createElement('iframe');
     frame.hidden = true;
