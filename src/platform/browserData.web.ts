@@ -10,8 +10,8 @@ const CLEAR_LIMIT_MS = 5000;
 // The origins the frames have opened in this page's life.
 const frameOrigins = new Set<string>();
 
-// Clearings under way, by origin: a second call meanwhile (the sign-out's and the cookie
-// store's, a private browser's) waits for the same one.
+// Clearings under way, by origin: a second call meanwhile (a sign-out's, a private browser's)
+// waits for the same one.
 const clearing = new Map<string, Promise<void>>();
 
 /** Notes the origin of an address that a frame of the in-app browser opens. */
