@@ -22,6 +22,7 @@ async function signOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: en.SETTINGS, exact: true }).click();
   await page.getByTestId('settings-screen').waitFor();
   await page.getByTestId('settings-exit').click();
+  await page.getByTestId('sign-out-confirm').click();
   await page.getByTestId('login-username').waitFor();
 }
 
