@@ -174,7 +174,8 @@ describe('password recovery against a failing platform', () => {
     ['code request', FORGOT, 'RecoveryPasswordScreen', 'recovery-request'],
     ['confirmation', CONFIRM, 'RecoveryInputScreen', 'recovery-continue'],
   ])(
-    'the %s met by a dropped connection: "OPS_ERROR_WRONG", and the screen stays usable',
+    // Nobody is signed in: no refresh is tried, and the screen hears of the connection itself.
+    'the %s met by a dropped connection: "SIGN_IN_OFFLINE", and the screen stays usable',
     async (step, path, route, button) => {
       await openCodeEntry();
       if (step === 'code request') {
@@ -187,7 +188,7 @@ describe('password recovery against a failing platform', () => {
         fillCodeEntry(await latestCode(EMAIL, 'recovery'), NEW_PASSWORD);
         fireEvent.press(screen.getByTestId('recovery-continue'));
       }
-      await screen.findByText(en.OPS_ERROR_WRONG);
+      await screen.findByText(en.SIGN_IN_OFFLINE);
       expect(currentRoutes().leaf).toBe(route);
       await waitFor(() => expect(screen.getByTestId(button)).toBeEnabled());
     },
