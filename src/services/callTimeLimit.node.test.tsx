@@ -4,7 +4,7 @@
 import { AxiosError } from 'axios';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { clearFaults, expireTokens, injectFault, resetSandbox } from '../../sandbox/testing';
+import { expireTokens, injectFault, resetSandbox } from '../../sandbox/testing';
 import { currentRoutes, mountNavigation } from '../../jest/navigationHarness';
 import { account, signIn } from '../../jest/session';
 import { clearData, getData } from '../state/storage';
@@ -28,7 +28,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   setCallTimeLimitForTests();
-  await clearFaults();
 });
 
 async function failureOf(call: Promise<unknown>) {

@@ -2,7 +2,7 @@
 // against the sandbox's stand-in for the secrets service.
 import { waitFor } from '@testing-library/react-native';
 
-import { clearFaults, injectFault } from '../../sandbox/testing';
+import { injectFault } from '../../sandbox/testing';
 import { clearData, getData } from '../state/storage';
 import { setCallTimeLimitForTests } from './callTimeLimit';
 import { fetchCipherKey } from './cipherKey';
@@ -31,7 +31,6 @@ it('ends at the time limit through the app build too, its retries included', asy
     await fetchCipherKey();
   } finally {
     setCallTimeLimitForTests();
-    await clearFaults();
   }
   expect(await getData('secretKey')).toBeNull();
 });

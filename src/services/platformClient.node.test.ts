@@ -4,7 +4,6 @@ import type { AddressInfo } from 'node:net';
 import { act, waitFor } from '@testing-library/react-native';
 
 import {
-  clearFaults,
   expireTokens,
   injectFault,
   rotateRefreshTokens,
@@ -160,7 +159,6 @@ describe('refresh', () => {
     expect(currentRoutes().leaf).toBe('HomeScreen');
     expect(await getData('token')).toBe(before);
     expect(await getData('profile')).toBeTruthy();
-    await clearFaults();
   });
 
   it.each<[string, Omit<FaultSpec, 'path'>]>([
@@ -244,7 +242,6 @@ describe('refresh', () => {
     const failure = await failureOf(listApps());
     expect(failure.response).toMatchObject({ status: 500, data: { message: 'boom' } });
     expect(await getData('profile')).toBeTruthy();
-    await clearFaults();
   });
 });
 

@@ -32,7 +32,6 @@ beforeEach(async () => {
   store.dispatch(changeTypeThemeApp({ typeTheme: 'default', typeThemeBase: '50' }));
   store.dispatch(setAppsAction([]));
 });
-afterEach(() => clearFaults());
 
 /** The order in which the platform client sent and finished the home screen's two requests. */
 function watchRequests() {

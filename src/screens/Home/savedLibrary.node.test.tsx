@@ -36,7 +36,6 @@ beforeEach(async () => {
   store.dispatch(changeTypeThemeApp({ typeTheme: 'default', typeThemeBase: '50' }));
   store.dispatch(setAppsAction([]));
 });
-afterEach(() => clearFaults());
 
 const cardIds = () =>
   screen.queryAllByTestId(/^card-\d+$/).map((card) => Number(card.props.testID.slice(5)));

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 
 import { currentRoutes } from '../../../jest/navigationHarness';
-import { recordRequests } from '../../../jest/requestLog';
+import { recordRequestsOfEachTest } from '../../../jest/requestLog';
 import { signIn } from '../../../jest/session';
 import { profiles as profileFixtures, schools } from '../../../sandbox/fixtures';
-import { clearFaults, injectFault, type FaultSpec } from '../../../sandbox/testing';
+import { injectFault, type FaultSpec } from '../../../sandbox/testing';
 import { navigate, navigationRef } from '../../app/navigation/navigationRef';
 import { REFRESH_PATH } from '../../services/platformClient';
 import { clearData, getData, storeData } from '../../state/storage';
@@ -15,7 +15,7 @@ import { fixedColor } from '../../theme';
 import { en } from '../../translations/en';
 
 const PROFILES = 'admin/v2/account/profiles';
-let requests: ReturnType<typeof recordRequests>;
+const requests = recordRequestsOfEachTest();
 
 /** The records of an account as the platform sends them, in its order. */
 function recordsOf(account: string) {
@@ -40,13 +40,10 @@ const idsOf = (records: { id: number }[]) => records.map((record) => record.id);
 beforeEach(async () => {
   await clearData();
   store.dispatch(changeTypeThemeApp({ typeTheme: 'default', typeThemeBase: '50' }));
-  requests = recordRequests();
 });
 
 afterEach(async () => {
   jest.useRealTimers();
-  requests.stop();
-  await clearFaults();
 });
 
 const cardIds = () =>

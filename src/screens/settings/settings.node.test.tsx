@@ -22,7 +22,6 @@ beforeEach(async () => {
   await clearData();
   store.dispatch(changeTypeThemeApp({ typeTheme: 'default', typeThemeBase: '50' }));
 });
-afterEach(() => clearFaults());
 
 type CookieManagerMock = { __jar: Map<string, Map<string, unknown>>; clearAllStores: jest.Mock };
 // The app's own native module (jest/setup.ts), which empties the web views' page storage.

@@ -2,25 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRoutes, mountNavigation } from '../../../jest/navigationHarness';
 import { navigationRef } from '../../app/navigation/navigationRef';
-import { recordRequests } from '../../../jest/requestLog';
+import { recordRequestsOfEachTest } from '../../../jest/requestLog';
 import { account } from '../../../jest/session';
-import { clearFaults, injectFault, type FaultSpec } from '../../../sandbox/testing';
+import { injectFault, type FaultSpec } from '../../../sandbox/testing';
 import { setLogSink } from '../../lib/logger';
 import { clearData, getData } from '../../state/storage';
 import { store } from '../../state/store';
 import { en } from '../../translations/en';
 
 const AUTH = 'login/v1/auth';
-let requests: ReturnType<typeof recordRequests>;
+const requests = recordRequestsOfEachTest();
 
 beforeEach(async () => {
   await clearData();
-  requests = recordRequests();
-});
-
-afterEach(async () => {
-  requests.stop();
-  await clearFaults();
 });
 
 async function signInWith(username: string, password: string) {

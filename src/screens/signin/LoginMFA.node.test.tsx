@@ -1,15 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRoutes, mountNavigation } from '../../../jest/navigationHarness';
-import { recordRequests } from '../../../jest/requestLog';
+import { recordRequestsOfEachTest } from '../../../jest/requestLog';
 import { account } from '../../../jest/session';
-import {
-  clearFaults,
-  injectFault,
-  latestCode,
-  outbox,
-  type FaultSpec,
-} from '../../../sandbox/testing';
+import { injectFault, latestCode, outbox, type FaultSpec } from '../../../sandbox/testing';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { clearData, getData } from '../../state/storage';
 import { en } from '../../translations/en';
@@ -18,16 +12,10 @@ const AUTH = 'login/v1/auth';
 const PROFILES = 'admin/v2/account/profiles';
 const carla = account('carla');
 const EMAIL = carla.email as string;
-let requests: ReturnType<typeof recordRequests>;
+const requests = recordRequestsOfEachTest();
 
 beforeEach(async () => {
   await clearData();
-  requests = recordRequests();
-});
-
-afterEach(async () => {
-  requests.stop();
-  await clearFaults();
 });
 
 const sentBodies = () =>

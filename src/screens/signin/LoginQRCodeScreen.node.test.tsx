@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { qrCodes } from '../../../sandbox/fixtures';
-import { clearFaults, injectFault, type FaultSpec } from '../../../sandbox/testing';
+import { injectFault, type FaultSpec } from '../../../sandbox/testing';
 import { currentRoutes, mountNavigation } from '../../../jest/navigationHarness';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import * as endpoints from '../../services/endpoints';
@@ -41,7 +41,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   authCalls.mockRestore();
-  await clearFaults();
   expect(unhandled).toEqual([]);
 });
 

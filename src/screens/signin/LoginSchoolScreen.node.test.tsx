@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DeviceEventEmitter } from 'react-native';
 
 import { currentRoutes, mountNavigation } from '../../../jest/navigationHarness';
-import { recordRequests } from '../../../jest/requestLog';
+import { recordRequestsOfEachTest } from '../../../jest/requestLog';
 import { account } from '../../../jest/session';
-import { clearFaults, injectFault, type FaultSpec } from '../../../sandbox/testing';
+import { injectFault, type FaultSpec } from '../../../sandbox/testing';
 import { clearData, getData } from '../../state/storage';
 import { store } from '../../state/store';
 import { en } from '../../translations/en';
@@ -12,16 +12,10 @@ import { en } from '../../translations/en';
 const AUTH = 'login/v1/auth';
 const SEARCH = 'organization/v1/organization/public';
 const MONTEIRO = 101;
-let requests: ReturnType<typeof recordRequests>;
+const requests = recordRequestsOfEachTest();
 
 beforeEach(async () => {
   await clearData();
-  requests = recordRequests();
-});
-
-afterEach(async () => {
-  requests.stop();
-  await clearFaults();
 });
 
 /** Signs in with a student's code on the first screen and waits for the school screen. */

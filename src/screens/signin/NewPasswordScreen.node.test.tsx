@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRoutes, mountNavigation } from '../../../jest/navigationHarness';
-import { recordRequests } from '../../../jest/requestLog';
+import { recordRequestsOfEachTest } from '../../../jest/requestLog';
 import { account } from '../../../jest/session';
-import { clearFaults, injectFault, type FaultSpec } from '../../../sandbox/testing';
+import { injectFault, type FaultSpec } from '../../../sandbox/testing';
 import { LoginAuth } from '../../services/loginAuth';
 import { clearData, getData } from '../../state/storage';
 import { en } from '../../translations/en';
@@ -12,16 +12,10 @@ const AUTH = 'login/v1/auth';
 const diego = account('diego');
 const felipe = account('felipe');
 const STRONG = 'Forte#Nova9';
-let requests: ReturnType<typeof recordRequests>;
+const requests = recordRequestsOfEachTest();
 
 beforeEach(async () => {
   await clearData();
-  requests = recordRequests();
-});
-
-afterEach(async () => {
-  requests.stop();
-  await clearFaults();
 });
 
 const replacements = () =>

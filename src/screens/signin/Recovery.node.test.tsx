@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRoutes, mountNavigation } from '../../../jest/navigationHarness';
-import { recordRequests } from '../../../jest/requestLog';
+import { recordRequestsOfEachTest } from '../../../jest/requestLog';
 import { account } from '../../../jest/session';
-import { clearFaults, injectFault, latestCode, type FaultSpec } from '../../../sandbox/testing';
+import { injectFault, latestCode, type FaultSpec } from '../../../sandbox/testing';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { clearData } from '../../state/storage';
 import { en } from '../../translations/en';
@@ -12,16 +12,10 @@ const FORGOT = 'login/v1/recovery/forgotpassword';
 const CONFIRM = 'login/v1/recovery/confirmforgotpassword';
 const EMAIL = account('ana').email as string;
 const NEW_PASSWORD = 'Nova#Senha9';
-let requests: ReturnType<typeof recordRequests>;
+const requests = recordRequestsOfEachTest();
 
 beforeEach(async () => {
   await clearData();
-  requests = recordRequests();
-});
-
-afterEach(async () => {
-  requests.stop();
-  await clearFaults();
 });
 
 async function openRecovery() {
