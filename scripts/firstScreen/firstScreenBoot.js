@@ -137,9 +137,12 @@
     }
   }
 
-  function variantKey() {
+  function pageLanguage() {
     const tag = (navigator.languages && navigator.languages[0]) || navigator.language;
-    const language = tag === 'pt-BR' || tag === 'pt-US' ? 'pt-BR' : 'en';
+    return tag === 'pt-BR' || tag === 'pt-US' ? 'pt-BR' : 'en';
+  }
+
+  function variantKey(language) {
     const agent = navigator.userAgent || '';
     const tablet =
       /iPad|Tablet|PlayBook|Silk|Kindle|Android(?!.*Mobile)/i.test(agent) ||
@@ -149,6 +152,9 @@
     return language + '/' + (tablet ? 'tablet' : 'phone') + '-' + (screen.height > 700 ? 'tall' : 'short');
   }
 
+  // Screen readers choose their voice by the page's language, the copy's texts' language too.
+  const language = pageLanguage();
+  document.documentElement.lang = language;
   const path = location.pathname.replace(/\/+$/, '');
   if (storedProfile()) {
     const home = homeCopy(path);
@@ -158,7 +164,7 @@
     } else load();
     return;
   }
-  const key = config.otherStartPaths.indexOf(path) === -1 ? variantKey() : null;
+  const key = config.otherStartPaths.indexOf(path) === -1 ? variantKey(language) : null;
   const held = key && document.querySelector('script[data-first-screen="' + key + '"]');
   const copy = document.getElementById('first-screen');
   if (!held || !copy) {

@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -13,9 +12,10 @@ import {
 } from 'react-native';
 
 import { fixedColor, readableInk } from '../theme';
-import { widthResponsive } from './responsive';
+import { useFormWidth } from './responsive';
 import { HitBox, MIN_TOUCH_SIZE, touchSlop } from './touchTarget';
 import { useThemeColors } from './uiKit';
+import { Spinner } from './Spinner';
 
 export type ButtonVariant = 'solid' | 'outline' | 'ghost';
 
@@ -43,6 +43,7 @@ export type ButtonLorvoProps = Omit<PressableProps, 'children' | 'style' | 'disa
   leftIcon?: ReactNode;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  ref?: Ref<View>;
 };
 
 const HEIGHT = 36;
@@ -83,7 +84,8 @@ export function ButtonLorvo({
   const { color } = useThemeColors();
   const scheme = schemeOf(variant, color('textQuaternary'));
   const disabled = isDisabled || isLoading;
-  const width = w ?? widthResponsive();
+  const formWidth = useFormWidth();
+  const width = w ?? formWidth;
   // Drawn as the Parts size it (36 high, or a caller's smaller height); touched at 44 or more.
   const drawnHeight = StyleSheet.flatten(style)?.height;
   const slop = touchSlop(
@@ -116,7 +118,7 @@ export function ButtonLorvo({
         <>
           <HitBox slop={slop} />
           {isLoading ? (
-            <ActivityIndicator size="small" color={spinnerColor ?? label(false)} />
+            <Spinner size="small" color={spinnerColor ?? label(false)} />
           ) : (
             <View style={styles.content}>
               {leftIcon}

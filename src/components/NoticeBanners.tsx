@@ -10,6 +10,7 @@ import type { ThemedToken } from '../theme';
 import { translate, type TranslationKey } from '../translations';
 import { TextLorvo } from './TextLorvo';
 import { useThemeColors } from './uiKit';
+import { headingProps } from './accessibility';
 
 export type NoticeBannerProps = { message: string; testID?: string };
 
@@ -26,7 +27,7 @@ function NoticeBanner({ kind, message, testID }: NoticeBannerProps & { kind: Kin
     >
       <Icon width={30} height={30} />
       <View style={styles.column}>
-        <TextLorvo color={color('textFifth')} style={styles.title}>
+        <TextLorvo {...headingProps(2)} color={color('textFifth')} style={styles.title}>
           {translate(kind.title)}
         </TextLorvo>
         <TextLorvo color={color('textTertiary')} style={styles.message}>

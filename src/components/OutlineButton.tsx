@@ -5,7 +5,7 @@ import { ButtonLorvo, type ButtonLorvoProps } from './ButtonLorvo';
 import { Glyph, type GlyphName } from './Glyph';
 import { useThemeColors } from './uiKit';
 
-type OutlineButtonProps = Pick<ButtonLorvoProps, 'testID' | 'onPress' | 'w' | 'marginTop'> & {
+type OutlineButtonProps = Pick<ButtonLorvoProps, 'testID' | 'onPress' | 'w' | 'marginTop' | 'ref'> & {
   label: string;
   /** Drawn before the label, in the label's colour. */
   glyph?: GlyphName;

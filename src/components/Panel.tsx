@@ -1,9 +1,14 @@
-// The card of a dialog: the theme's modal surface, centred, as wide as the device class allows.
+// The card of a dialog: the theme's modal surface, centred, as wide as the device class allows
+// and the window leaves room for. Its heights are least heights: larger text makes it taller.
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { isTablet } from '../platform/device';
+import { useDialogWidth, WINDOW_GUTTER } from './responsive';
 import { useThemeColors } from './uiKit';
+
+/** A dialog's width on tablets and on phones. */
+export const DIALOG_WIDTH = { tablet: 536, phone: 328 } as const;
 
 export function Panel({
   children,
@@ -17,19 +22,19 @@ export function Panel({
   maxHeight?: number;
 }) {
   const { color } = useThemeColors();
-  const tablet = isTablet();
+  const width = useDialogWidth(isTablet() ? DIALOG_WIDTH.tablet : DIALOG_WIDTH.phone);
+  const window = useWindowDimensions();
   return (
     <View
       testID={testID}
       style={[
         styles.panel,
-        {
-          backgroundColor: color('modal'),
-          width: tablet ? 536 : 328,
-          maxWidth: tablet ? 536 : 420,
+        { backgroundColor: color('modal'), width },
+        height !== undefined && { minHeight: height },
+        // A dialog that lets its body scroll keeps its buttons inside a short window.
+        maxHeight !== undefined && {
+          maxHeight: Math.min(maxHeight, window.height - 2 * WINDOW_GUTTER),
         },
-        height !== undefined && { height },
-        maxHeight !== undefined && { maxHeight },
       ]}
     >
       {children}

@@ -3,7 +3,6 @@
 // a way back; the page size spans its column and keeps room at its end for the spinner.
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   Platform,
   Pressable,
   StyleSheet,
@@ -16,6 +15,7 @@ import { fixedColor } from '../theme';
 import { translate } from '../translations';
 import { Glyph } from './Glyph';
 import { useThemeColors } from './uiKit';
+import { Spinner } from './Spinner';
 
 export type SearchFieldProps = {
   size: 'header' | 'page';
@@ -133,7 +133,7 @@ export function SearchField({
       {size === 'page' ? (
         <View style={styles.side}>
           {searching ? (
-            <ActivityIndicator
+            <Spinner
               testID={testIDs.searching}
               size="small"
               color={fixedColor('primary.100')}

@@ -1,6 +1,7 @@
 // Every size rule that switches between phone and tablet or small and large screens. The
-// screen is measured once when the app starts: a later rotation does not change the rules.
-import { Dimensions } from 'react-native';
+// screen is measured once when the app starts: a later rotation does not change the rules. What
+// holds text is never wider than the window as it is now (a narrow phone, a zoomed page).
+import { Dimensions, useWindowDimensions } from 'react-native';
 
 import { isTablet } from '../platform/device';
 
@@ -67,9 +68,30 @@ export const appWindow: Readonly<{ width: number; height: number }> = {
   height: startWindow.height,
 };
 
-/** Form width: fields, buttons and texts of the sign-in screens. */
+/** Form width by the start's rules: fields, buttons and texts of the sign-in screens. */
 export const widthResponsive = () => rules.widthResponsive;
 export const widthResponsiveInt = () => rules.widthResponsiveInt;
+
+/** Room kept on each side of a form or a dialog, between it and the window's edges. */
+export const WINDOW_GUTTER = 16;
+
+/** `width` at most, and never wider than the window less its gutters. */
+export function fitWindow(width: number, windowWidth: number): number {
+  return Math.max(0, Math.min(width, Math.floor(windowWidth - 2 * WINDOW_GUTTER)));
+}
+
+/**
+ * The form width for the window as it is now: the start's rule, narrowed to the window; drawn
+ * again when the window changes (a rotation, a resize, the page zoomed).
+ */
+export function useFormWidth(): number {
+  return fitWindow(rules.widthResponsive, useWindowDimensions().width);
+}
+
+/** A dialog's width: `width` of its device class, narrowed to the window as it is now. */
+export function useDialogWidth(width: number): number {
+  return fitWindow(width, useWindowDimensions().width);
+}
 /** Width of an application card. */
 export const widthResponsiveApps = () => rules.widthResponsiveApps;
 /** Top offset of the sign-in logo, in spacing steps. */

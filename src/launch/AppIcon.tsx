@@ -7,7 +7,8 @@ import { kitColor } from '../theme/kitColors';
 export const isSvgIcon = (iconUrl: string) => iconUrl.split('.').pop() === 'svg';
 
 /**
- * An application's icon, 80 × 80 in a circle. `svgBackdrop`: an SVG icon stands on a light
+ * An application's icon, 80 × 80 in a circle. A picture of the application whose name stands
+ * beside it: screen readers pass over it (on the web an empty `alt`). `svgBackdrop`: an SVG icon stands on a light
  * red disc (the universe layouts).
  */
 export function AppIcon({ iconUrl, svgBackdrop }: { iconUrl: string; svgBackdrop: boolean }) {
@@ -27,6 +28,7 @@ export function AppIcon({ iconUrl, svgBackdrop }: { iconUrl: string; svgBackdrop
         recyclingKey={iconUrl}
         transition={0}
         accessible={false}
+        alt=""
       />
     </View>
   );

@@ -1,14 +1,16 @@
 // The credential dialog: the login values that the robot types into an application's own login
 // page, enciphered on the device and stored in the user's flow.
 import { useFormik } from 'formik';
-import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import * as yup from 'yup';
 
+import { focusRing } from '../components/accessibility';
 import { ButtonLorvo } from '../components/ButtonLorvo';
 import { OutlineButton } from '../components/OutlineButton';
+import { DIALOG_WIDTH } from '../components/Panel';
 import { Glyph } from '../components/Glyph';
-import { widthResponsive } from '../components/responsive';
+import { useDialogWidth, useFormWidth } from '../components/responsive';
 import { TextLorvo } from '../components/TextLorvo';
 import { useThemeColors } from '../components/uiKit';
 import { logger } from '../lib/logger';
@@ -79,9 +81,13 @@ type FormProps = {
 };
 
 export function CredentialsForm({ formData, isInvalid, goBack, onValid }: FormProps) {
+  const formWidth = useFormWidth();
   const { color, isDefault } = useThemeColors();
   const tablet = isTablet();
   const [showPasswords, setShowPasswords] = useState(false);
+  const [focused, setFocused] = useState<number | null>(null);
+  // Enter (the keyboard's "next") moves on to the following field; on the last one it submits.
+  const fields = useRef<(TextInput | null)[]>([]);
   // Labels that differ only in spaces or case share one key; the form names fields by position
   // so that a key can never be read as a path.
   const keys = useMemo(
@@ -107,6 +113,7 @@ export function CredentialsForm({ formData, isInvalid, goBack, onValid }: FormPr
         const invalid =
           Boolean(form.errors[name]) && (Boolean(form.touched[name]) || form.submitCount > 0);
         const password = input.type === 'password';
+        const last = index === formData.inputs.length - 1;
         return (
           <View key={index} style={styles.field}>
             <TextLorvo color={color('textSecondary')} style={styles.caption}>
@@ -115,10 +122,18 @@ export function CredentialsForm({ formData, isInvalid, goBack, onValid }: FormPr
             <View
               style={[
                 styles.inputRow,
-                { borderColor: invalid ? fixedColor('errors.50') : fixedColor('inputs.50') },
+                {
+                  borderColor: invalid
+                    ? fixedColor('errors.50')
+                    : fixedColor(focused === index ? 'primary.100' : 'inputs.50'),
+                },
+                focused === index && focusRing,
               ]}
             >
               <TextInput
+                ref={(element) => {
+                  fields.current[index] = element;
+                }}
                 testID={`credential-input-${index}`}
                 accessibilityLabel={input.label}
                 placeholder={input.label}
@@ -129,9 +144,19 @@ export function CredentialsForm({ formData, isInvalid, goBack, onValid }: FormPr
                 secureTextEntry={password && !showPasswords}
                 value={form.values[name]}
                 onChangeText={(text) => void form.setFieldValue(name, text)}
-                onBlur={() => void form.setFieldTouched(name, true)}
-                onSubmitEditing={() => form.handleSubmit()}
-                style={[styles.input, { color: color('textTertiary') }]}
+                onFocus={() => setFocused(index)}
+                onBlur={() => {
+                  setFocused((now) => (now === index ? null : now));
+                  void form.setFieldTouched(name, true);
+                }}
+                returnKeyType={last ? 'done' : 'next'}
+                // "next" keeps the keyboard up while the focus moves on.
+                submitBehavior={last ? 'blurAndSubmit' : 'submit'}
+                onSubmitEditing={() => {
+                  if (last) form.handleSubmit();
+                  else fields.current[index + 1]?.focus();
+                }}
+                style={[styles.input, { color: color('textTertiary') }, webNoOutline]}
               />
               {password ? (
                 <Pressable
@@ -159,7 +184,7 @@ export function CredentialsForm({ formData, isInvalid, goBack, onValid }: FormPr
         <View
           testID="credential-error-line"
           accessibilityRole="alert"
-          style={[styles.errorLine, { width: widthResponsive() }]}
+          style={[styles.errorLine, { width: formWidth }]}
         >
           <Glyph name="alert-circle-outline" size={18} color={fixedColor('errors.50')} />
           {/* The red glyph marks the error; the text keeps the dialog's own colour to be read. */}
@@ -198,14 +223,11 @@ export function ModalContentCredentials({
   ...actions
 }: CredentialsActions & { formData: CredentialsFormData; isInvalid: boolean }) {
   const { color } = useThemeColors();
-  const tablet = isTablet();
+  const width = useDialogWidth(isTablet() ? DIALOG_WIDTH.tablet : DIALOG_WIDTH.phone);
   return (
     <View
       testID="status-credentials"
-      style={[
-        styles.panel,
-        { backgroundColor: color('modal'), width: tablet ? 536 : 328, maxWidth: 420 },
-      ]}
+      style={[styles.panel, { backgroundColor: color('modal'), width, maxWidth: 420 }]}
     >
       <TextLorvo color={color('textTertiary')} style={styles.header}>
         {translate('ACCESS_TO')}
@@ -225,6 +247,9 @@ export function ModalContentCredentials({
     </View>
   );
 }
+
+// The field's box shows the focus; the browser's outline would draw a second box inside it.
+const webNoOutline = Platform.select({ web: { outlineStyle: 'none' as unknown as 'solid' } });
 
 const styles = StyleSheet.create({
   panel: { borderRadius: 16, padding: 16, alignSelf: 'center' },

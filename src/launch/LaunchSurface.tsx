@@ -8,12 +8,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AboveKeyboard } from '../components/AboveKeyboard';
 import { MODAL_ORIENTATIONS } from '../components/modalOrientations';
 import { ToastHost } from '../components/ToastProvider';
+import { useThemeColors } from '../components/uiKit';
 import { InAppBrowser, type BrowserRequest } from '../platform/inAppBrowser';
 import { fixedColor } from '../theme';
 import type { AutoLoginSignal } from './autoLoginSession';
 import { BrowserBar } from './BrowserBar';
 import type { CredentialsActions } from './CredentialsForm';
-import { contentCredentials, DialogBody } from './dialogContent';
+import { contentCredentials, DialogBody, dialogTitle } from './dialogContent';
 import { isHandOffApp, ltiFormPage } from './launchPaths';
 import {
   launchAppOf,
@@ -40,6 +41,8 @@ export function LaunchSurface({ state, dispatch, changeUpdateList }: Props) {
   const { launch } = state;
   const app = launchAppOf(state);
   const browser = surface.browser;
+  const { isDefault } = useThemeColors();
+  const dialog = surface.dialog ? state.content : undefined;
 
   const actions: CredentialsActions = {
     setShowModal: (show) => {
@@ -87,6 +90,9 @@ export function LaunchSurface({ state, dispatch, changeUpdateList }: Props) {
       transparent
       animationType="fade"
       supportedOrientations={MODAL_ORIENTATIONS}
+      // The web draws the modal as the dialog element: named by the status dialog's title while
+      // it shows, else by the application whose page it holds.
+      aria-label={dialog ? dialogTitle(dialog, isDefault) : app.name}
       // The back key closes the dialog only; with no dialog drawn it leaves the page.
       onRequestClose={() => dispatch({ type: surface.dialog ? 'dialogClosed' : 'stop' })}
     >
@@ -150,7 +156,7 @@ export function LaunchSurface({ state, dispatch, changeUpdateList }: Props) {
           </View>
         </SafeAreaView>
 
-        {surface.dialog && state.content ? (
+        {dialog ? (
           <View style={styles.dialogRoot}>
             {/* Screen readers close the dialog with their own gesture or the content's Close. */}
             <Pressable
@@ -163,7 +169,7 @@ export function LaunchSurface({ state, dispatch, changeUpdateList }: Props) {
             />
             <AboveKeyboard testID="status-dialog" accessibilityViewIsModal>
               <DialogBody
-                content={state.content}
+                content={dialog}
                 actions={actions}
                 retry={retry}
                 updateLogin={updateLogin}

@@ -1,6 +1,6 @@
 // Posts an LTI launch given as route parameters from a full-screen in-app browser.
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Alert, StyleSheet, View } from 'react-native';
+import { Alert, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../app/navigation/routes';
 import { TextLorvo } from '../components/TextLorvo';
@@ -10,6 +10,7 @@ import { isWebAddress } from '../platform/webAddress';
 import { fixedColor } from '../theme';
 import { translate } from '../translations';
 import { ltiFormPage, ltiHiddenInputs } from './launchPaths';
+import { Spinner } from '../components/Spinner';
 import { askToHandOff, handOffTargetOf, requestVerdict } from './pageRequests';
 
 const ALLOW_LIST = ['http://*', 'https://*'];
@@ -69,7 +70,7 @@ export function ModalWebView({ route }: RootScreenProps<'ModalWebView'>) {
       />
       {loading ? (
         <View testID="modal-webview-loading" style={styles.cover}>
-          <ActivityIndicator size="large" color={fixedColor('primary.100')} />
+          <Spinner size="large" color={fixedColor('primary.100')} />
         </View>
       ) : null}
     </View>

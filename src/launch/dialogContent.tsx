@@ -1,4 +1,5 @@
 // What the status dialog shows, kept as data so that a theme change redraws it.
+import { translate } from '../translations';
 import type { CredentialsActions, CredentialsFormData } from './CredentialsForm';
 import { ModalContentCredentials } from './CredentialsForm';
 import type { LaunchFailure } from './launchFailures';
@@ -49,6 +50,25 @@ export const contentCredentials = (
   formData,
   isInvalid,
 });
+
+/** The dialog's name for screen readers: the title its content shows at the top. */
+export function dialogTitle(content: DialogContent, isDefaultTheme: boolean): string {
+  switch (content.kind) {
+    case 'connecting':
+      return `${translate(isDefaultTheme ? 'CONNECTOR_TO' : 'STARTING_ADVENTURE')} ${content.name}`;
+    case 'error':
+    case 'intentError':
+      return translate('OPS_ERROR_WRONG');
+    case 'credentialsLoad':
+      return translate('LOADING');
+    case 'credentials':
+      return `${translate('ACCESS_TO')} ${content.formData.appName}`;
+    case 'activating':
+      return `${translate('ACTIVATING')} ${content.formData.appName}`;
+    case 'activated':
+      return `${content.formData.appName}: ${translate('LOGIN_SAVED')}`;
+  }
+}
 
 /** Draws a content with the actions of the launch that showed it. */
 export function DialogBody({

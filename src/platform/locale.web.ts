@@ -6,3 +6,11 @@ export function preferredLanguageTag(): string | undefined {
     ? undefined
     : (navigator.languages?.[0] ?? navigator.language);
 }
+
+/**
+ * Tells the page which language its texts are in, so that a screen reader picks a voice that
+ * reads them (`<html lang>`); the first screen's boot script sets it before the app.
+ */
+export function declareLanguage(tag: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = tag;
+}

@@ -168,6 +168,7 @@ export const en = {
   HAND_OFF_NAMES: 'This page wants to open {app}.',
   HAND_OFF_OPEN: 'Open',
   PAGE_ADDRESS: 'Page address',
+  LOADING: 'Loading',
   QRCODE_WAITING_PERMISSION: 'Waiting for permission to use the camera',
   QRCODE_POINT_AT_CODE: 'Point the camera at the code',
   QRCODE_CAMERA_UNAVAILABLE: 'This camera is not available: switch to the other one',

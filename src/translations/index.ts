@@ -1,5 +1,5 @@
 import { logger } from '../lib/logger';
-import { preferredLanguageTag } from '../platform/locale';
+import { declareLanguage, preferredLanguageTag } from '../platform/locale';
 import { en, type TranslationKey } from './en';
 import { ptBR } from './ptBR';
 
@@ -32,15 +32,22 @@ export function chooseTable(tag: string | null | undefined): TranslationTable {
   return mapped !== undefined && Object.hasOwn(TABLES, mapped) ? TABLES[mapped] : en;
 }
 
+/** The language tag of a table's texts, as a page or a screen reader names it. */
+export function languageOf(table: TranslationTable): 'en' | 'pt-BR' {
+  return table === ptBR ? 'pt-BR' : 'en';
+}
+
 let chosen: TranslationTable | undefined;
 
 // Chosen on first use and kept for the life of the process: a change of device language shows
-// at the next start.
+// at the next start. The choice is the one moment the texts' language changes, so that is when
+// it is declared.
 function activeTable(): TranslationTable {
   if (chosen === undefined) {
     const tag = preferredLanguageTag();
     logger.info(`LANGUAGE: ${tag ?? 'none'}`);
     chosen = chooseTable(tag);
+    declareLanguage(languageOf(chosen));
   }
   return chosen;
 }

@@ -173,6 +173,7 @@ export const ptBR: Record<TranslationKey, string> = {
   HAND_OFF_NAMES: 'Esta página quer abrir {app}.',
   HAND_OFF_OPEN: 'Abrir',
   PAGE_ADDRESS: 'Endereço da página',
+  LOADING: 'Carregando',
   QRCODE_WAITING_PERMISSION: 'Aguardando a permissão para usar a câmera',
   QRCODE_POINT_AT_CODE: 'Aponte a câmera para o código',
   QRCODE_CAMERA_UNAVAILABLE: 'Esta câmera não está disponível: troque para a outra',

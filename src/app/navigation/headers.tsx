@@ -1,9 +1,10 @@
 // Header pieces of the navigation map.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LorvoLogo } from '../../assets/lorvo/lorvo-logo';
+import { headingProps, readerOnly } from '../../components/accessibility';
 import { Glyph, type GlyphName } from '../../components/Glyph';
 import { HOME_HEADER_ROW } from '../../components/homeHeaderRow';
 import { useThemeColors } from '../../components/uiKit';
@@ -38,6 +39,19 @@ export function HomeHeaderLeft() {
         onDark={!isDefault}
       />
     </View>
+  );
+}
+
+/**
+ * The library's page title, the page's one h1: the header shows the product's logo in its
+ * place, so only screen readers meet it.
+ */
+export function HomePageTitle() {
+  const { isDefault } = useThemeColors();
+  return (
+    <Text testID="home-page-title" {...headingProps(1)} style={readerOnly}>
+      {translate(isDefault ? 'MY_APPS' : 'ALL_PLANETS')}
+    </Text>
   );
 }
 

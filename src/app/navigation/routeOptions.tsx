@@ -10,7 +10,13 @@ import type { ThemeColors } from '../../components/uiKit';
 import { fixedColor } from '../../theme';
 import { HeaderSearch } from '../../screens/Home/HeaderSearch';
 import { translate, type TranslationKey } from '../../translations';
-import { CloseButton, HomeHeaderLeft, HomeHeaderRight, ProfileListHeader } from './headers';
+import {
+  CloseButton,
+  HomeHeaderLeft,
+  HomeHeaderRight,
+  HomePageTitle,
+  ProfileListHeader,
+} from './headers';
 
 const isIos = Platform.OS === 'ios';
 
@@ -50,6 +56,7 @@ export const homeOptions: StackNavigationOptions = {
   // On the web a card grows with its content and the page would scroll instead of the library,
   // which is its own virtualized scroll container: hold the card to the window.
   cardStyle: { flex: 1 },
+  headerTitle: () => <HomePageTitle />,
   headerLeft: () => <HomeHeaderLeft />,
   headerRight: () => <HomeHeaderRight />,
 };

@@ -25,6 +25,7 @@ import type { LibraryFailure, Notice, ShownProfile } from './homeData';
 import { ProfileChip } from './ProfileChip';
 import { useHomeCopy } from './useHomeCopy';
 import { useHomeLibrary } from './useHomeLibrary';
+import { headingProps } from '../../components/accessibility';
 
 /** Room above the content for the transparent header. */
 const TOP_SPACE = Platform.select({ android: 60, ios: 100, default: 72 });
@@ -55,7 +56,12 @@ function LibraryHeader({ profile, notice, hasApps, onProfile, mayBeOld }: Header
         </View>
       ) : null}
       {hasApps ? (
-        <TextLorvo testID="home-title" color={color('textTertiary')} style={styles.title}>
+        <TextLorvo
+          {...headingProps(2)}
+          testID="home-title"
+          color={color('textTertiary')}
+          style={styles.title}
+        >
           {translate(isDefault ? 'MY_APPS' : 'ALL_PLANETS')}
         </TextLorvo>
       ) : null}

@@ -12,11 +12,15 @@ import { textOf, type ShownProfile } from './homeData';
 export function ProfileChip({ profile, onPress }: { profile: ShownProfile; onPress: () => void }) {
   const { color } = useThemeColors();
   const name = textOf(profile?.name);
+  const institution = textOf(profile?.institution_name);
+  const role = textOf(profile?.role_name);
+  // What the chip shows, then where it leads: a reader hears the school and role it is in.
+  const label = [name, institution, role, translate('PROFILE_SWITCH')].filter(Boolean).join(', ');
   return (
     <Pressable
       testID="home-profile-chip"
       accessibilityRole="button"
-      accessibilityLabel={`${translate('PROFILE_SWITCH')}: ${name}`}
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
@@ -39,10 +43,10 @@ export function ProfileChip({ profile, onPress }: { profile: ShownProfile; onPre
                 {name}
               </TextLorvo>
               <TextLorvo color={ink} numberOfLines={2} style={styles.detail}>
-                {textOf(profile?.institution_name)}
+                {institution}
               </TextLorvo>
               <TextLorvo color={ink} numberOfLines={1} style={styles.detail}>
-                {textOf(profile?.role_name)}
+                {role}
               </TextLorvo>
             </View>
             <Glyph name="chevron-right" size={28} color={ink ?? color('icon')} />

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { currentItemProps } from '../../components/accessibility';
 import { Glyph } from '../../components/Glyph';
 import { SkeletonBlock } from '../../components/Skeletons';
 import { TextLorvo } from '../../components/TextLorvo';
@@ -19,7 +20,7 @@ export function institutionLine(profile: ProfileRecord): string {
 
 type CardProps = {
   profile: ProfileRecord;
-  /** The profile in use: announced as selected and drawn with a check mark. */
+  /** The profile in use: announced as the current one and drawn with a check mark. */
   current?: boolean;
   onPress: (profile: ProfileRecord) => void;
 };
@@ -33,10 +34,11 @@ export function ProfileCard({ profile, current = false, onPress }: CardProps) {
     <Pressable
       testID={`profile-card-${fieldText(profile.id)}`}
       accessibilityRole="button"
-      accessibilityLabel={[name, institution].filter(Boolean).join(', ')}
-      aria-selected={current}
-      // The web reads a button's selected state from aria-current; React Native has no prop for it.
-      {...(current ? ({ 'aria-current': 'true' } as object) : {})}
+      // What the card shows, in its order: the name, the school and role, the address.
+      accessibilityLabel={[name, institution, fieldText(profile.institution_address)]
+        .filter(Boolean)
+        .join(', ')}
+      {...currentItemProps(current)}
       onPress={() => onPress(profile)}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.card,

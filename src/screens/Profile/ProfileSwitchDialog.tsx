@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
+import { headingProps, useFocusOnOpen } from '../../components/accessibility';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { Glyph } from '../../components/Glyph';
 import { MODAL_ORIENTATIONS } from '../../components/modalOrientations';
@@ -21,11 +23,17 @@ type Props = {
   onCancel: () => void;
 };
 
-/** Asks before the switch. A tap beside it does nothing; the back key or "CANCEL" closes it. */
+/**
+ * Asks before the switch. A tap beside it does nothing; the back key, Esc or "CANCEL" closes
+ * it. It opens with the keyboard's focus on "CANCEL", the choice that changes nothing.
+ */
 export function ProfileSwitchDialog({ visible, profile, onConfirm, onCancel }: Props) {
   const { color } = useThemeColors();
   const name = profile ? fieldText(profile.name) : '';
   const institution = profile ? institutionLine(profile) : '';
+  const cancel = useRef<View>(null);
+  useFocusOnOpen(cancel, visible);
+  const title = translate('YOU_ARE_CHANGE_PROFILE');
   return (
     <Modal
       visible={visible}
@@ -33,11 +41,13 @@ export function ProfileSwitchDialog({ visible, profile, onConfirm, onCancel }: P
       animationType="fade"
       supportedOrientations={MODAL_ORIENTATIONS}
       onRequestClose={onCancel}
+      // The web draws the modal as the dialog element, named by its title.
+      aria-label={title}
     >
       <View style={styles.backdrop}>
         <Panel testID="profile-switch-dialog" maxHeight={418}>
-          <TextLorvo color={color('textTertiary')} style={styles.title}>
-            {translate('YOU_ARE_CHANGE_PROFILE')}
+          <TextLorvo {...headingProps(2)} color={color('textTertiary')} style={styles.title}>
+            {title}
           </TextLorvo>
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
             {name || institution ? (
@@ -81,6 +91,7 @@ export function ProfileSwitchDialog({ visible, profile, onConfirm, onCancel }: P
               {translate('UNDERSTOOD')}
             </ButtonLorvo>
             <OutlineButton
+              ref={cancel}
               testID="profile-switch-cancel"
               label={translate('CANCEL')}
               glyph="close-circle"

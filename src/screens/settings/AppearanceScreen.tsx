@@ -11,6 +11,7 @@ import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
 import { changeTheme } from './changeTheme';
 import { HEADER_SPACE, settingsStyles } from './settingsLayout';
+import { useEscapeKey } from '../../platform/escapeKey';
 
 export function AppearanceScreen({ navigation }: HomeScreenProps<'AppearanceScreen'>) {
   const { color, isDefault } = useThemeColors();
@@ -18,6 +19,9 @@ export function AppearanceScreen({ navigation }: HomeScreenProps<'AppearanceScre
   const dispatch = useDispatch<AppDispatch>();
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
+  useEscapeKey(() => {
+    if (navigation.isFocused()) navigation.goBack();
+  });
   useEffect(
     () => () => {
       mounted.current = false;

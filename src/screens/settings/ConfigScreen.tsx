@@ -6,6 +6,7 @@ import { useThemeColors } from '../../components/uiKit';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { settings } from '../../config/settings';
 import { openInBrowser } from '../../platform/browser';
+import { useEscapeKey } from '../../platform/escapeKey';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
 import { SettingsDivider, SettingsRow } from './SettingsRow';
@@ -15,6 +16,10 @@ export function ConfigScreen({ navigation }: HomeScreenProps<'ConfigScreen'>) {
   const { color, isDefault } = useThemeColors();
   const card = [settingsStyles.card, { backgroundColor: color('card') }];
   const signOut = useSignOutQuestion();
+  // Esc leaves the screen on top only: the appearance screen above this one leaves first.
+  useEscapeKey(() => {
+    if (navigation.isFocused()) navigation.goBack();
+  });
   return (
     <BackgroundTheme>
       <ScrollView

@@ -11,7 +11,7 @@ import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { OutlineButton } from '../../components/OutlineButton';
 import { LoginContent } from '../../components/LoginContent';
 import { TextLorvo } from '../../components/TextLorvo';
-import { widthResponsive } from '../../components/responsive';
+import { useFormWidth } from '../../components/responsive';
 import { whenIdle } from '../../lib/idle';
 import { isTablet } from '../../platform/device';
 import { changeAuthAttributes, type RootState } from '../../state/store';
@@ -23,6 +23,7 @@ import { loadLoginAuth, preloadSignIn } from './signInLoaders';
 import { useFailureLine, useSignInRequest } from './signInRequest';
 import type { LoginValues } from './signInValidation';
 import { useProviderSignIn } from './useProviderSignIn';
+import { headingProps } from '../../components/accessibility';
 
 /** The wide layout: a tablet whose orientation report names a portrait position. */
 export function isWideLayout(tablet: boolean, orientation: string): boolean {
@@ -30,6 +31,7 @@ export function isWideLayout(tablet: boolean, orientation: string): boolean {
 }
 
 export function LoginEmailScreen({ navigation }: LoginScreenProps<'LoginEmailScreen'>) {
+  const formWidth = useFormWidth();
   const dispatch = useDispatch();
   const orientation = useSelector((state: RootState) => state.themeReducer.orientation);
   const isLandScape = isWideLayout(isTablet(), orientation);
@@ -63,7 +65,10 @@ export function LoginEmailScreen({ navigation }: LoginScreenProps<'LoginEmailScr
   };
 
   const providerButtons = (
-    <View style={isLandScape ? styles.tiles : styles.stack} testID="provider-buttons">
+    <View
+      style={isLandScape ? [styles.tiles, { width: formWidth }] : styles.stack}
+      testID="provider-buttons"
+    >
       <ProviderButton
         testID="login-google"
         label="PROCEED_GOOGLE"
@@ -94,7 +99,11 @@ export function LoginEmailScreen({ navigation }: LoginScreenProps<'LoginEmailScr
   return (
     <LoginContent>
       <View testID="signin-start" style={styles.content}>
-        <TextLorvo style={styles.title} color={fixedColor('texts.300')}>
+        <TextLorvo
+          {...headingProps(1)}
+          style={styles.title}
+          color={fixedColor('texts.300')}
+        >
           {translate('CONTINUE_ENTER_LOGIN')}
         </TextLorvo>
         <LoginForm
@@ -113,7 +122,7 @@ export function LoginEmailScreen({ navigation }: LoginScreenProps<'LoginEmailScr
             label={translate('FORGOT_PASSWORD')}
           />
         )}
-        <View style={[styles.separator, { width: widthResponsive() }]}>
+        <View style={[styles.separator, { width: formWidth }]}>
           <View style={styles.line} />
           <Text style={styles.or}>{translate('OR')}</Text>
           <View style={styles.line} />
@@ -176,7 +185,6 @@ const styles = StyleSheet.create({
   or: { fontSize: 14, color: fixedColor('texts.100') },
   stack: { alignItems: 'center' },
   tiles: {
-    width: widthResponsive(),
     height: 320,
     flexDirection: 'row',
     flexWrap: 'wrap',

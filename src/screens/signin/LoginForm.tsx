@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type TextInput } from 'react-native';
 
 import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { OutlineButton } from '../../components/OutlineButton';
-import { widthResponsive, widthResponsiveInt } from '../../components/responsive';
+import { useFormWidth } from '../../components/responsive';
 import { translate } from '../../translations';
 import { InlineError } from './form/InlineError';
 import { FieldButton, FieldGlyph, FormField, KeyDisc, type FieldTone } from './form/FormField';
@@ -64,6 +64,7 @@ export function LoginForm({
   isLoading,
   isLandScape,
 }: LoginFormProps) {
+  const formWidth = useFormWidth();
   const [showPassword, setShowPassword] = useState(false);
   const [focused, setFocused] = useState<Field | null>(null);
   const usernameRef = useRef<TextInput>(null);
@@ -88,7 +89,7 @@ export function LoginForm({
       accessibilityLabel={translate('LOGIN')}
       isLoading={isLoading}
       onPress={submit}
-      w={isLandScape ? widthResponsiveInt() / 2 - 6 : undefined}
+      w={isLandScape ? formWidth / 2 - 6 : undefined}
       marginTop={isInvalid ? 8 : undefined}
     >
       {translate('LOGIN')}
@@ -143,11 +144,11 @@ export function LoginForm({
       />
       {isInvalid ? <InlineError testID="login-error" message={errorMessage} /> : null}
       {isLandScape ? (
-        <View style={[styles.row, { width: widthResponsive() }]}>
+        <View style={[styles.row, { width: formWidth }]}>
           <OutlineButton
             testID="login-forgot"
             onPress={() => navigation.navigate('RecoveryPasswordScreen')}
-            w={widthResponsiveInt() / 2 - 6}
+            w={formWidth / 2 - 6}
             marginTop={isInvalid ? 8 : undefined}
             label={translate('FORGOT_PASSWORD')}
           />

@@ -14,7 +14,7 @@ import { HeaderLogo } from '../../components/HeaderLogo';
 import { SigninPicture } from '../../components/LoginContent';
 import { ViewLorvo } from '../../components/ViewLorvo';
 import { showToast } from '../../components/toast';
-import { widthResponsive } from '../../components/responsive';
+import { useFormWidth } from '../../components/responsive';
 import { logger } from '../../lib/logger';
 import { authV2 } from '../../services/endpoints';
 import { isAccountWithoutProfile, nameFailure } from '../../services/callFailure';
@@ -31,6 +31,7 @@ import {
   StyledTextButton,
 } from './mfaControls';
 import { failureToast, NO_PROFILE_OUTCOME } from './signInFailure';
+import { headingProps } from '../../components/accessibility';
 
 export const CODE_LENGTH = 6;
 
@@ -174,6 +175,7 @@ function useCodeVerification({ session, username, body }: Challenge, navigation:
 }
 
 export function LoginMFA({ navigation, route }: LoginScreenProps<'LoginMFA'>) {
+  const formWidth = useFormWidth();
   const mfa = useCodeVerification(route.params, navigation);
   const blurRef = useBlurOnFulfill({ value: mfa.code, cellCount: CODE_LENGTH });
   const [cellProps, getCellOnLayout] = useClearByFocusCell({
@@ -195,10 +197,10 @@ export function LoginMFA({ navigation, route }: LoginScreenProps<'LoginMFA'>) {
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.content}>
-            <Text style={[styles.title, { width: widthResponsive() }]}>
+            <Text {...headingProps(1)} style={[styles.title, { width: formWidth }]}>
               {translate('MFA_TITLE')}
             </Text>
-            <Text style={[styles.subtitle, { width: widthResponsive() }]}>
+            <Text style={[styles.subtitle, { width: formWidth }]}>
               {translate('MFA_SUBTITLE')}
             </Text>
             <CodeField
@@ -210,7 +212,7 @@ export function LoginMFA({ navigation, route }: LoginScreenProps<'LoginMFA'>) {
               onChangeText={mfa.typeCode}
               autoFocus
               cellCount={CODE_LENGTH}
-              rootStyle={[styles.cells, { width: Math.min(widthResponsive(), 6 * 50 + 5 * 12) }]}
+              rootStyle={[styles.cells, { width: Math.min(formWidth, 6 * 50 + 5 * 12) }]}
               keyboardType="number-pad"
               inputMode="numeric"
               textContentType="oneTimeCode"

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { FlipCameraPicture } from '../../assets/flipCamera';
@@ -10,6 +10,7 @@ import { OutlineButton } from '../../components/OutlineButton';
 import { LoginContent } from '../../components/LoginContent';
 import { TextLorvo } from '../../components/TextLorvo';
 import {
+  fitWindow,
   heightCameraResponsive,
   heightFlipCameraResponsive,
   marginBottomQRCodeResponsive,
@@ -40,11 +41,19 @@ import {
   takesReport,
   type RefusedCode,
 } from './qrCodeSignIn';
+import { Spinner } from '../../components/Spinner';
+import { headingProps } from '../../components/accessibility';
 
 const PHONE_WIDTH = 300;
 
-/** The phones keep the narrow column; a tablet's matches its sign-in form. */
-const columnWidth = () => (isTablet() ? widthResponsiveInt() : PHONE_WIDTH);
+/**
+ * The phones keep the narrow column; a tablet's matches its sign-in form; neither is wider than
+ * the window as it is now.
+ */
+function useColumnWidth(): number {
+  const window = useWindowDimensions();
+  return fitWindow(isTablet() ? widthResponsiveInt() : PHONE_WIDTH, window.width);
+}
 
 const INSTRUCTIONS = [
   ['1. ', 'ENABLE_CAMERA'],
@@ -154,14 +163,14 @@ export function LoginQRCodeScreen() {
   const granted = permission === 'authorized';
   const showPreview = granted && cameraActive && !attempting && !missing[position];
   const cameraHeight = heightCameraResponsive();
-  const width = columnWidth();
+  const width = useColumnWidth();
   const status = scanStatus({ permission, attempting, missing: missing[position] });
 
   return (
     <LoginContent>
       <View testID="qrcode-screen" style={styles.content}>
         <TextLorvo
-          accessibilityRole="header"
+          {...headingProps(1)}
           style={[styles.title, { marginBottom: space(2 + marginBottomQRCodeResponsive()) }]}
         >
           {translate('QRCODE_ACCESS')}
@@ -187,7 +196,7 @@ export function LoginQRCodeScreen() {
               style={[StyleSheet.absoluteFill, styles.idleBox]}
             >
               {attempting ? (
-                <ActivityIndicator size="large" color={fixedColor('primary.100')} />
+                <Spinner size="large" color={fixedColor('primary.100')} />
               ) : (
                 <QrCodePicture width={cameraHeight - 45} height={cameraHeight - 45} />
               )}
@@ -223,7 +232,7 @@ export function LoginQRCodeScreen() {
         ) : null}
 
         <View style={[styles.instructions, { width }]}>
-          <TextLorvo accessibilityRole="header" style={styles.heading}>
+          <TextLorvo {...headingProps(2)} style={styles.heading}>
             {translate('INSTRUCTIONS')}
           </TextLorvo>
           {INSTRUCTIONS.map(([number, key]) => (
@@ -244,7 +253,7 @@ export function LoginQRCodeScreen() {
 
         <OutlineButton
           testID="qrcode-back"
-          w={columnWidth()}
+          w={width}
           marginTop={space(4)}
           onPress={goBack}
           label={translate('BACK_START')}
@@ -296,6 +305,7 @@ function PermissionHelp({
   permission: CameraPermission | null;
   onAsk: () => Promise<void>;
 }) {
+  const width = useColumnWidth();
   if (permission !== 'denied' && permission !== 'blocked') return null;
   const blocked = permission === 'blocked';
   const toSettings = blocked && canOpenAppSettings;
@@ -308,7 +318,7 @@ function PermissionHelp({
   return (
     <View
       testID={`qrcode-permission-${permission}`}
-      style={[styles.help, { width: columnWidth() }]}
+      style={[styles.help, { width }]}
     >
       <TextLorvo numberOfLines={3} style={styles.hint}>
         {translate(hint)}
@@ -316,7 +326,7 @@ function PermissionHelp({
       <ButtonLorvo
         testID={toSettings ? 'qrcode-settings' : 'qrcode-authorize'}
         accessibilityLabel={translate(label)}
-        w={columnWidth()}
+        w={width}
         marginTop={space(3)}
         onPress={() => void (toSettings ? openAppSettings() : onAsk())}
       >

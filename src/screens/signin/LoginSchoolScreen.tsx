@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Keyboard,
   Pressable,
   ScrollView,
@@ -22,7 +21,7 @@ import { OutlineButton } from '../../components/OutlineButton';
 import { LoginContent } from '../../components/LoginContent';
 import { useKeyboardWatch } from '../../components/keyboardMotion';
 import { TextLorvo } from '../../components/TextLorvo';
-import { space, widthResponsive } from '../../components/responsive';
+import { space, useFormWidth } from '../../components/responsive';
 import { showToast } from '../../components/toast';
 import { logger } from '../../lib/logger';
 import { searchInstitute } from '../../services/endpoints';
@@ -44,6 +43,8 @@ import {
   type SchoolSearchState,
 } from './schoolSearch';
 import { useFailureLine, useSignInRequest } from './signInRequest';
+import { headingProps } from '../../components/accessibility';
+import { Spinner } from '../../components/Spinner';
 
 const SELECT_SCHOOL_TOAST_ID = 'school-selected-toast';
 const ROW_MIN_HEIGHT = 85;
@@ -63,6 +64,7 @@ export function listMaxHeight(windowHeight: number): number {
 export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolScreen'>) {
   const { username, password } = useSelector((state: RootState) => state.authReducer);
   const { height: windowHeight } = useWindowDimensions();
+  const formWidth = useFormWidth();
   const [found, setFound] = useState<SchoolSearchState>(IDLE_SEARCH);
   const [selected, setSelected] = useState<SchoolRecord | null>(null);
   const [highlight, setHighlight] = useState<number | null>(null);
@@ -197,7 +199,7 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
   return (
     <LoginContent hiddenLogo={keyboardShown} opacityBgImg={keyboardShown ? 0 : 1}>
       <View style={[styles.page, { paddingTop: top }]} testID="school-screen">
-        <TextLorvo style={styles.title} color={fixedColor('texts.300')}>
+        <TextLorvo {...headingProps(1)} style={styles.title} color={fixedColor('texts.300')}>
           {translate('CONTINUE_FILL_OUT_FIELD')}
         </TextLorvo>
         <FormField
@@ -218,7 +220,7 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
           left={<FieldGlyph name="magnify" tone={invalid ? 'error' : 'rest'} />}
           right={
             searching ? (
-              <ActivityIndicator
+              <Spinner
                 testID="school-searching"
                 size="small"
                 color={fixedColor('primary.100')}
@@ -228,7 +230,7 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
         />
         {invalid ? <InlineError testID="school-error" message={message} /> : null}
         {showBox ? (
-          <View style={[styles.box, { width: widthResponsive() }]} testID="school-results">
+          <View style={[styles.box, { width: formWidth }]} testID="school-results">
             {showNone ? (
               <View style={styles.notice} testID="school-not-found">
                 <TextLorvo color={fixedColor('texts.100')} style={styles.noticeText}>
@@ -245,7 +247,7 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
                   testID="school-search-retry"
                   onPress={retry}
                   marginTop={space(2)}
-                  w={widthResponsive() - space(8)}
+                  w={formWidth - space(8)}
                   label={translate('SCHOOL_SEARCH_RETRY')}
                 />
               </View>
@@ -319,7 +321,7 @@ function SchoolRow({
     <Pressable
       testID={`school-result-${school.id_instituicao}`}
       accessibilityRole="button"
-      accessibilityLabel={place ? `${school.nom_instituicao}, ${place}` : school.nom_instituicao}
+      // Named by its lines, the school and where it is.
       onPress={onPress}
       onLayout={(event) => onLayout(event.nativeEvent.layout)}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [

@@ -6,7 +6,7 @@ import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { OutlineButton } from '../../components/OutlineButton';
 import { LoginContent } from '../../components/LoginContent';
 import { TextLorvo } from '../../components/TextLorvo';
-import { widthResponsive, windowHeight } from '../../components/responsive';
+import { useFormWidth, windowHeight } from '../../components/responsive';
 import { showToast } from '../../components/toast';
 import { useKeyboardShown } from '../../components/keyboardMotion';
 import { logger } from '../../lib/logger';
@@ -30,6 +30,7 @@ import {
 } from './passwordRules';
 import { failureToast } from './signInFailure';
 import { hasEmailForm } from './signInValidation';
+import { headingProps } from '../../components/accessibility';
 
 /** The sign-in that replaces a temporary password; `INSTITUTION` only after a school sign-in. */
 export function newPasswordBody(
@@ -55,6 +56,7 @@ export function showsRuleHint(username: string, keyboardShown: boolean, height: 
 }
 
 export function NewPasswordScreen({ navigation, route }: RootScreenProps<'NewPasswordScreen'>) {
+  const formWidth = useFormWidth();
   const { username, oldPassword, idOrg } = route.params;
   const request = useRequestGuard();
   const keyboardShown = useKeyboardShown();
@@ -86,7 +88,8 @@ export function NewPasswordScreen({ navigation, route }: RootScreenProps<'NewPas
       <DismissKeyboard>
         <Animated.View style={[formStyles.block, lift.style]} testID="new-password">
           <TextLorvo
-            style={[formStyles.title, { width: widthResponsive() }]}
+            {...headingProps(1)}
+            style={[formStyles.title, { width: formWidth }]}
             color={fixedColor('texts.300')}
           >
             {translate('YOU_USED_TEMPORARY_PASSWORD')}
@@ -94,7 +97,7 @@ export function NewPasswordScreen({ navigation, route }: RootScreenProps<'NewPas
           {showsRuleHint(username, keyboardShown, windowHeight) ? (
             <TextLorvo
               testID="new-password-hint"
-              style={[formStyles.text, { width: widthResponsive() }]}
+              style={[formStyles.text, { width: formWidth }]}
               color={fixedColor('texts.300')}
               numberOfLines={6}
             >

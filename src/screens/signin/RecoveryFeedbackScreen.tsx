@@ -4,20 +4,22 @@ import type { LoginScreenProps } from '../../app/navigation/routes';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { LoginContent } from '../../components/LoginContent';
 import { TextLorvo } from '../../components/TextLorvo';
-import { widthResponsive } from '../../components/responsive';
+import { useFormWidth } from '../../components/responsive';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
 import { formStyles } from './form/formStyles';
+import { headingProps } from '../../components/accessibility';
 
 export function RecoveryFeedbackScreen({ navigation }: LoginScreenProps<'RecoveryFeedbackScreen'>) {
+  const formWidth = useFormWidth();
   return (
     <LoginContent>
       <View style={formStyles.block} testID="recovery-feedback">
-        <TextLorvo style={formStyles.title} color={fixedColor('texts.300')}>
+        <TextLorvo {...headingProps(1)} style={formStyles.title} color={fixedColor('texts.300')}>
           {translate('PASSWORD_CHANGED')}
         </TextLorvo>
         <TextLorvo
-          style={[formStyles.text, { width: widthResponsive() }]}
+          style={[formStyles.text, { width: formWidth }]}
           color={fixedColor('texts.300')}
           numberOfLines={4}
         >

@@ -6,7 +6,7 @@ import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { OutlineButton } from '../../components/OutlineButton';
 import { LoginContent } from '../../components/LoginContent';
 import { TextLorvo } from '../../components/TextLorvo';
-import { widthResponsive } from '../../components/responsive';
+import { useFormWidth } from '../../components/responsive';
 import { showToast } from '../../components/toast';
 import { useKeyboardShown } from '../../components/keyboardMotion';
 import { logger } from '../../lib/logger';
@@ -29,6 +29,7 @@ import {
   type RecoveryInputValues,
 } from './passwordRules';
 import { failureToast } from './signInFailure';
+import { headingProps } from '../../components/accessibility';
 
 export function RecoveryInputScreen({
   navigation,
@@ -57,6 +58,7 @@ export function RecoveryInputScreen({
     });
   };
 
+  const formWidth = useFormWidth();
   const { form, tone, fieldEvents, mismatch, submit } = usePasswordForm<RecoveryInputValues>({
     initialValues: { code: '', password: '', confirmPassword: '' },
     validationSchema: recoveryInputSchema,
@@ -67,12 +69,12 @@ export function RecoveryInputScreen({
     <LoginContent hiddenLogo={keyboardShown}>
       <DismissKeyboard>
         <Animated.View style={[formStyles.block, lift.style]} testID="recovery-input">
-          <TextLorvo style={formStyles.title} color={fixedColor('texts.300')}>
+          <TextLorvo {...headingProps(1)} style={formStyles.title} color={fixedColor('texts.300')}>
             {translate('NEW_PASSWORD')}
           </TextLorvo>
           {keyboardShown ? null : (
             <TextLorvo
-              style={[formStyles.text, { width: widthResponsive() }]}
+              style={[formStyles.text, { width: formWidth }]}
               color={fixedColor('texts.300')}
               numberOfLines={6}
             >

@@ -7,7 +7,7 @@ import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { OutlineButton } from '../../components/OutlineButton';
 import { LoginContent } from '../../components/LoginContent';
 import { TextLorvo } from '../../components/TextLorvo';
-import { widthResponsive } from '../../components/responsive';
+import { useFormWidth } from '../../components/responsive';
 import { showToast } from '../../components/toast';
 import { logger } from '../../lib/logger';
 import { forgotPassword } from '../../services/endpoints';
@@ -21,8 +21,10 @@ import { DismissKeyboard } from './form/DismissKeyboard';
 import { useRequestGuard } from './signInRequest';
 import { recoveryEmailSchema, type RecoveryEmailValues } from './passwordRules';
 import { failureToast } from './signInFailure';
+import { headingProps } from '../../components/accessibility';
 
 export function RecoveryPasswordScreen({ navigation }: LoginScreenProps<'RecoveryPasswordScreen'>) {
+  const formWidth = useFormWidth();
   const request = useRequestGuard();
   const [focused, setFocused] = useState(false);
 
@@ -58,11 +60,11 @@ export function RecoveryPasswordScreen({ navigation }: LoginScreenProps<'Recover
     <LoginContent>
       <DismissKeyboard>
         <View style={formStyles.block} testID="recovery-request">
-          <TextLorvo style={formStyles.title} color={fixedColor('texts.300')}>
+          <TextLorvo {...headingProps(1)} style={formStyles.title} color={fixedColor('texts.300')}>
             {translate('RECOVER_YOUR_PASSWORD')}
           </TextLorvo>
           <TextLorvo
-            style={[formStyles.text, { width: widthResponsive() }]}
+            style={[formStyles.text, { width: formWidth }]}
             color={fixedColor('texts.300')}
             numberOfLines={4}
           >

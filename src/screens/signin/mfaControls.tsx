@@ -1,12 +1,13 @@
 // The one-time code page's own controls. They keep the page's fixed colours in both themes.
 import { useEffect, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../../components/Glyph';
 import { logoBottom } from '../../components/HeaderLogo';
-import { space, widthResponsive } from '../../components/responsive';
+import { space, useFormWidth } from '../../components/responsive';
 import { HitBox, MIN_TOUCH_SIZE, touchSlop } from '../../components/touchTarget';
 import { MFA_COLORS } from '../../theme/mfaColors';
+import { Spinner } from '../../components/Spinner';
 
 export { MFA_COLORS };
 
@@ -14,11 +15,12 @@ export { MFA_COLORS };
 export const SNACKBAR_MS = 4000;
 
 export function ErrorMessage({ message }: { message: string }) {
+  const formWidth = useFormWidth();
   return (
     <View
       testID="mfa-error"
       accessibilityRole="alert"
-      style={[styles.errorRow, { width: widthResponsive() }]}
+      style={[styles.errorRow, { width: formWidth }]}
     >
       <Glyph name="alert-circle" size={18} color={MFA_COLORS.red} />
       <Text style={styles.errorText}>{message}</Text>
@@ -35,6 +37,7 @@ type ButtonProps = {
 
 /** The filled send button: a spinner while busy, drawn faded; presses still arrive. */
 export function LoadingButton({ onPress, isLoading = false, text, testID }: ButtonProps) {
+  const formWidth = useFormWidth();
   return (
     <Pressable
       testID={testID}
@@ -46,12 +49,12 @@ export function LoadingButton({ onPress, isLoading = false, text, testID }: Butt
       style={({ pressed }) => [
         styles.button,
         styles.contained,
-        { width: widthResponsive(), opacity: isLoading ? 0.6 : pressed ? 0.85 : 1 },
+        { width: formWidth, opacity: isLoading ? 0.6 : pressed ? 0.85 : 1 },
       ]}
     >
       <HitBox slop={HIT_SLOP} />
       {isLoading ? (
-        <ActivityIndicator size="small" color={MFA_COLORS.onLilac} />
+        <Spinner size="small" color={MFA_COLORS.onLilac} />
       ) : (
         <Text style={[styles.label, styles.bold, { color: MFA_COLORS.onLilac }]}>{text}</Text>
       )}
@@ -66,6 +69,7 @@ export function CodePageButton({
   text,
   testID,
 }: ButtonProps & { variant: 'contained' | 'outlined' }) {
+  const formWidth = useFormWidth();
   const contained = variant === 'contained';
   return (
     <Pressable
@@ -78,12 +82,12 @@ export function CodePageButton({
       style={({ pressed }) => [
         styles.button,
         contained ? styles.contained : styles.outlined,
-        { width: widthResponsive(), opacity: pressed ? 0.85 : 1 },
+        { width: formWidth, opacity: pressed ? 0.85 : 1 },
       ]}
     >
       <HitBox slop={HIT_SLOP} />
       {isLoading ? (
-        <ActivityIndicator
+        <Spinner
           size="small"
           color={contained ? MFA_COLORS.onLilac : MFA_COLORS.lilacText}
         />
@@ -113,8 +117,9 @@ export function StyledTextButton({
   onPress: () => void;
   testID?: string;
 }) {
+  const formWidth = useFormWidth();
   return (
-    <View style={[styles.textRow, { width: widthResponsive() }]}>
+    <View style={[styles.textRow, { width: formWidth }]}>
       {previousText ? <Text style={styles.leadIn}>{previousText} </Text> : null}
       <Pressable
         testID={testID}

@@ -1,4 +1,4 @@
-import { forwardRef, type ReactNode } from 'react';
+import { forwardRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 
 import { Glyph, type GlyphName } from '../../../components/Glyph';
-import { widthResponsive } from '../../../components/responsive';
+import { focusRing } from '../../../components/accessibility';
+import { useFormWidth } from '../../../components/responsive';
 import { fixedColor } from '../../../theme';
 
 export type FieldTone = 'error' | 'focus' | 'rest';
@@ -29,18 +30,23 @@ export type FormFieldProps = TextInputProps & {
   right?: ReactNode;
 };
 
-/** A 48-high input of the form width, with an icon on each side. */
+/**
+ * An input of the form width, at least 48 high, with an icon on each side. The field in focus
+ * wears a ring around its box, whatever tone its screen gives it.
+ */
 export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
-  { tone, invalid = false, left, right, style, ...input },
+  { tone, invalid = false, left, right, style, onFocus, onBlur, ...input },
   ref,
 ) {
+  const [focused, setFocused] = useState(false);
+  const width = useFormWidth();
   const border = invalid
     ? fixedColor('errors.50')
-    : tone === 'focus'
+    : tone === 'focus' || focused
       ? fixedColor('primary.100')
       : fixedColor('inputs.500');
   return (
-    <View style={[styles.box, { width: widthResponsive(), borderColor: border }]}>
+    <View style={[styles.box, { width, borderColor: border }, focused && focusRing]}>
       <View style={styles.side}>{left}</View>
       <TextInput
         ref={ref}
@@ -48,6 +54,14 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
         autoCapitalize="none"
         autoCorrect={false}
         {...input}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
         style={[styles.input, { color: fixedColor('texts.300') }, style]}
       />
       {right ? <View style={styles.side}>{right}</View> : null}
@@ -104,7 +118,7 @@ export function FieldButton({
 
 const styles = StyleSheet.create({
   box: {
-    height: 48,
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
@@ -112,13 +126,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: fixedColor('primary.50'),
   },
-  side: { minWidth: 44, height: 46, alignItems: 'center', justifyContent: 'center' },
+  side: { minWidth: 44, minHeight: 46, alignItems: 'center', justifyContent: 'center' },
   input: {
     flex: 1,
-    height: 46,
+    minHeight: 46,
     fontSize: 16,
     paddingRight: 8,
-    // The field's own border shows the focus; the browser's outline would draw a second box.
+    // The field's box shows the focus; the browser's outline would draw a second box inside it.
     // React Native's types know no "none", which only the web reads.
     ...Platform.select({ web: { outlineStyle: 'none' as unknown as 'solid' } }),
   },

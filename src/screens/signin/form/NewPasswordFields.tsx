@@ -6,7 +6,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { Glyph } from '../../../components/Glyph';
 import { kitColor } from '../../../theme/kitColors';
 import { TextLorvo } from '../../../components/TextLorvo';
-import { widthResponsive } from '../../../components/responsive';
+import { useFormWidth } from '../../../components/responsive';
 import { fixedColor } from '../../../theme';
 import { translate } from '../../../translations';
 import { FormGap } from './FormGap';
@@ -67,8 +67,9 @@ export const NewPasswordFields = forwardRef<TextInput, NewPasswordFieldsProps>(
 );
 
 function MismatchLine() {
+  const formWidth = useFormWidth();
   return (
-    <View testID="password-mismatch" style={[styles.mismatch, { width: widthResponsive() }]}>
+    <View testID="password-mismatch" style={[styles.mismatch, { width: formWidth }]}>
       <Glyph name="alert-outline" size={18} color={fixedColor('errors.50')} />
       <TextLorvo color={kitColor('red.700')} style={styles.mismatchText}>
         {translate('PASSWORD_DONT_MATCH')}

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../../../components/Glyph';
 import { kitColor } from '../../../theme/kitColors';
-import { widthResponsive } from '../../../components/responsive';
+import { useFormWidth } from '../../../components/responsive';
 import { fixedColor } from '../../../theme';
 import { translate } from '../../../translations';
 import type { PasswordRuleCheck } from '../passwordRules';
@@ -12,8 +12,9 @@ const OPEN = fixedColor('texts.100');
 
 /** The new password's rules, each ticked as soon as the typed password meets it. */
 export function PasswordChecklist({ rules }: { rules: PasswordRuleCheck[] }) {
+  const formWidth = useFormWidth();
   return (
-    <View testID="password-checklist" style={[styles.list, { width: widthResponsive() }]}>
+    <View testID="password-checklist" style={[styles.list, { width: formWidth }]}>
       {rules.map(({ label, met }) => (
         <View
           key={label}

@@ -1,0 +1,62 @@
+// What screen readers are told beyond a control's role and name: heading levels, the current
+// item of a list, and text that only they read. React Native knows no heading levels nor
+// "current"; the web reads both from ARIA attributes, which react-native-web passes on.
+import { useEffect, type RefObject } from 'react';
+import { Platform, StyleSheet, type AccessibilityState, type View } from 'react-native';
+
+import { fixedColor } from '../theme';
+
+const web = Platform.OS === 'web';
+
+/** A heading of `level` (1 the page title): the web's h1 to h6; the phones' one kind of header. */
+export function headingProps(level: 1 | 2 | 3): { accessibilityRole: 'header' } {
+  return { accessibilityRole: 'header', ...(web ? { 'aria-level': level } : {}) };
+}
+
+/**
+ * The item in use among its siblings (the current profile): `aria-current` on the web, where a
+ * button has no selected state; the selected state on the phones, which have nothing else.
+ */
+export function currentItemProps(current: boolean): { accessibilityState?: AccessibilityState } {
+  if (web) return current ? ({ 'aria-current': 'true' } as object) : {};
+  return { accessibilityState: { selected: current } };
+}
+
+/**
+ * The ring of the field in the keyboard's focus, on the web, where keyboards move through the
+ * fields: around the box and outside it, so nothing moves as it comes and goes.
+ */
+export const focusRing = StyleSheet.create({
+  ring: Platform.select({
+    web: {
+      outlineWidth: 2,
+      outlineStyle: 'solid',
+      outlineColor: fixedColor('primary.100'),
+      outlineOffset: 2,
+    },
+    default: {},
+  }),
+}).ring;
+
+/** Drawn nowhere, read by screen readers (a page title that the header shows as a logo). */
+export const readerOnly = StyleSheet.create({
+  text: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+}).text;
+
+/**
+ * Moves the keyboard's focus to `target` whenever `active` turns on: the safe choice of a
+ * confirmation, so that a stray Enter does not confirm. The web's dialog puts the focus on its
+ * first control before this runs (effects run from the inside out). The phones' screen readers
+ * start at the dialog's title, which must stay so: they keep their own focus.
+ */
+export function useFocusOnOpen(target: RefObject<View | null>, active: boolean): void {
+  useEffect(() => {
+    if (web && active) (target.current as unknown as HTMLElement | null)?.focus();
+  }, [target, active]);
+}
