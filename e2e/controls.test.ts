@@ -140,17 +140,19 @@ describe('controls', () => {
         );
         const chosen = screen.getByTestId(`profile-card-${JSON.parse(current).id}`);
         await chosen.waitFor();
-        assert.equal(await chosen.getAttribute('aria-selected'), 'true');
+        // A button has no selected state on the web: the current one is marked "current".
         assert.equal(await chosen.getAttribute('aria-current'), 'true');
-        assert.equal(await screen.locator('[aria-selected="true"]').count(), 1);
+        assert.equal(await screen.locator('[aria-current="true"]').count(), 1);
+        assert.equal(await page.locator('[aria-selected]').count(), 0);
 
         const page2 = screen.getByTestId('profiles-page-2');
         await expectTouchArea(page2, 'profiles-page-2', { w: 36, h: 36 });
 
-        const other = screen
-          .locator('[data-testid^="profile-card-"][aria-selected="false"]')
-          .first();
-        const name = (await other.getAttribute('aria-label'))?.split(',')[0] ?? '';
+        const other = screen.locator('[data-testid^="profile-card-"]:not([aria-current])').first();
+        // Named by what it shows: the name, then the school and role.
+        const shown = (await other.innerText()).split('\n').filter(Boolean);
+        assert.equal(await other.evaluate((card) => card.getAttribute('aria-label')), null);
+        const name = shown[0];
         await other.click();
         const dialog = page.getByTestId('profile-switch-dialog');
         const target = dialog.getByTestId('profile-switch-target').getByText(name, { exact: true });
@@ -160,7 +162,14 @@ describe('controls', () => {
         assert.ok(above && below && above.y + above.height <= below.y, 'named above the text');
         const confirm = dialog.getByRole('button', { name: en.UNDERSTOOD });
         assert.ok((await drawnContrast(confirm.getByText(en.UNDERSTOOD))) >= 4.5);
-        await dialog.getByRole('button', { name: en.CANCEL }).click();
+        // The dialog is named by its title and opens on Cancel: a stray Enter changes nothing.
+        await page.getByRole('dialog', { name: en.YOU_ARE_CHANGE_PROFILE }).waitFor();
+        await page.waitForFunction(
+          () => (document.activeElement as HTMLElement | null)?.dataset.testid === 'profile-switch-cancel',
+        );
+        await page.keyboard.press('Enter');
+        await dialog.waitFor({ state: 'detached' });
+        assert.equal(await page.evaluate(() => localStorage.getItem('profile')), JSON.stringify(current));
       },
     );
   });

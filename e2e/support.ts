@@ -46,7 +46,7 @@ export function launchBrowser(args: string[] = []): Promise<Browser> {
 
 export type AppOptions = Pick<
   BrowserContextOptions,
-  'locale' | 'viewport' | 'timezoneId' | 'permissions' | 'userAgent' | 'hasTouch'
+  'locale' | 'viewport' | 'timezoneId' | 'permissions' | 'userAgent' | 'hasTouch' | 'deviceScaleFactor'
 >;
 
 export type AppSuite = {

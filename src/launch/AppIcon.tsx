@@ -28,7 +28,8 @@ export function AppIcon({ iconUrl, svgBackdrop }: { iconUrl: string; svgBackdrop
         recyclingKey={iconUrl}
         transition={0}
         accessible={false}
-        alt=""
+        // expo-image's web picture takes its alt from the label alone.
+        accessibilityLabel=""
       />
     </View>
   );

@@ -14,13 +14,12 @@ export function ProfileChip({ profile, onPress }: { profile: ShownProfile; onPre
   const name = textOf(profile?.name);
   const institution = textOf(profile?.institution_name);
   const role = textOf(profile?.role_name);
-  // What the chip shows, then where it leads: a reader hears the school and role it is in.
-  const label = [name, institution, role, translate('PROFILE_SWITCH')].filter(Boolean).join(', ');
   return (
     <Pressable
       testID="home-profile-chip"
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Named by what it shows (the name, school and role); the phones add where it leads.
+      accessibilityHint={translate('PROFILE_SWITCH')}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,

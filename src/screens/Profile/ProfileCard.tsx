@@ -34,10 +34,7 @@ export function ProfileCard({ profile, current = false, onPress }: CardProps) {
     <Pressable
       testID={`profile-card-${fieldText(profile.id)}`}
       accessibilityRole="button"
-      // What the card shows, in its order: the name, the school and role, the address.
-      accessibilityLabel={[name, institution, fieldText(profile.institution_address)]
-        .filter(Boolean)
-        .join(', ')}
+      // Named by what it shows, in its order: the name, the school and role, the address.
       {...currentItemProps(current)}
       onPress={() => onPress(profile)}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [

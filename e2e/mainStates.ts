@@ -1,0 +1,161 @@
+// The app's main states as a person reaches them, for the checks that look at every one of them
+// (the accessibility audit, reflow): each opener brings a freshly loaded app to its state and
+// names the controls a person must be able to reach there.
+import type { Page } from 'playwright-core';
+
+import { injectFault } from '../sandbox/testing';
+import type { TranslationTable } from '../src/translations';
+import { openSearch } from './search';
+import { signedIn } from './session';
+import { fixtureAccount, submitLogin } from './signin';
+
+export type MainState = {
+  name: string;
+  /** Starts signed in as ana, on the home library; otherwise on the e-mail sign-in screen. */
+  signedIn?: true;
+  /** Needs the camera (the browser's fake one). */
+  camera?: true;
+  open: (page: Page, texts: TranslationTable) => Promise<void>;
+  /** Test ids of the controls that must be whole on the screen, once scrolled to. */
+  controls: string[];
+};
+
+const eva = fixtureAccount('eva');
+const carla = fixtureAccount('carla');
+const lara = fixtureAccount('lara');
+
+const LOGIN_VALUES_REQUIRED = {
+  path: 'ravik/v1/user-flows/events',
+  status: 412,
+  body: { code: 'RAVIK.USER_FLOW_INPUT_REQUIRED', message: 'input required' },
+};
+
+export const MAIN_STATES: MainState[] = [
+  {
+    name: 'e-mail sign-in',
+    open: async () => undefined,
+    controls: ['login-username', 'login-password', 'login-password-toggle', 'login-submit', 'login-forgot'],
+  },
+  {
+    name: 'e-mail sign-in refused',
+    open: async (page) => {
+      await submitLogin(page, fixtureAccount('ana').email as string, 'wrong');
+      await page.getByTestId('login-error').waitFor({ timeout: 15_000 });
+    },
+    controls: ['login-error', 'login-submit'],
+  },
+  {
+    name: 'student code: school search with results',
+    open: async (page) => {
+      await submitLogin(page, eva.student?.code as string, eva.password as string);
+      await page.getByTestId('school-search').fill('Escola');
+      await page.getByTestId('school-results').waitFor({ timeout: 10_000 });
+    },
+    controls: ['school-search', 'school-results'],
+  },
+  {
+    name: 'QR code',
+    camera: true,
+    open: async (page) => {
+      await page.goto(new URL('login/qrcode', page.url()).href);
+      await page.getByTestId('qrcode-camera').waitFor({ timeout: 15_000 });
+    },
+    controls: ['qrcode-camera', 'qrcode-back'],
+  },
+  {
+    name: 'one-time code',
+    open: async (page) => {
+      await submitLogin(page, carla.email as string, carla.password as string);
+      await page.getByTestId('mfa-screen').waitFor({ timeout: 15_000 });
+    },
+    controls: ['mfa-code', 'mfa-send', 'mfa-back'],
+  },
+  {
+    name: 'password recovery',
+    open: async (page) => {
+      await page.getByTestId('login-forgot').click();
+      await page.getByTestId('recovery-request').waitFor();
+    },
+    controls: ['recovery-email', 'recovery-advance', 'recovery-back'],
+  },
+  {
+    name: 'profile list',
+    open: async (page) => {
+      await submitLogin(page, lara.email as string, lara.password as string);
+      await page.getByTestId(/^profile-card-/).first().waitFor({ timeout: 15_000 });
+    },
+    controls: ['profiles-search', 'profile-card-7001', 'profiles-next'],
+  },
+  {
+    name: 'profile switch dialog',
+    signedIn: true,
+    open: async (page) => {
+      await page.getByTestId('home-profile-chip').click();
+      const screen = page.getByTestId('screen-ProfileChangeScreen');
+      await screen.getByTestId(/^profile-card-/).first().click({ timeout: 15_000 });
+      await page.getByTestId('profile-switch-dialog').waitFor();
+    },
+    controls: ['profile-switch-dialog', 'profile-switch-confirm', 'profile-switch-cancel'],
+  },
+  {
+    name: 'home with its library',
+    signedIn: true,
+    open: (page) => page.getByTestId('home-library').waitFor({ timeout: 15_000 }),
+    controls: ['home-profile-chip', 'card-open-1', 'card-options-1', 'card-open-8'],
+  },
+  {
+    name: 'application search',
+    signedIn: true,
+    open: async (page, texts) => {
+      await openSearch(page, texts);
+      await page.getByTestId('search-input').fill('a');
+      await page.getByTestId('search-results').waitFor({ timeout: 10_000 });
+    },
+    controls: ['search-input'],
+  },
+  {
+    name: 'settings',
+    signedIn: true,
+    open: async (page, texts) => {
+      await page.getByRole('button', { name: texts.SETTINGS, exact: true }).click();
+      await page.getByTestId('settings-screen').waitFor();
+    },
+    controls: ['settings-appearance', 'settings-help', 'settings-exit'],
+  },
+  {
+    name: 'launch: connecting',
+    signedIn: true,
+    open: async (page) => {
+      await injectFault({ path: 'lti/v2/lti/launch', latencyMs: 10_000, times: 1 });
+      await page.getByTestId('card-open-3').click();
+      await page.getByTestId('status-connecting').waitFor();
+    },
+    controls: ['status-connecting'],
+  },
+  {
+    name: 'launch: failed',
+    signedIn: true,
+    open: async (page) => {
+      await injectFault({ path: 'lti/v2/lti/launch', status: 500, times: 1 });
+      await page.getByTestId('card-open-3').click();
+      await page.getByTestId('status-error').waitFor({ timeout: 15_000 });
+    },
+    controls: ['status-error', 'status-close'],
+  },
+  {
+    name: 'launch: credential form',
+    signedIn: true,
+    open: async (page) => {
+      await injectFault({ ...LOGIN_VALUES_REQUIRED, times: 1 });
+      await page.getByTestId('card-open-2').click();
+      await page.getByTestId('status-credentials').waitFor({ timeout: 15_000 });
+    },
+    controls: ['credential-input-0', 'credential-input-1', 'credential-complete', 'credential-back'],
+  },
+];
+
+/** Brings a fresh app to the start of `state`: the sign-in form, or the signed-in library. */
+export async function startOf(page: Page, baseUrl: string, state: MainState): Promise<void> {
+  if (state.signedIn) await signedIn(page, baseUrl);
+  else await page.getByTestId('login-username').waitFor({ timeout: 15_000 });
+}
