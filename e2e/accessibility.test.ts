@@ -1,6 +1,7 @@
 // The app's main states checked by axe-core against WCAG 2.0 and 2.1, levels A and AA, in both
 // languages: any violation fails, with the rule, the elements and what axe says to fix. Each
-// page also declares the language its texts are in, which screen readers read it with.
+// page also declares the language its texts are in, which screen readers read it with, and
+// every control takes a touch of at least 44 x 44, as on the phones.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
@@ -43,6 +44,28 @@ async function violations(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * Controls whose touch area is under 44 x 44: the control's box, grown by the box the web
+ * draws in place of the phones' hit slop.
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const selector = 'button, a[href], input, textarea, [role="button"], [role="switch"], [role="link"]';
+    return [...document.querySelectorAll<HTMLElement>(selector)]
+      .filter((control) => !control.closest('[aria-hidden="true"]') && control.offsetParent !== null)
+      .flatMap((control) => {
+        const boxes = [control, ...control.querySelectorAll(':scope > [data-testid="hit-box"]')].map(
+          (element) => element.getBoundingClientRect(),
+        );
+        const width = Math.max(...boxes.map((box) => box.right)) - Math.min(...boxes.map((box) => box.left));
+        const height = Math.max(...boxes.map((box) => box.bottom)) - Math.min(...boxes.map((box) => box.top));
+        if (width === 0 || (width >= min - 0.5 && height >= min - 0.5)) return [];
+        const name = control.getAttribute('aria-label') ?? control.innerText.slice(0, 40);
+        return [`${control.dataset.testid ?? control.tagName} "${name}": ${width} x ${height}`];
+      });
+  }, 44);
+}
+
 describe('accessibility of the main states (axe, WCAG 2.0 and 2.1 A and AA)', () => {
   const app = appSuite(FAKE_CAMERA);
 
@@ -65,6 +88,8 @@ describe('accessibility of the main states (axe, WCAG 2.0 and 2.1 A and AA)', ()
           assert.equal(await page.getAttribute('html', 'lang'), lang);
           const found = await violations(page);
           assert.deepEqual(found, [], `axe found:\n${found.join('\n')}`);
+          const small = await smallTargets(page);
+          assert.deepEqual(small, [], `touch areas under 44 x 44:\n${small.join('\n')}`);
         });
       });
     }

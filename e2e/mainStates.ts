@@ -101,7 +101,7 @@ export const MAIN_STATES: MainState[] = [
     name: 'home with its library',
     signedIn: true,
     open: (page) => page.getByTestId('home-library').waitFor({ timeout: 15_000 }),
-    controls: ['home-profile-chip', 'card-open-1', 'card-options-1', 'card-open-8'],
+    controls: ['home-profile-chip', 'card-open-1', 'card-options-1', 'card-open-2'],
   },
   {
     name: 'application search',

@@ -69,11 +69,13 @@ async function reflowFaults(page: Page, controls: string[]): Promise<string[]> {
         spills,
       };
     });
-    if (found.left < 0 || found.right > found.width) {
+    if (found.left < -1 || found.right > found.width + 1) {
       faults.push(`${id} spans ${found.left}..${found.right} of ${found.width}`);
     }
-    // A control taller than the window could not be seen whole at once.
-    if (found.bottom - found.top <= found.height && (found.top < 0 || found.bottom > found.height)) {
+    // A control taller than the window could not be seen whole at once; a pixel's rounding
+    // is no fault.
+    const outside = found.top < -1 || found.bottom > found.height + 1;
+    if (found.bottom - found.top <= found.height && outside) {
       faults.push(`${id} spans ${found.top}..${found.bottom} of ${found.height} high, scrolled to`);
     }
     for (const text of found.spills) faults.push(`${id}: "${text}" spills out of it`);

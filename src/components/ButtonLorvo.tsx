@@ -43,10 +43,13 @@ export type ButtonLorvoProps = Omit<PressableProps, 'children' | 'style' | 'disa
   leftIcon?: ReactNode;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** How far the label follows the phone's text size, where the button cannot grow. */
+  labelMaxScale?: number;
   ref?: Ref<View>;
 };
 
 const HEIGHT = 36;
+const BORDER = 1;
 
 type Scheme = {
   bg: string;
@@ -78,6 +81,7 @@ export function ButtonLorvo({
   leftIcon,
   style,
   labelStyle,
+  labelMaxScale,
   accessibilityState,
   ...pressable
 }: ButtonLorvoProps) {
@@ -86,8 +90,10 @@ export function ButtonLorvo({
   const disabled = isDisabled || isLoading;
   const formWidth = useFormWidth();
   const width = w ?? formWidth;
-  // Drawn as the Parts size it (36 high, or a caller's smaller height); touched at 44 or more.
-  const drawnHeight = StyleSheet.flatten(style)?.height;
+  // Drawn as the Parts size it (36 high, or a caller's smaller height), taller where its label
+  // needs it (large text); touched at 44 or more.
+  const drawn = StyleSheet.flatten(style);
+  const drawnHeight = drawn?.minHeight ?? drawn?.height;
   const slop = touchSlop(
     typeof width === 'number' ? width : MIN_TOUCH_SIZE,
     typeof drawnHeight === 'number' ? drawnHeight : HEIGHT,
@@ -116,7 +122,7 @@ export function ButtonLorvo({
     >
       {({ pressed }) => (
         <>
-          <HitBox slop={slop} />
+          <HitBox slop={slop} border={BORDER} />
           {isLoading ? (
             <Spinner size="small" color={spinnerColor ?? label(false)} />
           ) : (
@@ -125,7 +131,8 @@ export function ButtonLorvo({
               {typeof children === 'string' ? (
                 <Text
                   style={[styles.label, { color: label(pressed) }, labelStyle]}
-                  numberOfLines={1}
+                  numberOfLines={2}
+                  maxFontSizeMultiplier={labelMaxScale}
                 >
                   {children}
                 </Text>
@@ -141,16 +148,24 @@ export function ButtonLorvo({
 }
 
 const styles = StyleSheet.create({
+  // A least height: a label in large text, or one that wraps in a narrow window, makes it taller.
   button: {
-    height: HEIGHT,
+    minHeight: HEIGHT,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: HEIGHT / 2,
-    borderWidth: 1,
+    borderWidth: BORDER,
     paddingHorizontal: 12,
+    paddingVertical: 2,
   },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  label: { fontSize: 16, fontWeight: '500' },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    maxWidth: '100%',
+  },
+  label: { flexShrink: 1, fontSize: 16, fontWeight: '500', textAlign: 'center' },
   disabled: { opacity: 0.5 },
 });

@@ -34,7 +34,7 @@ export type SearchFieldProps = {
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
   headerBox: { borderRadius: 20, paddingLeft: 12 },
-  headerBoxAndroid: { width: '80%', height: 40 },
+  headerBoxAndroid: { width: '80%', minHeight: 44 },
   headerBoxIos: { width: '50%', height: 36 },
   pageBox: { width: '100%', height: 48, borderRadius: 24, paddingLeft: 16, paddingRight: 2 },
   field: {
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   },
   headerField: { marginLeft: 8, paddingVertical: 0 },
   pageField: { paddingHorizontal: 10 },
-  headerClear: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  headerClear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
 

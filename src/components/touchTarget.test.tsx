@@ -25,11 +25,13 @@ function touchArea(element: ReturnType<typeof screen.getByRole>) {
       : element.props.style,
   );
   const slop = element.props.hitSlop;
+  // A button's height is a least height: it grows with large text.
+  const height = style.height ?? style.minHeight;
   return {
-    drawn: { width: style.width, height: style.height },
+    drawn: { width: style.width, height },
     touched: {
       width: style.width + slop.left + slop.right,
-      height: style.height + slop.top + slop.bottom,
+      height: height + slop.top + slop.bottom,
     },
   };
 }
@@ -38,7 +40,7 @@ describe('controls drawn under 44 points', () => {
   it('keep their drawn size and reach 44 x 44 to the finger', async () => {
     renderWithKit(
       <>
-        <ButtonLorvo accessibilityLabel="Access" w={124} style={{ height: 30 }} onPress={() => {}}>
+        <ButtonLorvo accessibilityLabel="Access" w={124} style={{ minHeight: 30 }} onPress={() => {}}>
           Access
         </ButtonLorvo>
         <ButtonLorvo accessibilityLabel="Login" w={300} onPress={() => {}}>

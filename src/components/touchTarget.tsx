@@ -14,16 +14,21 @@ export function touchSlop(width: number, height: number): Required<Insets> {
   return { top: down, bottom: down, left: across, right: across };
 }
 
-/** The web's stand-in for `hitSlop`: place it as a child of the control it grows. */
-export function HitBox({ slop }: { slop: Required<Insets> }) {
+/**
+ * The web's stand-in for `hitSlop`: place it as a child of the control it grows. A child is
+ * placed from inside the control's border, so `border` (the control's border width) is added:
+ * the slop counts from the outer edge, as on the phones.
+ */
+export function HitBox({ slop, border = 0 }: { slop: Required<Insets>; border?: number }) {
   if (Platform.OS !== 'web') return null;
+  const out = (side: number) => -(side + border);
   return (
     <View
       testID="hit-box"
       aria-hidden
       style={[
         styles.box,
-        { top: -slop.top, bottom: -slop.bottom, left: -slop.left, right: -slop.right },
+        { top: out(slop.top), bottom: out(slop.bottom), left: out(slop.left), right: out(slop.right) },
       ]}
     />
   );

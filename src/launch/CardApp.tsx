@@ -1,6 +1,6 @@
 // The tile of one application: icon, name, the open button and the options button.
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import ConfigDefault from '../assets/config-default';
 import ConfigPressed from '../assets/config-pressed';
@@ -16,6 +16,13 @@ import { fixedColor } from '../theme';
 import { translate } from '../translations';
 import type { AppRecord } from '../services/types';
 import { AppIcon } from './AppIcon';
+import {
+  CARD_TEXT_SCALE_CAP,
+  cardGrowth,
+  cardTextScale,
+  DEFAULT_CARD_HEIGHT,
+  UNIVERSE_CARD_HEIGHT,
+} from './cardRows';
 import { LaunchAnimation } from './LaunchAnimation';
 import { launchPath } from './launchPaths';
 import type { UpdateList } from './updateList';
@@ -35,6 +42,11 @@ export const CardApp = memo(function CardApp(props: CardAppProps) {
   const { item, updateCredentialsList, ravikAutoLogin, launchApp } = props;
   const { isDefault } = useThemeColors();
   const update = updateCredentialsList.includes(item.id);
+  // Its row has one height for every card: the texts follow the phone's text size up to a cap,
+  // and the card grows by what they take.
+  const { fontScale } = useWindowDimensions();
+  const growth = cardGrowth(fontScale, isDefault);
+  const scale = cardTextScale(fontScale);
 
   const open = () => {
     if (launchPath(item, updateCredentialsList) === 'autologin') ravikAutoLogin(item);
@@ -59,10 +71,20 @@ export const CardApp = memo(function CardApp(props: CardAppProps) {
 
   if (isDefault) {
     return (
-      <View testID={`card-${item.id}`} style={[styles.card, { width: widthResponsiveApps() }]}>
+      <View
+        testID={`card-${item.id}`}
+        style={[
+          styles.card,
+          { width: widthResponsiveApps(), height: DEFAULT_CARD_HEIGHT + growth },
+        ]}
+      >
         <View style={styles.optionsCorner}>{optionsButton}</View>
         <AppIcon iconUrl={item.icon_url} svgBackdrop={false} />
-        <TextLorvo color={fixedColor('texts.300')} style={styles.name}>
+        <TextLorvo
+          color={fixedColor('texts.300')}
+          maxFontSizeMultiplier={CARD_TEXT_SCALE_CAP}
+          style={[styles.name, { height: NAME_HEIGHT * scale }]}
+        >
           {item.name}
         </TextLorvo>
         <ButtonLorvo
@@ -73,6 +95,7 @@ export const CardApp = memo(function CardApp(props: CardAppProps) {
           style={styles.openButton}
           bg={update ? fixedColor('lorvo.50') : undefined}
           pressedBg={fixedColor(update ? 'lorvo.100' : 'primary.200')}
+          labelMaxScale={CARD_TEXT_SCALE_CAP}
           onPress={open}
         >
           {label}
@@ -85,6 +108,8 @@ export const CardApp = memo(function CardApp(props: CardAppProps) {
       {...props}
       update={update}
       label={label}
+      growth={growth}
+      scale={scale}
       open={open}
       optionsButton={optionsButton}
     />
@@ -97,9 +122,13 @@ function UniverseCard({
   label,
   open,
   optionsButton,
+  growth,
+  scale,
 }: CardAppProps & {
   update: boolean;
   label: string;
+  growth: number;
+  scale: number;
   open: () => void;
   optionsButton: React.ReactNode;
 }) {
@@ -109,25 +138,36 @@ function UniverseCard({
   return (
     <View
       testID={`card-${item.id}`}
-      style={[styles.universeBox, { width: tablet ? '43%' : '100%' }]}
+      style={[
+        styles.universeBox,
+        { width: tablet ? '43%' : '100%', height: UNIVERSE_CARD_HEIGHT + growth },
+      ]}
     >
       <View style={[styles.optionsUniverse, { top: tablet ? 81 : 91 }]}>{optionsButton}</View>
       <View
         style={[
           styles.universePanel,
-          { backgroundColor: color('card'), height: tablet ? 168 : 148 },
+          { backgroundColor: color('card'), height: (tablet ? 168 : 148) + growth },
         ]}
       >
-        <View style={styles.universeColumn}>
+        <View style={[styles.universeColumn, { height: UNIVERSE_COLUMN_HEIGHT + growth }]}>
           <View style={styles.planetBox}>
             <LaunchAnimation name="planet" loop style={styles.planet} />
             <AppIcon iconUrl={item.icon_url} svgBackdrop />
           </View>
-          <TextLorvo color={fixedColor('texts.50')} style={styles.universeName}>
+          <TextLorvo
+            color={fixedColor('texts.50')}
+            maxFontSizeMultiplier={CARD_TEXT_SCALE_CAP}
+            style={styles.universeName}
+          >
             {item.name}
           </TextLorvo>
-          <View style={styles.description}>
-            <TextLorvo color={fixedColor('texts.50')} style={styles.descriptionText}>
+          <View style={[styles.description, { height: DESCRIPTION_HEIGHT * scale }]}>
+            <TextLorvo
+              color={fixedColor('texts.50')}
+              maxFontSizeMultiplier={CARD_TEXT_SCALE_CAP}
+              style={styles.descriptionText}
+            >
               {item.short_description ?? ''}
             </TextLorvo>
           </View>
@@ -167,9 +207,12 @@ function UniverseCard({
   );
 }
 
+const NAME_HEIGHT = 36;
+const UNIVERSE_COLUMN_HEIGHT = 198;
+const DESCRIPTION_HEIGHT = 40;
+
 const styles = StyleSheet.create({
   card: {
-    height: 198,
     backgroundColor: fixedColor('secondary.100'),
     borderRadius: 12,
     alignItems: 'center',
@@ -182,20 +225,19 @@ const styles = StyleSheet.create({
   name: {
     fontSize: 14,
     lineHeight: 18,
-    height: 36,
     textAlign: 'center',
     marginTop: 4,
     paddingHorizontal: 6,
   },
-  openButton: { height: 30 },
-  universeBox: { height: 245, justifyContent: 'flex-end', marginBottom: 10 },
+  openButton: { minHeight: 30 },
+  universeBox: { justifyContent: 'flex-end', marginBottom: 10 },
   optionsUniverse: { position: 'absolute', right: 8, zIndex: 2, elevation: 2 },
   universePanel: { borderRadius: 16, justifyContent: 'flex-end', alignItems: 'center' },
-  universeColumn: { height: 198, alignItems: 'center', paddingBottom: 8 },
+  universeColumn: { alignItems: 'center', paddingBottom: 8 },
   planetBox: { width: 160, height: 100, alignItems: 'center', justifyContent: 'center' },
   planet: { position: 'absolute', width: 160, height: 160 },
   universeName: { fontSize: 16, textAlign: 'center', paddingHorizontal: 12 },
-  description: { width: '90%', height: 40, alignItems: 'center' },
+  description: { width: '90%', alignItems: 'center' },
   descriptionText: { fontSize: 14, textAlign: 'center' },
   hidden: { opacity: 0 },
   overlay: { position: 'absolute' },

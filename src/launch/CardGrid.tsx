@@ -94,6 +94,7 @@ export function CardGrid({
     isDefault,
     tablet: isTablet(),
     defaultCardWidth: widthResponsiveApps(),
+    fontScale: window.fontScale,
   });
   const rows = useMemo(() => toRows(apps, perRow), [apps, perRow]);
   const [headerHeight, setHeaderHeight] = useState(0);

@@ -344,8 +344,15 @@ const styles = StyleSheet.create({
   reason: { marginTop: 6, width: '100%' },
   noteLine: { minHeight: 24, marginTop: 4, justifyContent: 'center' },
   note: { fontSize: 14, textAlign: 'center' },
-  closeButton: { height: 30 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', columnGap: 12 },
+  closeButton: { minHeight: 30 },
+  // Side by side where the dialog is wide enough (tablets), one above the other where not.
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 12,
+    maxWidth: '100%',
+  },
   stacked: { flexDirection: 'column', alignItems: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadSpinner: { width: 160, height: 160 },

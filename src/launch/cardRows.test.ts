@@ -1,4 +1,4 @@
-import { rowLayout, toRows } from './cardRows';
+import { CARD_TEXT_SCALE_CAP, rowLayout, toRows } from './cardRows';
 
 describe('rows of the card grid', () => {
   it.each([
@@ -12,10 +12,24 @@ describe('rows of the card grid', () => {
     ['phone, universe', 390, false, false, 169, 1, 255],
     ['tablet, universe', 820, false, true, 169, 2, 255],
   ])('%s', (_, windowWidth, isDefault, tablet, defaultCardWidth, perRow, height) => {
-    expect(rowLayout({ windowWidth, isDefault, tablet, defaultCardWidth })).toEqual({
+    expect(rowLayout({ windowWidth, isDefault, tablet, defaultCardWidth, fontScale: 1 })).toEqual({
       perRow,
       height,
     });
+  });
+
+  // The phone's text size: the rows grow with the cards' texts, up to the texts' cap.
+  it.each([
+    ['default, standard text', true, 1, 210],
+    ['default, larger text', true, 1.3, 210 + Math.round(56 * 0.3)],
+    ['default, largest text', true, 3.1, 210 + Math.round(56 * (CARD_TEXT_SCALE_CAP - 1))],
+    ['universe, larger text', false, 1.3, 255 + Math.round(60 * 0.3)],
+    ['universe, largest text', false, 3.1, 255 + Math.round(60 * (CARD_TEXT_SCALE_CAP - 1))],
+    // A setting below the standard size keeps the standard rows.
+    ['default, smaller text', true, 0.85, 210],
+  ])('%s', (_, isDefault, fontScale, height) => {
+    const facts = { windowWidth: 390, tablet: false, defaultCardWidth: 169 };
+    expect(rowLayout({ ...facts, isDefault, fontScale }).height).toBe(height);
   });
 
   it('keeps the order and leaves the rest in a shorter last row', () => {

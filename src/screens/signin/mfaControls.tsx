@@ -52,7 +52,7 @@ export function LoadingButton({ onPress, isLoading = false, text, testID }: Butt
         { width: formWidth, opacity: isLoading ? 0.6 : pressed ? 0.85 : 1 },
       ]}
     >
-      <HitBox slop={HIT_SLOP} />
+      <HitBox slop={HIT_SLOP} border={1} />
       {isLoading ? (
         <Spinner size="small" color={MFA_COLORS.onLilac} />
       ) : (
@@ -85,7 +85,7 @@ export function CodePageButton({
         { width: formWidth, opacity: pressed ? 0.85 : 1 },
       ]}
     >
-      <HitBox slop={HIT_SLOP} />
+      <HitBox slop={HIT_SLOP} border={1} />
       {isLoading ? (
         <Spinner
           size="small"
@@ -180,7 +180,9 @@ const styles = StyleSheet.create({
   },
   errorText: { flexShrink: 1, fontSize: 13, color: MFA_COLORS.redText },
   button: {
-    height: 36,
+    minHeight: 36,
+    paddingHorizontal: 12,
+    paddingVertical: 2,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: MFA_COLORS.lilac,
@@ -190,9 +192,9 @@ const styles = StyleSheet.create({
   },
   contained: { backgroundColor: MFA_COLORS.lilac },
   outlined: { backgroundColor: MFA_COLORS.white },
-  label: { fontSize: 16, fontWeight: '500' },
+  label: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
   bold: { fontWeight: '700' },
-  buttonColumn: { height: 95, gap: 8, marginTop: 20, justifyContent: 'flex-start' },
+  buttonColumn: { minHeight: 95, gap: 8, marginTop: 20, justifyContent: 'flex-start' },
   textRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
