@@ -11,6 +11,7 @@ import { clearFaults } from '../sandbox/testing';
 import { en } from '../src/translations/en';
 import { ptBR } from '../src/translations/ptBR';
 import { MAIN_STATES, startOf } from './mainStates';
+import { signedIn } from './session';
 import { appSuite } from './support';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -94,4 +95,59 @@ describe('accessibility of the main states (axe, WCAG 2.0 and 2.1 A and AA)', ()
       });
     }
   }
+});
+
+describe('the keyboard', () => {
+  const app = appSuite();
+  const phone = { locale: 'en-US', viewport: { width: 390, height: 844 } };
+  const focusedTestId = (page: Page) =>
+    page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid ?? null);
+
+  it('shows which field has the focus with a ring around its box', async (t) => {
+    await app.withApp(t, phone, async (page) => {
+      await page.getByTestId('login-username').waitFor();
+      const ring = (id: string) =>
+        page.getByTestId(id).evaluate((input) => {
+          const style = getComputedStyle(input.parentElement as HTMLElement);
+          return style.outlineStyle === 'none' ? 'none' : `${style.outlineStyle} ${style.outlineWidth}`;
+        });
+      await page.getByTestId('login-username').focus();
+      assert.equal(await ring('login-username'), 'solid 2px');
+      assert.equal(await ring('login-password'), 'none');
+      await page.keyboard.press('Tab');
+      assert.equal(await focusedTestId(page), 'login-password');
+      assert.equal(await ring('login-password'), 'solid 2px');
+      assert.equal(await ring('login-username'), 'none');
+    });
+  });
+
+  it('walks the credential form with Enter and saves from its last field', async (t) => {
+    process.env.SANDBOX_URL = app.baseUrl.replace(/\/$/, '');
+    await app.withApp(t, phone, async (page) => {
+      await signedIn(page, app.baseUrl);
+      await MAIN_STATES.find((state) => state.name === 'launch: credential form')!.open(page, en);
+      await page.getByRole('dialog', { name: `${en.ACCESS_TO} Leitura+` }).waitFor();
+      await page.getByTestId('credential-input-0').fill('ana.leitura');
+      await page.getByTestId('credential-input-0').press('Enter');
+      assert.equal(await focusedTestId(page), 'credential-input-1');
+      await page.keyboard.type('segredo');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('status-activated').waitFor({ timeout: 15_000 });
+    });
+  });
+
+  it('leaves settings with Esc, the appearance screen first', async (t) => {
+    await app.withApp(t, phone, async (page) => {
+      await signedIn(page, app.baseUrl);
+      await page.getByRole('button', { name: en.SETTINGS, exact: true }).click();
+      await page.getByTestId('settings-appearance').click();
+      await page.getByTestId('appearance-screen').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('appearance-screen').waitFor({ state: 'detached' });
+      await page.getByTestId('settings-screen').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
+      await page.getByTestId('home-library').waitFor();
+    });
+  });
 });

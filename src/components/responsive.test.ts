@@ -1,9 +1,17 @@
 // The test sets the device library's mock, the package boundary the adapter reads.
 // eslint-disable-next-line no-restricted-imports
 import * as Device from 'expo-device';
+import { act, renderHook } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { measureScreen, sizeRulesFor, type ScreenFacts, type SizeRules } from './responsive';
+import {
+  fitWindow,
+  measureScreen,
+  sizeRulesFor,
+  useFormWidth,
+  type ScreenFacts,
+  type SizeRules,
+} from './responsive';
 
 const phone = (width: number, height: number): ScreenFacts => ({ width, height, tablet: false });
 const tablet = (width: number, height: number): ScreenFacts => ({ width, height, tablet: true });
@@ -72,5 +80,28 @@ describe('measurement', () => {
       .spyOn(Dimensions, 'get')
       .mockReturnValue({ width: 820, height: 1180, scale: 2, fontScale: 1 });
     expect(measureScreen()).toEqual({ width: 820, height: 1180, tablet });
+  });
+});
+
+describe('widths from the window', () => {
+  it.each([
+    // The rule's width where the window has room for it and its gutters.
+    ['a phone 390 wide', 326, 390, 326],
+    // The reflow width: 320 less two gutters of 16.
+    ['a window 320 wide', 326, 320, 288],
+    // A tablet's form in its window zoomed to 200% (410 CSS px wide).
+    ['a tablet at 200%', 498, 410, 378],
+    ['a window narrower than its gutters', 326, 20, 0],
+  ])('%s', (_, width, windowWidth, fitted) => {
+    expect(fitWindow(width, windowWidth)).toBe(fitted);
+  });
+
+  it('follows the window as it changes', () => {
+    const window = { width: 390, height: 844, scale: 2, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
+    const { result } = renderHook(() => useFormWidth());
+    expect(result.current).toBe(326);
+    act(() => Dimensions.set({ window: { ...window, width: 300 }, screen: window }));
+    expect(result.current).toBe(268);
   });
 });

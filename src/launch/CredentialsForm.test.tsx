@@ -98,3 +98,32 @@ it.each(['default', 'universe'] as const)(
     ).toBeGreaterThan(1.5);
   },
 );
+
+it('offers next on every field but the last, which submits with Enter', async () => {
+  const onValid = show(
+    formData(
+      [
+        { label: 'User', type: 'text', data: null },
+        { label: 'School', type: 'text', data: null },
+        { label: 'Password', type: 'password', data: null },
+      ],
+      { user: 'ana', school: 'x', password: 'y' },
+    ),
+  );
+  expect([0, 1, 2].map((index) => field(index).props.returnKeyType)).toEqual([
+    'next',
+    'next',
+    'done',
+  ]);
+  // "next" keeps the keyboard up as the focus moves on.
+  expect(field(0).props.submitBehavior).toBe('submit');
+  // Enter on a field before the last moves on (the browser test follows the focus) and sends
+  // nothing; on the last one it submits.
+  fireEvent(field(0), 'submitEditing');
+  fireEvent(field(1), 'submitEditing');
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(onValid).not.toHaveBeenCalled();
+  fireEvent(field(2), 'submitEditing');
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(onValid).toHaveBeenCalledWith({ user: 'ana', school: 'x', password: 'y' });
+});

@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     minHeight: 44,
   },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  input: { flex: 1, minHeight: 44, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   errorLine: {
     flexDirection: 'row',
