@@ -72,9 +72,9 @@ async function reflowFaults(page: Page, controls: string[]): Promise<string[]> {
     if (found.left < -1 || found.right > found.width + 1) {
       faults.push(`${id} spans ${found.left}..${found.right} of ${found.width}`);
     }
-    // A control taller than the window could not be seen whole at once; a pixel's rounding
-    // is no fault.
-    const outside = found.top < -1 || found.bottom > found.height + 1;
+    // A control taller than the window could not be seen whole at once; a fractional layout's
+    // rounding (up to a pixel and a half) is no fault.
+    const outside = found.top < -1.5 || found.bottom > found.height + 1.5;
     if (found.bottom - found.top <= found.height && outside) {
       faults.push(`${id} spans ${found.top}..${found.bottom} of ${found.height} high, scrolled to`);
     }

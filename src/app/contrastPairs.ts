@@ -191,6 +191,29 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
     ],
     [solid('page', 'white')],
   ),
+  // The ring around the field in the keyboard's focus: on the sign-in pages' white and on the
+  // credential dialog of each theme (an outline beside the field, not a text).
+  ...each(
+    'both',
+    'focus ring',
+    [ink('primary.100', fixedColor('primary.100'))],
+    [solid('page', 'white')],
+    'control',
+  ),
+  ...each(
+    'default',
+    'focus ring',
+    [ink('primary.100', fixedColor('primary.100'))],
+    [solid('dialog', themedColor('modal', 50))],
+    'control',
+  ),
+  ...each(
+    'universe',
+    'focus ring',
+    [ink('primary.100', fixedColor('primary.100'))],
+    [solid('dialog', themedColor('modal', 100))],
+    'control',
+  ),
   // The one-time code page.
   onFill('code page: filled button', MFA_COLORS.lilac, MFA_COLORS.onLilac),
   onFill('code page: outline button and link', 'white', MFA_COLORS.lilacText),

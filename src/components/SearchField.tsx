@@ -39,6 +39,8 @@ const styles = StyleSheet.create({
   pageBox: { width: '100%', height: 48, borderRadius: 24, paddingLeft: 16, paddingRight: 2 },
   field: {
     flex: 1,
+    // A browser's input keeps a width of its own unless told it may shrink below it.
+    minWidth: 0,
     height: '100%',
     fontSize: 16,
     // The box's border shows the focus; the browser's outline would draw a second box inside it.

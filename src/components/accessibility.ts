@@ -38,6 +38,12 @@ export const focusRing = StyleSheet.create({
   }),
 }).ring;
 
+/**
+ * How far a text follows the phone's text size inside a box that keeps its size (a code's
+ * digit cell, a page number's disc, the browser's bar): large, and still inside its box.
+ */
+export const BOXED_TEXT_MAX_SCALE = 1.5;
+
 /** Drawn nowhere, read by screen readers (a page title that the header shows as a logo). */
 export const readerOnly = StyleSheet.create({
   text: {

@@ -9,6 +9,7 @@ import { TextLorvo } from '../components/TextLorvo';
 import { useThemeColors } from '../components/uiKit';
 import { fixedColor } from '../theme';
 import { translate } from '../translations';
+import { BOXED_TEXT_MAX_SCALE } from '../components/accessibility';
 
 export const BAR_HEIGHT = 52;
 
@@ -65,6 +66,7 @@ export function BrowserBar({ appName, pageUrl, loading, progress, onClose }: Pro
           accessibilityRole="header"
           color={color('textSix')}
           numberOfLines={1}
+          maxFontSizeMultiplier={BOXED_TEXT_MAX_SCALE}
           style={styles.title}
         >
           {appName}
@@ -77,6 +79,7 @@ export function BrowserBar({ appName, pageUrl, loading, progress, onClose }: Pro
             // The end of a host names its owner: cut a long one at its start.
             numberOfLines={1}
             ellipsizeMode="head"
+            maxFontSizeMultiplier={BOXED_TEXT_MAX_SCALE}
             style={styles.host}
           >
             {host}

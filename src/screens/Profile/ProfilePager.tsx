@@ -7,6 +7,7 @@ import { fixedColor, readableInk } from '../../theme';
 import { translate } from '../../translations';
 import { pagerArrows } from './pageStrip';
 import type { ProfilePages } from './profilePages';
+import { BOXED_TEXT_MAX_SCALE } from '../../components/accessibility';
 
 type Props = Pick<ProfilePages, 'page' | 'pageCount' | 'changePage' | 'strip' | 'onStripScroll'>;
 
@@ -63,6 +64,7 @@ export function ProfilePager({ page, pageCount, changePage, strip, onStripScroll
               ]}
             >
               <Text
+                maxFontSizeMultiplier={BOXED_TEXT_MAX_SCALE}
                 style={[
                   styles.numberText,
                   {

@@ -185,13 +185,13 @@ const styles = StyleSheet.create({
   or: { fontSize: 14, color: fixedColor('texts.100') },
   stack: { alignItems: 'center' },
   tiles: {
-    height: 320,
+    minHeight: 320,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignContent: 'flex-start',
   },
-  tile: { height: 126, borderRadius: 16 },
+  tile: { minHeight: 126, borderRadius: 16 },
   // Inside the tile's padding and border, so that a long label wraps rather than touch them.
   tileContent: { width: TILE_WIDTH - 40, alignItems: 'center', gap: 10 },
   tileLabel: { fontSize: 15, fontWeight: '500', textAlign: 'center' },

@@ -31,7 +31,7 @@ import {
   StyledTextButton,
 } from './mfaControls';
 import { failureToast, NO_PROFILE_OUTCOME } from './signInFailure';
-import { headingProps } from '../../components/accessibility';
+import { BOXED_TEXT_MAX_SCALE, headingProps } from '../../components/accessibility';
 
 export const CODE_LENGTH = 6;
 
@@ -229,7 +229,7 @@ export function LoginMFA({ navigation, route }: LoginScreenProps<'LoginMFA'>) {
                   onLayout={getCellOnLayout(index)}
                   style={[styles.cell, { borderColor: cellBorder(isFocused) }]}
                 >
-                  <Text style={styles.cellText}>
+                  <Text style={styles.cellText} maxFontSizeMultiplier={BOXED_TEXT_MAX_SCALE}>
                     {symbol || (isFocused ? <Cursor cursorSymbol="|" /> : null)}
                   </Text>
                 </View>
