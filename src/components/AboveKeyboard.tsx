@@ -3,9 +3,9 @@
 // edge to edge, where the window's resize for the keyboard has no effect. While the keyboard
 // shows, the dialog holds at most the room between the top inset and the keyboard and rises
 // until its bottom clears the keyboard; a dialog taller than that room scrolls to its end, where
-// the last fields and the buttons are.
+// the last fields and the buttons are. Without the keyboard it holds at most the window's room.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, ScrollView, StyleSheet, type ViewProps } from 'react-native';
+import { Animated, ScrollView, StyleSheet, useWindowDimensions, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeyboardTop } from './keyboardMotion';
@@ -39,7 +39,13 @@ export function AboveKeyboard({ children, style, ...viewProps }: Props) {
     Animated.timing(offset, { toValue: -rise, duration, useNativeDriver: false }).start();
   }, [offset, rise, duration]);
 
-  const room = keyboard ? Math.max(0, keyboard.top - insets.top - 2 * KEYBOARD_GAP) : undefined;
+  const window = useWindowDimensions();
+  // Without a keyboard the room is the window's: a dialog taller than the window (large text, a
+  // zoomed page) scrolls within it.
+  const room = Math.max(
+    0,
+    (keyboard ? keyboard.top : window.height - insets.bottom) - insets.top - 2 * KEYBOARD_GAP,
+  );
   return (
     <Animated.View
       {...viewProps}

@@ -114,9 +114,10 @@ describe('the credential form and the keyboard', () => {
         });
       });
       await waitFor(() => expect(liftOf(screen.getByTestId('status-dialog'))).toBe(0));
+      // The keyboard gone, the room is the window's again: the whole dialog fits.
       expect(
         StyleSheet.flatten(screen.getByTestId('keyboard-room').props.style).maxHeight,
-      ).toBeUndefined();
+      ).toBeGreaterThanOrEqual(natural);
     },
   );
 });
