@@ -69,6 +69,28 @@ describe('first screen painted before the scripts', () => {
     });
   });
 
+  // Screen readers pick their voice by the page's language: the copy declares its own, before
+  // any of the app's scripts has run.
+  for (const { locale, lang, texts } of [
+    { locale: 'pt-BR', lang: 'pt-BR', texts: ptBR },
+    { locale: 'en-US', lang: 'en', texts: en },
+  ]) {
+    it(`declares the copy's language (${lang}) before the scripts`, async (t) => {
+      let release = () => {};
+      const beforeLoad = async (page: Page) => {
+        release = await holdScripts(page);
+      };
+      await app.withApp(t, { locale, beforeLoad }, async (page) => {
+        await copyField(page, 'username').waitFor();
+        assert.equal(await copyField(page, 'username').getAttribute('placeholder'), texts.EMAIL_OR_CODE_STUDENT);
+        assert.equal(await page.getAttribute('html', 'lang'), lang);
+        release();
+        await page.getByTestId('login-username').waitFor({ timeout: 30_000 });
+        assert.equal(await page.getAttribute('html', 'lang'), lang);
+      });
+    });
+  }
+
   // The app's own code held back, the framework let through: what the copy's press sends then.
   const earlyPresses = [
     { name: 'an e-mail sign-in leaves at once', account: 'ana', wrong: false, early: 1 },

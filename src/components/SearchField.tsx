@@ -48,6 +48,8 @@ const styles = StyleSheet.create({
     ...Platform.select({ web: { outlineStyle: 'none' as unknown as 'solid' } }),
   },
   headerField: { marginLeft: 8, paddingVertical: 0 },
+  // As tall as the 44-high box inside its border: the whole box takes the touch.
+  headerFieldTall: { minHeight: 42 },
   pageField: { paddingHorizontal: 10 },
   headerClear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -58,7 +60,7 @@ function lookOf(size: SearchFieldProps['size'], ios: boolean) {
   return size === 'header'
     ? {
         box: [styles.headerBox, ios ? styles.headerBoxIos : styles.headerBoxAndroid],
-        field: styles.headerField,
+        field: ios ? styles.headerField : [styles.headerField, styles.headerFieldTall],
         clear: styles.headerClear,
         glyph: ios ? 18 : 22,
         hitSlop: 2,
