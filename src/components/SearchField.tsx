@@ -48,8 +48,8 @@ const styles = StyleSheet.create({
     ...Platform.select({ web: { outlineStyle: 'none' as unknown as 'solid' } }),
   },
   headerField: { marginLeft: 8, paddingVertical: 0 },
-  // As tall as the 44-high box inside its border: the whole box takes the touch.
-  headerFieldTall: { minHeight: 42 },
+  // The input takes the touch, so it is the one that is 44 high.
+  headerFieldTall: { minHeight: 44 },
   pageField: { paddingHorizontal: 10 },
   headerClear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
