@@ -97,6 +97,28 @@ describe('accessibility of the main states (axe, WCAG 2.0 and 2.1 A and AA)', ()
   }
 });
 
+// The universe theme draws the signed-in screens in its own colours: the same audit over them.
+describe('accessibility of the signed-in states in the universe theme', () => {
+  const app = appSuite();
+
+  for (const state of MAIN_STATES.filter((candidate) => candidate.signedIn)) {
+    it(state.name, async (t) => {
+      process.env.SANDBOX_URL = app.baseUrl.replace(/\/$/, '');
+      await app.withApp(t, { locale: 'pt-BR', viewport: { width: 390, height: 844 } }, async (page) => {
+        await page.addInitScript(() => localStorage.setItem('typeTheme', JSON.stringify('universe')));
+        try {
+          await startOf(page, app.baseUrl, state);
+          await state.open(page, ptBR);
+        } finally {
+          await clearFaults();
+        }
+        const found = await violations(page);
+        assert.deepEqual(found, [], `axe found:\n${found.join('\n')}`);
+      });
+    });
+  }
+});
+
 describe('the keyboard', () => {
   const app = appSuite();
   const phone = { locale: 'en-US', viewport: { width: 390, height: 844 } };
