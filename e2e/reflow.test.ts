@@ -59,24 +59,35 @@ async function reflowFaults(page: Page, controls: string[]): Promise<string[]> {
           return inner.left < box.left - 1 || inner.right > box.right + 1 || cut;
         })
         .map((text) => text.innerText.trim());
+      // What can be seen of the page there: the window, narrowed by every scrolling box the
+      // control sits in (a dialog that scrolls within the window).
+      let top = 0;
+      let bottom = window.innerHeight;
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        if (!/auto|scroll/.test(getComputedStyle(up).overflowY)) continue;
+        const frame = up.getBoundingClientRect();
+        top = Math.max(top, frame.top);
+        bottom = Math.min(bottom, frame.bottom);
+      }
       return {
         left: box.left,
         right: box.right,
         top: box.top,
         bottom: box.bottom,
         width: window.innerWidth,
-        height: window.innerHeight,
+        seen: { top, bottom },
         spills,
       };
     });
     if (found.left < -1 || found.right > found.width + 1) {
       faults.push(`${id} spans ${found.left}..${found.right} of ${found.width}`);
     }
-    // A control taller than the window could not be seen whole at once; a fractional layout's
-    // rounding (up to a pixel and a half) is no fault.
-    const outside = found.top < -1.5 || found.bottom > found.height + 1.5;
-    if (found.bottom - found.top <= found.height && outside) {
-      faults.push(`${id} spans ${found.top}..${found.bottom} of ${found.height} high, scrolled to`);
+    // A control taller than what can be seen of it could not be seen whole at once; a
+    // fractional layout's rounding (up to a pixel and a half) is no fault.
+    const { seen } = found;
+    const outside = found.top < seen.top - 1.5 || found.bottom > seen.bottom + 1.5;
+    if (found.bottom - found.top <= seen.bottom - seen.top && outside) {
+      faults.push(`${id} spans ${found.top}..${found.bottom} of ${seen.top}..${seen.bottom}`);
     }
     for (const text of found.spills) faults.push(`${id}: "${text}" spills out of it`);
   }
