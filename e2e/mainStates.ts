@@ -123,6 +123,16 @@ export const MAIN_STATES: MainState[] = [
     controls: ['settings-appearance', 'settings-help', 'settings-exit'],
   },
   {
+    name: 'sign-out question',
+    signedIn: true,
+    open: async (page, texts) => {
+      await page.getByRole('button', { name: texts.SETTINGS, exact: true }).click();
+      await page.getByTestId('settings-exit').click();
+      await page.getByTestId('sign-out-dialog').waitFor();
+    },
+    controls: ['sign-out-dialog', 'sign-out-stay', 'sign-out-confirm'],
+  },
+  {
     name: 'launch: connecting',
     signedIn: true,
     open: async (page) => {

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import type { ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -45,7 +45,6 @@ export type ButtonLorvoProps = Omit<PressableProps, 'children' | 'style' | 'disa
   labelStyle?: StyleProp<TextStyle>;
   /** How far the label follows the phone's text size, where the button cannot grow. */
   labelMaxScale?: number;
-  ref?: Ref<View>;
 };
 
 const HEIGHT = 36;

@@ -5,7 +5,7 @@ import { ButtonLorvo, type ButtonLorvoProps } from './ButtonLorvo';
 import { Glyph, type GlyphName } from './Glyph';
 import { useThemeColors } from './uiKit';
 
-type OutlineButtonProps = Pick<ButtonLorvoProps, 'testID' | 'onPress' | 'w' | 'marginTop' | 'ref'> & {
+type OutlineButtonProps = Pick<ButtonLorvoProps, 'testID' | 'nativeID' | 'onPress' | 'w' | 'marginTop'> & {
   label: string;
   /** Drawn before the label, in the label's colour. */
   glyph?: GlyphName;

@@ -33,7 +33,14 @@ export function SignOutDialog({
     return () => cancelAnimationFrame(frame);
   }, [visible]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      // The web draws the modal as the dialog element, named by its title.
+      aria-label={translate('SIGN_OUT_TITLE')}
+    >
       <View style={styles.backdrop}>
         <Panel testID="sign-out-dialog">
           <TextLorvo

@@ -1,8 +1,7 @@
 // What screen readers are told beyond a control's role and name: heading levels, the current
 // item of a list, and text that only they read. React Native knows no heading levels nor
 // "current"; the web reads both from ARIA attributes, which react-native-web passes on.
-import { useEffect, type RefObject } from 'react';
-import { Platform, StyleSheet, type AccessibilityState, type View } from 'react-native';
+import { Platform, StyleSheet, type AccessibilityState } from 'react-native';
 
 import { fixedColor } from '../theme';
 
@@ -54,15 +53,3 @@ export const readerOnly = StyleSheet.create({
     opacity: 0,
   },
 }).text;
-
-/**
- * Moves the keyboard's focus to `target` whenever `active` turns on: the safe choice of a
- * confirmation, so that a stray Enter does not confirm. The web's dialog puts the focus on its
- * first control before this runs (effects run from the inside out). The phones' screen readers
- * start at the dialog's title, which must stay so: they keep their own focus.
- */
-export function useFocusOnOpen(target: RefObject<View | null>, active: boolean): void {
-  useEffect(() => {
-    if (web && active) (target.current as unknown as HTMLElement | null)?.focus();
-  }, [target, active]);
-}

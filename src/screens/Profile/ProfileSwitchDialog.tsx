@@ -1,7 +1,7 @@
-import { useRef } from 'react';
+import { useEffect } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { headingProps, useFocusOnOpen } from '../../components/accessibility';
+import { headingProps } from '../../components/accessibility';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { Glyph } from '../../components/Glyph';
 import { MODAL_ORIENTATIONS } from '../../components/modalOrientations';
@@ -14,6 +14,9 @@ import { fixedColor, readableInk } from '../../theme';
 import { translate } from '../../translations';
 import { institutionLine } from './ProfileCard';
 import { fieldText } from './profileRecord';
+import { focusControl } from '../../platform/keyboardFocus';
+
+const CANCEL_ID = 'profile-switch-cancel-button';
 
 type Props = {
   visible: boolean;
@@ -31,8 +34,12 @@ export function ProfileSwitchDialog({ visible, profile, onConfirm, onCancel }: P
   const { color } = useThemeColors();
   const name = profile ? fieldText(profile.name) : '';
   const institution = profile ? institutionLine(profile) : '';
-  const cancel = useRef<View>(null);
-  useFocusOnOpen(cancel, visible);
+  useEffect(() => {
+    if (!visible) return;
+    // The dialog's controls exist from the frame after it opens.
+    const frame = requestAnimationFrame(() => focusControl(CANCEL_ID));
+    return () => cancelAnimationFrame(frame);
+  }, [visible]);
   const title = translate('YOU_ARE_CHANGE_PROFILE');
   return (
     <Modal
@@ -91,7 +98,7 @@ export function ProfileSwitchDialog({ visible, profile, onConfirm, onCancel }: P
               {translate('UNDERSTOOD')}
             </ButtonLorvo>
             <OutlineButton
-              ref={cancel}
+              nativeID={CANCEL_ID}
               testID="profile-switch-cancel"
               label={translate('CANCEL')}
               glyph="close-circle"
