@@ -58,10 +58,11 @@ describe('school search', () => {
         'Rua das Palmeiras, 120 - Centro, Campinas - SP',
       ),
     ).toBeOnTheScreen();
-    expect(screen.getByTestId(`school-result-${MONTEIRO}`)).toHaveProp(
-      'accessibilityLabel',
-      'Escola Estadual Monteiro Lobato, Rua das Palmeiras, 120 - Centro, Campinas - SP',
-    );
+    // Named by its two lines, as screen readers join them: no label of its own that could
+    // leave one out (the web's audit holds a label to the visible text).
+    const row = screen.getByTestId(`school-result-${MONTEIRO}`);
+    expect(row).not.toHaveProp('accessibilityLabel');
+    expect(within(row).getByText('Escola Estadual Monteiro Lobato')).toBeOnTheScreen();
     expect(screen.getByTestId('school-login')).toBeOnTheScreen();
     expect(screen.getByTestId('school-back')).toBeOnTheScreen();
   });
