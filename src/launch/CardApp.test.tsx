@@ -27,7 +27,6 @@ async function showCard(theme: 'default' | 'universe', fontScale: number) {
       setAppSelected={noop}
       onOpen={noop}
       showActionsIOSAutoLogin={noop}
-      showActionsIOS={noop}
       ravikAutoLogin={noop}
       launchApp={noop}
     />,
