@@ -38,8 +38,8 @@ describe('language tag mapping', () => {
 });
 
 describe('tables', () => {
-  it('hold exactly the same 186 keys', () => {
-    expect(Object.keys(en)).toHaveLength(186);
+  it('hold exactly the same 187 keys', () => {
+    expect(Object.keys(en)).toHaveLength(187);
     expect(Object.keys(ptBR).sort()).toEqual(Object.keys(en).sort());
   });
 
