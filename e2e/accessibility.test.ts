@@ -29,7 +29,9 @@ type AxeViolation = { id: string; impact: string; help: string; nodes: AxeNode[]
 async function violations(page: Page): Promise<string[]> {
   // Fades settle first: a half-faded text has no stable contrast.
   await page.waitForTimeout(800);
-  await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated through the browser's debugging channel: the page's own policy forbids inline
+  // scripts, rightly, and a test must not loosen it.
+  await page.evaluate(AXE_SOURCE);
   const found = (await page.evaluate(async (tags) => {
     const { axe } = window as unknown as {
       axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> };
