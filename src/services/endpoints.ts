@@ -3,7 +3,7 @@
 import type { AxiosAdapter, AxiosResponse } from 'axios';
 
 import { settings } from '../config/settings';
-import { SIGN_IN_PATH } from './earlySignIn';
+import { LIBRARY_PATH, NOTICE_PATH, PROFILES_PATH, SIGN_IN_PATH } from './earlySignIn';
 import { platformClient } from './platformClient';
 import { clearData } from '../state/storage';
 import { signOut } from './session';
@@ -31,9 +31,13 @@ export function authV2(
 }
 
 /** The first profiles page of the signed-in account. */
-export function profiles(authorization: string | undefined): Promise<AxiosResponse<ProfilesPage>> {
-  return platformClient.get('admin/v2/account/profiles?size=5', {
+export function profiles(
+  authorization: string | undefined,
+  adapter?: AxiosAdapter,
+): Promise<AxiosResponse<ProfilesPage>> {
+  return platformClient.get(PROFILES_PATH, {
     headers: authorization ? { Authorization: authorization } : undefined,
+    ...(adapter ? { adapter } : {}),
   });
 }
 
@@ -70,12 +74,15 @@ export function updateSkin(code: string, body: { skin: 1 | 2 }): Promise<AxiosRe
   );
 }
 
-export function getNotification(): Promise<AxiosResponse<NoticeBody>> {
-  return platformClient.get(`${settings().apiBaseUrl}notification/v1/notification/enabled`);
+export function getNotification(adapter?: AxiosAdapter): Promise<AxiosResponse<NoticeBody>> {
+  return platformClient.get(
+    `${settings().apiBaseUrl}${NOTICE_PATH}`,
+    adapter ? { adapter } : undefined,
+  );
 }
 
-export function listApps(): Promise<AxiosResponse<{ data: AppRecord[] }>> {
-  return platformClient.get('admin/v1/libraries');
+export function listApps(adapter?: AxiosAdapter): Promise<AxiosResponse<{ data: AppRecord[] }>> {
+  return platformClient.get(LIBRARY_PATH, adapter ? { adapter } : undefined);
 }
 
 /** Signs out on the device only: the platform keeps no session to end. */

@@ -4,6 +4,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { currentSession } from '../state/storage';
+import { takenEarly } from './earlyAnswers';
 import { getNotification, listApps } from './endpoints';
 import type { AppRecord, NoticeBody } from './types';
 
@@ -24,8 +25,10 @@ const quiet = (call: Promise<unknown>) => call.catch(() => undefined);
 
 /** Sends the notice request and, once it has ended, the library request, for `profile`. */
 export function prefetchHome(profile: { id?: unknown; institution_id?: unknown }): void {
-  const notice = getNotification();
-  const library = quiet(notice).then(() => listApps());
+  // What a sign-in pressed before the app loaded sent already, for this session and profile.
+  const notice = getNotification(takenEarly('notice'));
+  const early = takenEarly('library');
+  const library = quiet(notice).then(() => listApps(early));
   void quiet(library);
   prefetched = { session: currentSession(), profile: profileKey(profile), notice, library };
 }

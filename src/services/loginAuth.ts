@@ -9,6 +9,7 @@ import { storeData } from '../state/storage';
 import { changeAuthAttributes, changeTypeTheme, store } from '../state/store';
 import { themeForSkin } from './accountTheme';
 import { fetchCipherKey } from './cipherKey';
+import { takenEarly } from './earlyAnswers';
 import { prefetchHome } from './homePrefetch';
 import { profiles } from './endpoints';
 import { NO_PROFILE, refusalOf } from './callFailure';
@@ -93,7 +94,7 @@ export function storeSignInTokens(answer: SignInAnswer | undefined): void {
  */
 export async function openAccount(accessToken: unknown, navigation: Navigation): Promise<never> {
   // The stored ID token replaces this header (the store keeps order).
-  const page = (await profiles(tokenText(accessToken))).data;
+  const page = (await profiles(tokenText(accessToken), takenEarly('profiles'))).data;
   void fetchCipherKey();
   void storeData('account', JSON.stringify(page?.account));
   const found = Array.isArray(page?.data) ? page.data : [];
