@@ -428,7 +428,8 @@ describe('saving the login values', () => {
     ],
   ])('%s changes nothing', (_, steps) => {
     const before = drive(...steps.slice(0, -1));
-    expect(drive(...steps)).toBe(before);
+    const last = steps[steps.length - 1];
+    expect(launchReducer(before, typeof last === 'function' ? last(before) : last)).toBe(before);
   });
 
   it('drops the answer of a save whose launch was closed', () => {
