@@ -11,12 +11,7 @@ import { ProfileSwitchDialog } from '../screens/Profile/ProfileSwitchDialog';
 const modals: [string, ReactElement][] = [
   [
     'the launch surface',
-    <LaunchSurface
-      key="launch"
-      state={drive(pressAuto)}
-      dispatch={jest.fn()}
-      changeUpdateList={jest.fn()}
-    />,
+    <LaunchSurface key="launch" state={drive(pressAuto)} dispatch={jest.fn()} />,
   ],
   [
     'the profile switch dialog',

@@ -19,9 +19,7 @@ describe("the browser bar names the page's host beside the application", () => {
     ['the LTI browser', shownLti, 'lti-browser', 'Laboratório'],
     ['the automatic-login browser', signedIn, 'autologin-browser', 'Sala Virtual'],
   ])('%s, following its navigations', (_, state, browser, appName) => {
-    renderWithKit(
-      <LaunchSurface state={state()} dispatch={jest.fn()} changeUpdateList={jest.fn()} />,
-    );
+    renderWithKit(<LaunchSurface state={state()} dispatch={jest.fn()} />);
     expect(screen.getByTestId('browser-title')).toHaveTextContent(appName);
     // Nothing to name before the web view reports a page (the form page is the app's own).
     expect(screen.queryByTestId('browser-host')).toBeNull();
@@ -40,9 +38,7 @@ describe("the browser bar names the page's host beside the application", () => {
   });
 
   it('forgets the host of an earlier launch', () => {
-    const view = renderWithKit(
-      <LaunchSurface state={shownLti()} dispatch={jest.fn()} changeUpdateList={jest.fn()} />,
-    );
+    const view = renderWithKit(<LaunchSurface state={shownLti()} dispatch={jest.fn()} />);
     act(() =>
       screen.getByTestId('lti-browser').props.onNavigationStateChange({ url: 'https://a.test/' }),
     );
@@ -54,7 +50,7 @@ describe("the browser bar names the page's host beside the application", () => {
       now({ type: 'ltiAnswer', answer: ltiAnswer() }),
       now({ type: 'pageLoaded' }),
     );
-    view.rerender(<LaunchSurface state={next} dispatch={jest.fn()} changeUpdateList={jest.fn()} />);
+    view.rerender(<LaunchSurface state={next} dispatch={jest.fn()} />);
     expect(screen.queryByTestId('browser-host')).toBeNull();
   });
 });

@@ -6,7 +6,8 @@ import { renderWithKit } from '../../jest/renderWithKit';
 import { contrastRatio, over } from '../theme';
 import { en } from '../translations/en';
 import type { UserFlowInput } from '../services/types';
-import { CredentialsForm, type CredentialsFormData } from './CredentialsForm';
+import { CredentialsForm } from './CredentialsForm';
+import type { CredentialsFormData } from './launchContent';
 
 function formData(inputs: UserFlowInput[], inputKeys: Record<string, string>): CredentialsFormData {
   return {

@@ -1,5 +1,6 @@
 // The credential dialog: the login values that the robot types into an application's own login
-// page, enciphered on the device and stored in the user's flow.
+// page. The form hands its valid values to the launch, which saves them (useLaunch.ts) and
+// moves the dialog on to saving, saved, or back to this form marked invalid.
 import { useFormik } from 'formik';
 import { useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -13,65 +14,11 @@ import { Glyph } from '../components/Glyph';
 import { useDialogWidth, useFormWidth } from '../components/responsive';
 import { TextLorvo } from '../components/TextLorvo';
 import { useThemeColors } from '../components/uiKit';
-import { logger } from '../lib/logger';
 import { isTablet } from '../platform/device';
-import { encrypt } from '../services/cipher';
-import { updateUserFlow } from '../services/robot';
-import type { UserFlow, UserFlowInput } from '../services/types';
 import { fixedColor } from '../theme';
 import { translate } from '../translations';
+import type { CredentialsFormData } from './launchContent';
 import { formatKey } from './launchPaths';
-
-export type CredentialsFormData = {
-  appName: string;
-  inputs: UserFlowInput[];
-  userFlow: UserFlow;
-  /** The value of each field key. */
-  inputKeys: Record<string, string>;
-  appId: string | number;
-};
-
-/** What the dialog content may do to its dialog: the controller's own operations. */
-export type CredentialsActions = {
-  setShowModal: (show: boolean) => void;
-  changeUpdateList: (id: string | number) => void;
-  setCustomContent: (content: {
-    kind: 'activating' | 'activated';
-    formData: CredentialsFormData;
-  }) => void;
-  goCredentialsForm: (formData: CredentialsFormData) => void;
-};
-
-export const CLOSE_AFTER_UPDATE_MS = 4000;
-
-/** Enciphers every value and stores the flow; the dialog follows each stage. */
-export async function updateCredentials(
-  values: Record<string, string>,
-  formData: CredentialsFormData,
-  actions: CredentialsActions,
-): Promise<void> {
-  actions.setCustomContent({ kind: 'activating', formData });
-  const [first, ...otherProfiles] = formData.userFlow.profiles;
-  try {
-    const inputs = await Promise.all(
-      first.inputs.map(async (input) => {
-        const data = await encrypt(values[formatKey(input.label)] ?? '');
-        // A value that could not be enciphered is never sent in its place.
-        if (data === false) throw new Error('a value could not be enciphered');
-        return { ...input, data };
-      }),
-    );
-    const userFlow = { ...formData.userFlow, profiles: [{ ...first, inputs }, ...otherProfiles] };
-    await updateUserFlow(userFlow);
-  } catch (failure) {
-    logger.warn('the credential update was refused', failure);
-    actions.goCredentialsForm({ ...formData, inputKeys: { ...values } });
-    return;
-  }
-  actions.changeUpdateList(formData.appId);
-  actions.setCustomContent({ kind: 'activated', formData });
-  setTimeout(() => actions.setShowModal(false), CLOSE_AFTER_UPDATE_MS);
-}
 
 type FormProps = {
   formData: CredentialsFormData;
@@ -220,8 +167,14 @@ export function CredentialsForm({ formData, isInvalid, goBack, onValid }: FormPr
 export function ModalContentCredentials({
   formData,
   isInvalid,
-  ...actions
-}: CredentialsActions & { formData: CredentialsFormData; isInvalid: boolean }) {
+  onClose,
+  onSave,
+}: {
+  formData: CredentialsFormData;
+  isInvalid: boolean;
+  onClose: () => void;
+  onSave: (values: Record<string, string>) => void;
+}) {
   const { color } = useThemeColors();
   const width = useDialogWidth(isTablet() ? DIALOG_WIDTH.tablet : DIALOG_WIDTH.phone);
   return (
@@ -241,8 +194,8 @@ export function ModalContentCredentials({
       <CredentialsForm
         formData={formData}
         isInvalid={isInvalid}
-        goBack={() => actions.setShowModal(false)}
-        onValid={(values) => void updateCredentials(values, formData, actions)}
+        goBack={onClose}
+        onValid={onSave}
       />
     </View>
   );

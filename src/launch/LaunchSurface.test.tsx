@@ -25,12 +25,9 @@ import {
 describe.each(['default', 'universe'] as const)('the launch surface (%s theme)', (theme) => {
   it.each(everyState)('presents at most one modal: %s', (_, steps) => {
     const state = drive(...steps);
-    renderWithKit(
-      <LaunchSurface state={state} dispatch={jest.fn()} changeUpdateList={jest.fn()} />,
-      {
-        theme,
-      },
-    );
+    renderWithKit(<LaunchSurface state={state} dispatch={jest.fn()} />, {
+      theme,
+    });
     const presented = screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible);
     expect(presented.length).toBeLessThanOrEqual(1);
 
@@ -63,7 +60,7 @@ describe('the credential form and the keyboard', () => {
       const state = drive(pressConfigure, now({ type: 'userFlowAnswer', formData }));
       renderWithKit(
         <SafeAreaInsetsContext.Provider value={{ top, bottom: 0, left: 0, right: 0 }}>
-          <LaunchSurface state={state} dispatch={jest.fn()} changeUpdateList={jest.fn()} />
+          <LaunchSurface state={state} dispatch={jest.fn()} />
         </SafeAreaInsetsContext.Provider>,
       );
       const dialog = screen.getByTestId('status-dialog');
@@ -131,9 +128,7 @@ it('makes room for a keyboard already up when the form appears', async () => {
   });
   try {
     const state = drive(pressConfigure, now({ type: 'userFlowAnswer', formData }));
-    renderWithKit(
-      <LaunchSurface state={state} dispatch={jest.fn()} changeUpdateList={jest.fn()} />,
-    );
+    renderWithKit(<LaunchSurface state={state} dispatch={jest.fn()} />);
     const dialog = screen.getByTestId('status-dialog');
     fireEvent(dialog, 'layout', {
       nativeEvent: { layout: { x: 0, y: 226, width: 328, height: 392 } },
@@ -161,9 +156,7 @@ it('draws the toasts asked for while it is up inside it, and hands them back to 
     act(() => {
       showToast({ id: 'toast-library', title, status: 'error', variant: 'solid' });
     });
-  const surface = (state: LaunchState) => (
-    <LaunchSurface state={state} dispatch={jest.fn()} changeUpdateList={jest.fn()} />
-  );
+  const surface = (state: LaunchState) => <LaunchSurface state={state} dispatch={jest.fn()} />;
   const { rerender } = renderWithKit(surface(drive(pressAuto)));
   // The root's provider hands out its container after its first effect.
   await act(async () => {});
@@ -225,16 +218,12 @@ describe('one launch shows its surface once', () => {
     ['a signed-in page, taken', [...signedIn, handOff, taken]],
   ])('%s', (_, steps) => {
     let state = drive();
-    const view = renderWithKit(
-      <LaunchSurface state={state} dispatch={jest.fn()} changeUpdateList={jest.fn()} />,
-    );
+    const view = renderWithKit(<LaunchSurface state={state} dispatch={jest.fn()} />);
     const shown = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
     const seen: boolean[] = [shown()];
     for (const step of steps) {
       state = launchReducer(state, typeof step === 'function' ? step(state) : step);
-      view.rerender(
-        <LaunchSurface state={state} dispatch={jest.fn()} changeUpdateList={jest.fn()} />,
-      );
+      view.rerender(<LaunchSurface state={state} dispatch={jest.fn()} />);
       seen.push(shown());
     }
     const firstShown = seen.indexOf(true);

@@ -13,8 +13,8 @@ import { InAppBrowser, type BrowserRequest } from '../platform/inAppBrowser';
 import { fixedColor } from '../theme';
 import type { AutoLoginSignal } from './autoLoginSession';
 import { BrowserBar } from './BrowserBar';
-import type { CredentialsActions } from './CredentialsForm';
-import { contentCredentials, DialogBody, dialogTitle } from './dialogContent';
+import { DialogBody } from './dialogContent';
+import { dialogTitle } from './launchContent';
 import { isHandOffApp, ltiFormPage } from './launchPaths';
 import {
   launchAppOf,
@@ -32,11 +32,9 @@ const AUTOLOGIN_ALLOW_LIST = ['*'];
 type Props = {
   state: LaunchState;
   dispatch: (event: LaunchEvent) => void;
-  /** The credential form's changes to the update list, which outlive any launch. */
-  changeUpdateList: (id: string | number) => void;
 };
 
-export function LaunchSurface({ state, dispatch, changeUpdateList }: Props) {
+export function LaunchSurface({ state, dispatch }: Props) {
   const surface = surfaceOf(state);
   const { launch } = state;
   const app = launchAppOf(state);
@@ -44,15 +42,9 @@ export function LaunchSurface({ state, dispatch, changeUpdateList }: Props) {
   const { isDefault } = useThemeColors();
   const dialog = surface.dialog ? state.content : undefined;
 
-  const actions: CredentialsActions = {
-    setShowModal: (show) => {
-      if (!show) dispatch({ type: 'close', launch });
-    },
-    changeUpdateList,
-    setCustomContent: (content) => dispatch({ type: 'formStage', launch, content }),
-    goCredentialsForm: (formData) =>
-      dispatch({ type: 'formStage', launch, content: contentCredentials(formData, true) }),
-  };
+  const close = () => dispatch({ type: 'close', launch });
+  const saveCredentials = (values: Record<string, string>) =>
+    dispatch({ type: 'saveCredentials', launch, values });
   const retry =
     state.phase === 'error' && state.retry ? () => dispatch({ type: 'retry', launch }) : undefined;
   const updateLogin =
@@ -170,7 +162,8 @@ export function LaunchSurface({ state, dispatch, changeUpdateList }: Props) {
             <AboveKeyboard testID="status-dialog" accessibilityViewIsModal>
               <DialogBody
                 content={dialog}
-                actions={actions}
+                close={close}
+                saveCredentials={saveCredentials}
                 retry={retry}
                 updateLogin={updateLogin}
                 cancel={stop}

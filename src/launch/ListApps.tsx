@@ -18,7 +18,6 @@ import { useLaunch } from './useLaunch';
 import { withId, withoutId, writeUpdateList, type UpdateList } from './updateList';
 
 export type { LtiLaunch } from './launchMachine';
-export { USER_FLOW_INPUT_REQUIRED } from './useLaunch';
 
 export type ListAppsProps = {
   apps: readonly AppRecord[];
@@ -62,7 +61,7 @@ export function ListApps({ apps, updateCredentialsP, pressedEarly, ...list }: Li
   const { color } = useThemeColors();
   const { showActionSheetWithOptions } = useActionSheet();
   const [updateList, updates] = useUpdateList(updateCredentialsP);
-  const [state, dispatch] = useLaunch(updates.add);
+  const [state, dispatch] = useLaunch(updates);
   const appSelected = useRef<AppRecord | null>(null);
 
   useEffect(() => {
@@ -127,7 +126,7 @@ export function ListApps({ apps, updateCredentialsP, pressedEarly, ...list }: Li
   return (
     <>
       <CardGrid apps={apps} updateCredentialsList={updateList} actions={cardActions} {...list} />
-      <LaunchSurface state={state} dispatch={dispatch} changeUpdateList={updates.remove} />
+      <LaunchSurface state={state} dispatch={dispatch} />
     </>
   );
 }

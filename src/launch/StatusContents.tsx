@@ -17,7 +17,8 @@ import { LaunchAnimation, type AnimationName } from './LaunchAnimation';
 
 type AppProps = { name: string; iconUrl: string };
 type ClosingProps = AppProps & {
-  setShowModal: (show: boolean) => void;
+  /** The content's own Close. */
+  onClose: () => void;
   /** Offered beside Close where trying again can help. */
   onRetry?: () => void;
 };
@@ -155,7 +156,7 @@ function ErrorPanel({
   lines,
   footer,
   iconUrl,
-  setShowModal,
+  onClose,
   onRetry,
   onUpdateLogin,
 }: Omit<ClosingProps, 'name'> & {
@@ -226,7 +227,7 @@ function ErrorPanel({
             w={width}
             marginTop={12}
             style={styles.closeButton}
-            onPress={() => setShowModal(false)}
+            onPress={onClose}
           >
             {translate('CLOSE')}
           </ButtonLorvo>

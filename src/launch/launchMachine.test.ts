@@ -1,6 +1,6 @@
 import { en } from '../translations/en';
 import type { TranslationKey } from '../translations';
-import { contentCredentials } from './dialogContent';
+import { contentCredentials } from './launchContent';
 import { FAILURE_OUTCOMES, type LaunchFailure } from './launchFailures';
 import {
   browserOf,
@@ -119,9 +119,9 @@ describe('a launch, event by event', () => {
       [
         pressConfigure,
         now({ type: 'userFlowAnswer', formData }),
-        now({ type: 'formStage', content: { kind: 'activating', formData } }),
+        now({ type: 'saveCredentials', values: { user: 'ana' } }),
       ],
-      { content: { kind: 'activating', formData } },
+      { phase: 'savingCredentials', content: { kind: 'activating', formData } },
     ],
     [
       'a failed flow load shows the error',
@@ -363,19 +363,97 @@ describe('which failure gives which message and actions', () => {
   });
 });
 
+describe('saving the login values', () => {
+  const typed = { user: 'ana' };
+  const form: Step[] = [pressConfigure, now({ type: 'userFlowAnswer', formData })];
+  const saving: Step[] = [...form, now({ type: 'saveCredentials', values: typed })];
+
+  it.each<[string, Step[], Expected]>([
+    [
+      'the valid values start the save, keeping what was typed',
+      saving,
+      { phase: 'savingCredentials', values: typed, watch: null } as Expected,
+    ],
+    [
+      'a stored save says so and marks the login as saved here',
+      [...saving, now({ type: 'credentialsSaved' })],
+      {
+        phase: 'credentialsSaved',
+        content: { kind: 'activated', formData },
+        savedLogin: formData.appId,
+      },
+    ],
+    [
+      'a refused save goes back to the form, with what was typed, marked invalid',
+      [...saving, now({ type: 'saveRefused' })],
+      {
+        phase: 'credentials',
+        content: contentCredentials({ ...formData, inputKeys: typed }, true),
+        savedLogin: null,
+      },
+    ],
+    [
+      'the form can be sent again after a refusal',
+      [...saving, now({ type: 'saveRefused' }), now({ type: 'saveCredentials', values: typed })],
+      {
+        phase: 'savingCredentials',
+        content: { kind: 'activating', formData: { ...formData, inputKeys: typed } },
+      },
+    ],
+    [
+      'the close after a save ends the launch',
+      [...saving, now({ type: 'credentialsSaved' }), now({ type: 'close' })],
+      { phase: 'idle', content: null, savedLogin: formData.appId },
+    ],
+    [
+      'closing the dialog while saving ends the launch',
+      [...saving, { type: 'dialogClosed' }],
+      { phase: 'idle', content: null, savedLogin: null },
+    ],
+  ])('%s', (_, steps, expected) => {
+    expect(drive(...steps)).toMatchObject(expected);
+  });
+
+  it.each<[string, Step[]]>([
+    ['a second send while saving', [...saving, now({ type: 'saveCredentials', values: {} })]],
+    [
+      'a save before the form has loaded',
+      [pressConfigure, now({ type: 'saveCredentials', values: typed })],
+    ],
+    ['a saved answer with no save going on', [...form, now({ type: 'credentialsSaved' })]],
+    ['a refusal with no save going on', [...form, now({ type: 'saveRefused' })]],
+    [
+      'a refusal after the save was stored',
+      [...saving, now({ type: 'credentialsSaved' }), now({ type: 'saveRefused' })],
+    ],
+  ])('%s changes nothing', (_, steps) => {
+    const before = drive(...steps.slice(0, -1));
+    const last = steps[steps.length - 1];
+    expect(launchReducer(before, typeof last === 'function' ? last(before) : last)).toBe(before);
+  });
+
+  it('drops the answer of a save whose launch was closed', () => {
+    const closed = drive(...saving, { type: 'dialogClosed' });
+    const late = { type: 'credentialsSaved', launch: closed.launch } as const;
+    expect(launchReducer(closed, late)).toBe(closed);
+    const next = drive(...saving, { type: 'dialogClosed' }, pressAuto);
+    expect(launchReducer(next, { ...late, launch: next.launch - 1 })).toBe(next);
+  });
+});
+
 describe('a saved login', () => {
   const saved: Step[] = [
     pressConfigure,
     now({ type: 'userFlowAnswer', formData }),
-    now({ type: 'formStage', content: { kind: 'activating', formData } }),
-    now({ type: 'formStage', content: { kind: 'activated', formData } }),
+    now({ type: 'saveCredentials', values: { user: 'ana' } }),
+    now({ type: 'credentialsSaved' }),
   ];
   const programError = message({ type: 'pageMessage', signal: { kind: 'error' } });
   const finished = message({ type: 'pageMessage', signal: { kind: 'finished' } });
 
   it('is said to be saved, not that the application is ready', () => {
     expect(drive(...saved)).toMatchObject({
-      phase: 'credentials',
+      phase: 'credentialsSaved',
       content: { kind: 'activated' },
       savedLogin: autoApp.id,
     });
@@ -419,7 +497,8 @@ describe('a saved login', () => {
     const steps: Step[] = [
       pressConfigure,
       now({ type: 'userFlowAnswer', formData: other }),
-      now({ type: 'formStage', content: { kind: 'activated', formData: other } }),
+      now({ type: 'saveCredentials', values: { user: 'ana' } }),
+      now({ type: 'credentialsSaved' }),
       pressAuto,
       ready,
       programError,

@@ -4,15 +4,15 @@ import type { NamedFailure } from '../services/callFailure';
 import type { AppRecord, LtiLaunchResponse } from '../services/types';
 import { isWebAddress } from '../platform/webAddress';
 import type { AutoLoginSession, AutoLoginSignal } from './autoLoginSession';
-import type { CredentialsFormData } from './CredentialsForm';
 import {
   contentCredentials,
   contentCredentialsLoad,
   contentError,
   contentIntentError,
   contentSuccess,
+  type CredentialsFormData,
   type DialogContent,
-} from './dialogContent';
+} from './launchContent';
 import { callFailureOf, FAILURE_OUTCOMES, type LaunchFailure } from './launchFailures';
 import { deviceBrowserAddress, isHandOffApp, ltiHiddenInputs, ltiPath } from './launchPaths';
 
@@ -56,6 +56,10 @@ export type LaunchPhase =
   | { phase: 'signedIn'; run: AutoLoginRun }
   | { phase: 'credentialsLoading' }
   | { phase: 'credentials' }
+  /** The form's values are being enciphered and stored in the user's flow. */
+  | { phase: 'savingCredentials'; formData: CredentialsFormData; values: Record<string, string> }
+  /** The values are stored; the dialog closes by itself a moment later. */
+  | { phase: 'credentialsSaved' }
   /** Try again and Update login: offered where they can help (launchFailures.ts). */
   | { phase: 'error'; retry: boolean; updateLogin: boolean }
   | { phase: 'intentError' };
@@ -115,8 +119,11 @@ export type LaunchAnswer =
   | { type: 'watchdog'; token: number }
   | { type: 'userFlowAnswer'; formData: CredentialsFormData }
   | { type: 'userFlowFailed'; failure: Failure }
-  /** The credential form moved on: activating, activated, or back to the form marked invalid. */
-  | { type: 'formStage'; content: DialogContent };
+  /** The credential form's valid values, to be saved. */
+  | { type: 'saveCredentials'; values: Record<string, string> }
+  | { type: 'credentialsSaved' }
+  /** The values could not be saved: back to the form, with what was typed, marked invalid. */
+  | { type: 'saveRefused' };
 
 /**
  * The longest a press waits for the platform, the robot or the page before the launch has
@@ -373,14 +380,36 @@ export function launchReducer(state: LaunchState, event: LaunchEvent): LaunchSta
         : state;
     case 'userFlowFailed':
       return state.phase === 'credentialsLoading' ? callFailed(state, event.failure) : state;
-    case 'formStage':
-      if (state.phase !== 'credentials') return state;
-      return {
-        ...state,
-        content: event.content,
-        savedLogin:
-          event.content.kind === 'activated' ? event.content.formData.appId : state.savedLogin,
-      };
+    case 'saveCredentials':
+      return state.phase === 'credentials' && state.content?.kind === 'credentials'
+        ? {
+            ...state,
+            phase: 'savingCredentials',
+            formData: state.content.formData,
+            values: event.values,
+            content: { kind: 'activating', formData: state.content.formData },
+          }
+        : state;
+    case 'credentialsSaved':
+      return state.phase === 'savingCredentials'
+        ? {
+            ...state,
+            phase: 'credentialsSaved',
+            content: { kind: 'activated', formData: state.formData },
+            savedLogin: state.formData.appId,
+          }
+        : state;
+    case 'saveRefused':
+      return state.phase === 'savingCredentials'
+        ? {
+            ...state,
+            phase: 'credentials',
+            content: contentCredentials(
+              { ...state.formData, inputKeys: { ...state.values } },
+              true,
+            ),
+          }
+        : state;
   }
 }
 

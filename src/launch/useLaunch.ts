@@ -6,13 +6,19 @@ import { logger } from '../lib/logger';
 import { handOffToApp } from '../platform/appHandOff';
 import { openInBrowser } from '../platform/browser';
 import { emptyBeforePrivateRun, PRIVATE_STORAGE_STARTS_EMPTY } from '../platform/privateStorage';
-import { decrypt } from '../services/cipher';
-import { nameFailure, refusalOf } from '../services/callFailure';
-import { getEventsFlow, getUserFlows, launchLti } from '../services/robot';
+import { decrypt, encrypt } from '../services/cipher';
+import { nameFailure } from '../services/callFailure';
+import {
+  getEventsFlow,
+  getUserFlows,
+  isInputRequired,
+  launchLti,
+  updateUserFlow,
+} from '../services/robot';
 import type { AppRecord, LtiLaunchResponse } from '../services/types';
 import { generateAutoLoginScripts } from './autoLoginScript';
 import { createAutoLoginSession } from './autoLoginSession';
-import type { CredentialsFormData } from './CredentialsForm';
+import type { CredentialsFormData } from './launchContent';
 import { formatKey } from './launchPaths';
 import {
   initialLaunchState,
@@ -24,7 +30,8 @@ import {
   type LaunchState,
 } from './launchMachine';
 
-export const USER_FLOW_INPUT_REQUIRED = 'RAVIK.USER_FLOW_INPUT_REQUIRED';
+/** How long the dialog says that the login is saved before it closes by itself. */
+export const CLOSE_AFTER_UPDATE_MS = 4000;
 
 /** What failed, as the launch's error content tells it. */
 export function failureOf(failure: unknown): Failure {
@@ -64,13 +71,37 @@ async function loadCredentialForm(app: AppRecord): Promise<CredentialsFormData> 
   };
 }
 
+/** Enciphers every value into the flow's first profile and stores the flow. */
+async function saveCredentials(
+  formData: CredentialsFormData,
+  values: Record<string, string>,
+): Promise<void> {
+  const [first, ...otherProfiles] = formData.userFlow.profiles;
+  const inputs = await Promise.all(
+    first.inputs.map(async (input) => {
+      const data = await encrypt(values[formatKey(input.label)] ?? '');
+      // A value that could not be enciphered is never sent in its place.
+      if (data === false) throw new Error('a value could not be enciphered');
+      return { ...input, data };
+    }),
+  );
+  await updateUserFlow({
+    ...formData.userFlow,
+    profiles: [{ ...first, inputs }, ...otherProfiles],
+  });
+}
+
 type Answer = (event: LaunchAnswer) => void;
 
-async function runStage(
-  state: LaunchState,
-  answer: Answer,
-  markForUpdate: (id: AppRecord['id']) => void,
-): Promise<void> {
+/** What the launch changes in the update list, which outlives any launch. */
+export type UpdateMarks = {
+  /** The robot lacks the application's login values. */
+  add: (id: AppRecord['id']) => void;
+  /** The application's login values were saved here. */
+  remove: (id: AppRecord['id']) => void;
+};
+
+async function runStage(state: LaunchState, answer: Answer, marks: UpdateMarks): Promise<void> {
   const { request } = state;
   switch (state.phase) {
     case 'ltiConnecting': {
@@ -99,10 +130,9 @@ async function runStage(
         events = (await getEventsFlow(request.app.code)).data;
       } catch (failure) {
         logger.warn('the robot refused the automatic login', failure);
-        const refusal = refusalOf(failure);
-        if (refusal?.status === 412 && refusal.code === USER_FLOW_INPUT_REQUIRED) {
+        if (isInputRequired(failure)) {
           // The robot lacks the values whether or not this launch still goes on.
-          markForUpdate(request.app.id);
+          marks.add(request.app.id);
           answer({ type: 'inputRequired' });
         } else {
           answer({ type: 'eventsFailed', failure: failureOf(failure) });
@@ -136,21 +166,36 @@ async function runStage(
       }
       return;
     }
+    case 'savingCredentials': {
+      try {
+        await saveCredentials(state.formData, state.values);
+      } catch (failure) {
+        logger.warn('the credential update was refused', failure);
+        answer({ type: 'saveRefused' });
+        return;
+      }
+      // Saved whether or not this launch still goes on.
+      marks.remove(state.formData.appId);
+      answer({ type: 'credentialsSaved' });
+      return;
+    }
+    case 'credentialsSaved':
+      await new Promise((resolve) => setTimeout(resolve, CLOSE_AFTER_UPDATE_MS));
+      answer({ type: 'close' });
+      return;
     default:
       return;
   }
 }
 
 /** The launch state and its dispatch; the calls run by themselves. */
-export function useLaunch(
-  markForUpdate: (id: AppRecord['id']) => void,
-): [LaunchState, Dispatch<LaunchEvent>] {
+export function useLaunch(marks: UpdateMarks): [LaunchState, Dispatch<LaunchEvent>] {
   const [state, dispatch] = useReducer(launchReducer, initialLaunchState);
 
   // One run per stage of a launch: the stage names what it waits for.
   useEffect(() => {
     const { launch } = state;
-    void runStage(state, (event) => dispatch({ ...event, launch }), markForUpdate);
+    void runStage(state, (event) => dispatch({ ...event, launch }), marks);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state.launch, state.phase]);
 

@@ -4,8 +4,18 @@ import { AxiosError, type AxiosResponse } from 'axios';
 
 import { settings } from '../config/settings';
 import { getData } from '../state/storage';
+import { refusalOf } from './callFailure';
 import { platformClient } from './platformClient';
 import type { EventsAnswer, LtiLaunchResponse, UserFlow } from './types';
+
+/** The robot's refusal of an automatic login whose login values it lacks. */
+export const USER_FLOW_INPUT_REQUIRED = 'RAVIK.USER_FLOW_INPUT_REQUIRED';
+
+/** Whether the robot refused for want of the login values: a 412 with that code. */
+export function isInputRequired(failure: unknown): boolean {
+  const refusal = refusalOf(failure);
+  return refusal?.status === 412 && refusal.code === USER_FLOW_INPUT_REQUIRED;
+}
 
 export const ravikBaseUrl = () => `${settings().apiBaseUrl}ravik/v1/`;
 

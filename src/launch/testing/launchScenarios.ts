@@ -1,6 +1,6 @@
 // Launches driven event by event, for the tests of the reducer and of the surface.
 import type { AppRecord } from '../../services/types';
-import type { CredentialsFormData } from '../CredentialsForm';
+import type { CredentialsFormData } from '../launchContent';
 import {
   initialLaunchState,
   launchReducer,
