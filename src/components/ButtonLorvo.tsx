@@ -89,7 +89,7 @@ export function ButtonLorvo({
   const disabled = isDisabled || isLoading;
   const formWidth = useFormWidth();
   const width = w ?? formWidth;
-  // Drawn as the Parts size it (36 high, or a caller's smaller height), taller where its label
+  // Drawn at its design size (36 high, or a caller's smaller height), taller where its label
   // needs it (large text); touched at 44 or more.
   const drawn = StyleSheet.flatten(style);
   const drawnHeight = drawn?.minHeight ?? drawn?.height;
