@@ -34,7 +34,13 @@ export const MAIN_STATES: MainState[] = [
   {
     name: 'e-mail sign-in',
     open: async () => undefined,
-    controls: ['login-username', 'login-password', 'login-password-toggle', 'login-submit', 'login-forgot'],
+    controls: [
+      'login-username',
+      'login-password',
+      'login-password-toggle',
+      'login-submit',
+      'login-forgot',
+    ],
   },
   {
     name: 'e-mail sign-in refused',
@@ -82,7 +88,10 @@ export const MAIN_STATES: MainState[] = [
     name: 'profile list',
     open: async (page) => {
       await submitLogin(page, lara.email as string, lara.password as string);
-      await page.getByTestId(/^profile-card-/).first().waitFor({ timeout: 15_000 });
+      await page
+        .getByTestId(/^profile-card-/)
+        .first()
+        .waitFor({ timeout: 15_000 });
     },
     controls: ['profiles-search', 'profile-card-7001', 'profiles-next'],
   },
@@ -92,7 +101,10 @@ export const MAIN_STATES: MainState[] = [
     open: async (page) => {
       await page.getByTestId('home-profile-chip').click();
       const screen = page.getByTestId('screen-ProfileChangeScreen');
-      await screen.getByTestId(/^profile-card-/).first().click({ timeout: 15_000 });
+      await screen
+        .getByTestId(/^profile-card-/)
+        .first()
+        .click({ timeout: 15_000 });
       await page.getByTestId('profile-switch-dialog').waitFor();
     },
     controls: ['profile-switch-dialog', 'profile-switch-confirm', 'profile-switch-cancel'],
@@ -137,7 +149,11 @@ export const MAIN_STATES: MainState[] = [
     signedIn: true,
     open: async (page) => {
       await injectFault({ path: 'lti/v2/lti/launch', latencyMs: 10_000, times: 1 });
+      // The dialog shows at the press, before the call leaves: wait for the call too, or the
+      // faults cleared after this opener could reach the sandbox first and let it answer at once.
+      const sent = page.waitForRequest((request) => request.url().includes('lti/v2/lti/launch'));
       await page.getByTestId('card-open-3').click();
+      await sent;
       await page.getByTestId('status-connecting').waitFor();
     },
     controls: ['status-connecting'],
@@ -160,7 +176,12 @@ export const MAIN_STATES: MainState[] = [
       await page.getByTestId('card-open-2').click();
       await page.getByTestId('status-credentials').waitFor({ timeout: 15_000 });
     },
-    controls: ['credential-input-0', 'credential-input-1', 'credential-complete', 'credential-back'],
+    controls: [
+      'credential-input-0',
+      'credential-input-1',
+      'credential-complete',
+      'credential-back',
+    ],
   },
 ];
 
