@@ -26,7 +26,12 @@ const schoolBody = (key: string, school?: number): SignInBody => ({
 function failedAs(outcome: SignInOutcome) {
   if (outcome.kind !== 'failed') return outcome.kind;
   const named = nameFailure(outcome.failure);
-  return { step: outcome.step, kind: named.kind, status: named.refusal?.status, code: named.refusal?.code };
+  return {
+    step: outcome.step,
+    kind: named.kind,
+    status: named.refusal?.status,
+    code: named.refusal?.code,
+  };
 }
 
 describe('what a sign-in comes back with', () => {
@@ -190,12 +195,15 @@ describe('what a sign-in stores', () => {
       { typeTheme: 'universe', typeThemeBase: '100' },
       { typeTheme: 'default', typeThemeBase: '50' },
     ],
-  ])('one profile: %s takes the account theme from the first sign-in on', async (_case, body, before, after) => {
-    store.dispatch(changeTypeTheme(before));
-    expect((await signIn(body)).kind).toBe('signedIn');
-    expect(store.getState().themeReducer).toMatchObject(after);
-    expect(await getData('typeTheme')).toBe(after.typeTheme);
-  });
+  ])(
+    'one profile: %s takes the account theme from the first sign-in on',
+    async (_case, body, before, after) => {
+      store.dispatch(changeTypeTheme(before));
+      expect((await signIn(body)).kind).toBe('signedIn');
+      expect(store.getState().themeReducer).toMatchObject(after);
+      expect(await getData('typeTheme')).toBe(after.typeTheme);
+    },
+  );
 
   it('several profiles: the account, but no profile and no theme (the choice sets them)', async () => {
     store.dispatch(changeTypeTheme({ typeTheme: 'default', typeThemeBase: '50' }));

@@ -70,7 +70,10 @@ export async function signIn(body: SignInBody): Promise<SignInOutcome> {
   // Also written for a challenge, whose answer has no tokens: the keys then stay absent. So
   // does a token of another type: stored, it would pass for a session, and the refusal of the
   // next call would sign out instead of failing this sign-in.
-  storeTokens({ idToken: tokenText(answer?.IdToken), refreshToken: tokenText(answer?.RefreshToken) });
+  storeTokens({
+    idToken: tokenText(answer?.IdToken),
+    refreshToken: tokenText(answer?.RefreshToken),
+  });
 
   if (answer?.AuthFlow === 'MFA') {
     return {

@@ -2,11 +2,7 @@
 // search header.
 import { CommonActions } from '@react-navigation/native';
 
-import type {
-  HomeStackParamList,
-  LoginStackParamList,
-  RootStackParamList,
-} from './routes';
+import type { HomeStackParamList, LoginStackParamList, RootStackParamList } from './routes';
 
 type AllRoutes = RootStackParamList & LoginStackParamList & HomeStackParamList;
 

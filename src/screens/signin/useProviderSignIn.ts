@@ -57,7 +57,9 @@ function useWay(step: ProviderStep, name: string, navigation: Dispatcher, show: 
           };
         }
         if ('body' in outcome) return outcome.body;
-        logger.warn(`${name} sign-in ${outcome.kind}${outcome.reason ? `: ${outcome.reason}` : ''}`);
+        logger.warn(
+          `${name} sign-in ${outcome.kind}${outcome.reason ? `: ${outcome.reason}` : ''}`,
+        );
         return undefined;
       }),
     [step, name, run],
