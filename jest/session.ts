@@ -4,7 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 import { accounts } from '../sandbox/fixtures';
 import { navigationRef } from '../src/app/navigation/navigationRef';
 import type { Dispatcher } from '../src/screens/navigation/moves';
-import { followSignIn } from '../src/screens/signin/signInMoves';
+import { followSignIn } from '../src/screens/signin/signInRequest';
 import { signIn as signInCall, type SignInOutcome } from '../src/services/signIn';
 import type { SignInBody } from '../src/services/types';
 import { getData } from '../src/state/storage';

@@ -8,7 +8,7 @@ type Modules = {
   early: typeof import('./earlySignIn');
   call: typeof import('./signInCall');
   auth: typeof import('./signIn');
-  tokens: typeof import('./sessionTokens');
+  tokens: typeof import('./session');
   home: typeof import('./homePrefetch');
   storage: typeof import('../state/storage');
 };
@@ -27,7 +27,7 @@ beforeEach(() => {
       early: jest.requireActual('./earlySignIn'),
       call: jest.requireActual('./signInCall'),
       auth: jest.requireActual('./signIn'),
-      tokens: jest.requireActual('./sessionTokens'),
+      tokens: jest.requireActual('./session'),
       home: jest.requireActual('./homePrefetch'),
       storage: jest.requireActual('../state/storage'),
     };

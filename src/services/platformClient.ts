@@ -35,8 +35,7 @@ import {
   type CallFailure,
 } from './callFailure';
 import { PLATFORM_HEADERS } from './platformHeaders';
-import { signOut } from './session';
-import { storeTokens } from './sessionTokens';
+import { signOut, storeTokens } from './session';
 
 export { isCallFailure, NETWORK_FAILURE } from './callFailure';
 

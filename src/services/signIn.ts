@@ -13,7 +13,7 @@ import { fetchCipherKey } from './cipherKey';
 import { takenEarly } from './earlyAnswers';
 import { profiles } from './endpoints';
 import { prefetchHome } from './homePrefetch';
-import { storeTokens, tokenText } from './sessionTokens';
+import { storeTokens, tokenText } from './session';
 import { signInCall } from './signInCall';
 import type { ProfileRecord, ProfilesPage, SignInAnswer, SignInBody } from './types';
 

@@ -1,15 +1,16 @@
 // One way for the sign-in screens to press, wait and move on: a second press while a request
-// runs does nothing, an outcome that moves on is followed, and a failed sign-in is logged and
-// handed to the screen, which shows it (for the e-mail, school and social ways: the error line
-// or a toast, by the table of signInFailure.ts).
+// runs does nothing, an outcome that moves on is followed (followSignIn), and a failed sign-in
+// is logged and handed to the screen, which shows it (for the e-mail, school and social ways:
+// the error line or a toast, by the table of signInFailure.ts).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { hideToasts, showToast } from '../../components/toast';
 import { logger } from '../../lib/logger';
-import type { SignInFailed } from '../../services/signIn';
+import type { SignInFailed, SignInOutcome } from '../../services/signIn';
 import type { SignInBody } from '../../services/types';
 import { translate } from '../../translations';
-import type { Dispatcher } from '../navigation/moves';
+import { changeAuthAttributes, store } from '../../state/store';
+import { navigateWith, replaceRootWith, type Dispatcher } from '../navigation/moves';
 import {
   failureToast,
   signInFailure,
@@ -17,7 +18,6 @@ import {
   type SignInWay,
 } from './signInFailure';
 import { loadSignIn } from './signInLoaders';
-import { followSignIn } from './signInMoves';
 
 export type RequestGuard = {
   busy: boolean;
@@ -72,6 +72,41 @@ export function useFailureLine(): FailureLine {
   return { invalid, message, show, setInvalid };
 }
 
+/** An outcome that moves on; a failure stays on the screen that asked. */
+export type SignInMove = Exclude<SignInOutcome, { kind: 'failed' }>;
+
+/**
+ * Where a sign-in's outcome takes the user. The signed-in screen that opens replaces the whole
+ * root stack: on a shared device the sign-in screens must not stay behind it with the typed
+ * password, nor their route parameters (the request body) in the navigation state, nor, on the
+ * web, a history entry that shows the filled form.
+ */
+export function followSignIn(navigation: Dispatcher, outcome: SignInMove): void {
+  switch (outcome.kind) {
+    case 'newPasswordRequired':
+      navigateWith(navigation, 'NewPasswordScreen', outcome.change);
+      return;
+    case 'codeRequired':
+      // Named through its stack, so that a sign-in from a root screen (the new password) finds
+      // the code screen too.
+      navigateWith(navigation, 'LoginRoot', { screen: 'LoginMFA', params: outcome.challenge });
+      return;
+    case 'profileChoiceRequired':
+      leaveSignIn();
+      replaceRootWith(navigation, 'ProfileListScreen', { listProfiles: outcome.page });
+      return;
+    case 'signedIn':
+      leaveSignIn();
+      replaceRootWith(navigation, 'HomeRoot');
+      return;
+  }
+}
+
+/** The school screen's code and password have served. */
+function leaveSignIn(): void {
+  store.dispatch(changeAuthAttributes({ username: null, password: null }));
+}
+
 export type SignInRequest = {
   busy: boolean;
   /** Clears the busy flag, for a screen that comes back into view. */
@@ -86,7 +121,7 @@ export type SignInRequest = {
 
 /**
  * The one sign-in request of every sign-in screen: one request per press, the outcome followed
- * (signInMoves.ts), a failure logged under `logLine` and handed to the screen.
+ * (followSignIn), a failure logged under `logLine` and handed to the screen.
  */
 export function useSignInRequest(
   navigation: Dispatcher,

@@ -9,8 +9,7 @@ import { signIn, type SignInFailed } from '../../services/signIn';
 import type { SignInBody } from '../../services/types';
 import { clearData } from '../../state/storage';
 import { changeAuthAttributes, store } from '../../state/store';
-import { followSignIn } from './signInMoves';
-import { useSignInRequest } from './signInRequest';
+import { followSignIn, useSignInRequest } from './signInRequest';
 
 const AUTH = 'login/v1/auth';
 const requests = recordRequestsOfEachTest();
