@@ -58,9 +58,9 @@ module.exports = defineConfig([
       ],
     },
   },
-  // Layers, the order of the README's layout: each folder imports (at run time) only from the
-  // folders below it. Types may cross, so that the route map and the platform's records stay one
-  // shared contract.
+  // Layers, the order of the README's layout: each folder imports only from the folders below
+  // it, type imports included. A type that two layers share lives in the lower one (the route
+  // map with the screens, the LTI screen's params with the launch, the app record with the store).
   ...[
     [
       ['src/config/**', 'src/lib/**', 'src/theme/**'],
@@ -87,7 +87,6 @@ module.exports = defineConfig([
           patterns: [
             {
               group: above.flatMap((folder) => [`**/${folder}/*`, `**/${folder}`]),
-              allowTypeImports: true,
               message: 'Import only from the layers below this folder.',
             },
           ],

@@ -2,7 +2,11 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { accounts } from '../sandbox/fixtures';
-import { LoginAuth } from '../src/services/loginAuth';
+import { navigationRef } from '../src/app/navigation/navigationRef';
+import type { Dispatcher } from '../src/screens/navigation/moves';
+import { followSignIn } from '../src/screens/signin/signInRequest';
+import { signIn as signInCall, type SignInOutcome } from '../src/services/signIn';
+import type { SignInBody } from '../src/services/types';
 import { getData } from '../src/state/storage';
 import { currentRoutes, mountNavigation } from './navigationHarness';
 
@@ -18,6 +22,19 @@ export function emailBody(key: string) {
 }
 
 /**
+ * The sign-in as a screen's request runs it: the call, then the move its outcome asks for, by
+ * default through the mounted navigator. Gives the outcome.
+ */
+export async function signInAndMove(
+  body: SignInBody,
+  navigation: Dispatcher = { dispatch: navigationRef.dispatch },
+): Promise<SignInOutcome> {
+  const outcome = await signInCall(body);
+  if (outcome.kind !== 'failed') followSignIn(navigation, outcome);
+  return outcome;
+}
+
+/**
  * Signs an e-mail account in through the real sign-in and waits for where it lands: home for
  * one profile, the profile list for several.
  */
@@ -25,8 +42,8 @@ export async function signIn(
   key = 'ana',
   lands: 'HomeScreen' | 'ProfileListScreen' = 'HomeScreen',
 ) {
-  const { navigation } = await mountNavigation();
-  void LoginAuth(emailBody(key), navigation()).catch(() => undefined);
+  await mountNavigation();
+  void signInAndMove(emailBody(key));
   await waitFor(() => expect(currentRoutes().leaf).toBe(lands));
   await waitFor(async () => expect(await getData('account')).toBeTruthy());
   return {

@@ -13,7 +13,7 @@ import type {
   HomeStackParamList,
   LoginStackParamList,
   RootStackParamList,
-} from './navigation/routes';
+} from '../screens/navigation/routes';
 
 export type BarStyle = 'dark-content' | 'light-content';
 

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import type { RootScreenProps } from '../app/navigation/routes';
 import { renderWithKit } from '../../jest/renderWithKit';
 import { en } from '../translations/en';
 import { AppIcon } from './AppIcon';
 import { ModalWebView } from './ModalWebView';
 
-type Props = RootScreenProps<'ModalWebView'>;
+type Props = Parameters<typeof ModalWebView>[0];
 
 it('posts the launch with every value escaped, behind the busy panel until a page has loaded', () => {
   const route = {
@@ -19,7 +18,7 @@ it('posts the launch with every value escaped, behind the busy panel until a pag
       methodLti: 'POST',
     },
   } as Props['route'];
-  renderWithKit(<ModalWebView route={route} navigation={{} as Props['navigation']} />);
+  renderWithKit(<ModalWebView route={route} />);
   const page: string = screen.getByTestId('modal-webview-browser').props.source.html;
   expect(page).toContain('action="https://tool.test/launch?a=1&amp;b=2"');
   expect(page).toContain(
@@ -41,7 +40,7 @@ it.each(['javascript:alert(document.domain)', 'data:text/html,<b>x</b>', ''])(
       name: 'ModalWebView',
       params: { paramsLti: { a: '1' }, actionLti, methodLti: 'POST' },
     } as Props['route'];
-    renderWithKit(<ModalWebView route={route} navigation={{} as Props['navigation']} />);
+    renderWithKit(<ModalWebView route={route} />);
     expect(screen.queryByTestId('modal-webview-browser')).toBeNull();
     expect(screen.getByTestId('modal-webview-refused')).toBeTruthy();
   },
@@ -65,7 +64,7 @@ it('asks before a page leaves for another application, and says when none takes 
       name: 'ModalWebView',
       params: { paramsLti: {}, actionLti: 'https://tool.test/launch', methodLti: 'POST' },
     } as Props['route'];
-    renderWithKit(<ModalWebView route={route} navigation={{} as Props['navigation']} />);
+    renderWithKit(<ModalWebView route={route} />);
     const ask = (url: string): boolean =>
       screen.getByTestId('modal-webview-browser').props.onShouldStartLoadWithRequest({ url });
 

@@ -2,7 +2,6 @@
 import { useRef, useState } from 'react';
 import { Alert, StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../app/navigation/routes';
 import { TextLorvo } from '../components/TextLorvo';
 import { handOffToApp } from '../platform/appHandOff';
 import { InAppBrowser, type BrowserRequest } from '../platform/inAppBrowser';
@@ -15,7 +14,14 @@ import { askToHandOff, handOffTargetOf, requestVerdict } from './pageRequests';
 
 const ALLOW_LIST = ['http://*', 'https://*'];
 
-export function ModalWebView({ route }: RootScreenProps<'ModalWebView'>) {
+/** The launch this screen posts: the form's fields, its address and its method. */
+export type ModalWebViewParams = {
+  paramsLti: Record<string, unknown>;
+  actionLti: string;
+  methodLti: string;
+};
+
+export function ModalWebView({ route }: { route: { params: ModalWebViewParams } }) {
   const { paramsLti, actionLti, methodLti } = route.params ?? {};
   const [loading, setLoading] = useState(true);
   const asking = useRef(false);

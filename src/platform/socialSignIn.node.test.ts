@@ -5,11 +5,11 @@ import { waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { currentRoutes, mountNavigation } from '../../jest/navigationHarness';
-import { account } from '../../jest/session';
+import { account, signInAndMove } from '../../jest/session';
 import { api } from '../../sandbox/requests';
 import { sandboxUrl } from '../../sandbox/testing';
 import * as config from '../config/settings';
-import { LoginAuth } from '../services/loginAuth';
+import type { SignInBody } from '../services/types';
 import { clearData, getData } from '../state/storage';
 import { signInWithGoogle } from './googleSignIn.web';
 import { signInWithMicrosoft } from './microsoftSignIn';
@@ -50,9 +50,9 @@ beforeEach(async () => {
   mockBrowser.opened = [];
 });
 
-async function signInToPlatform(body: Parameters<typeof LoginAuth>[0], lands: string) {
-  const { navigation } = await mountNavigation();
-  void LoginAuth(body, navigation()).catch(() => undefined);
+async function signInToPlatform(body: SignInBody, lands: string) {
+  await mountNavigation();
+  void signInAndMove(body);
   await waitFor(() => expect(currentRoutes().leaf).toBe(lands));
   return (await getData('token')) as string;
 }
@@ -129,16 +129,16 @@ describe('Microsoft', () => {
     mockBrowser.button = { account: 'guest' };
     const result = await signInWithMicrosoft();
     if (result.kind !== 'token') throw new Error(`expected tokens, got ${result.kind}`);
-    const { navigation } = await mountNavigation();
-    await expect(
-      LoginAuth(
-        {
-          AuthFlow: 'SOCIAL',
-          AuthParameters: { ITK: result.idToken, USERNAME: result.userId, TYPE: 'MICROSOFT' },
-        },
-        navigation(),
-      ),
-    ).rejects.toMatchObject({ response: { status: 404, data: { code: 'LOGIN.USER_NOT_FOUND' } } });
+    await mountNavigation();
+    expect(
+      await signInAndMove({
+        AuthFlow: 'SOCIAL',
+        AuthParameters: { ITK: result.idToken, USERNAME: result.userId, TYPE: 'MICROSOFT' },
+      }),
+    ).toMatchObject({
+      kind: 'failed',
+      failure: { response: { status: 404, data: { code: 'LOGIN.USER_NOT_FOUND' } } },
+    });
   });
 
   it('is cancelled when the person cancels, and fails when the provider cannot be found', async () => {

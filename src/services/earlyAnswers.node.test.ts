@@ -7,7 +7,8 @@ import { clearFaults, injectFault } from '../../sandbox/testing';
 type Modules = {
   early: typeof import('./earlySignIn');
   call: typeof import('./signInCall');
-  auth: typeof import('./loginAuth');
+  auth: typeof import('./signIn');
+  tokens: typeof import('./session');
   home: typeof import('./homePrefetch');
   storage: typeof import('../state/storage');
 };
@@ -25,7 +26,8 @@ beforeEach(() => {
     m = {
       early: jest.requireActual('./earlySignIn'),
       call: jest.requireActual('./signInCall'),
-      auth: jest.requireActual('./loginAuth'),
+      auth: jest.requireActual('./signIn'),
+      tokens: jest.requireActual('./session'),
       home: jest.requireActual('./homePrefetch'),
       storage: jest.requireActual('../state/storage'),
     };
@@ -68,20 +70,26 @@ async function earlyAnswered(count: number): Promise<void> {
 const failWhenAsked = (calls: Call[]) =>
   Promise.all(calls.map((name) => injectFault({ path: PATHS[name], status: 503 })));
 
-const navigation = { dispatch: () => {} };
+/** The tokens of a sign-in answer, stored as the sign-in stores them. */
+const storeAnswerTokens = (answer: { IdToken?: string; RefreshToken?: string }) =>
+  m.tokens.storeTokens({
+    idToken: m.tokens.tokenText(answer.IdToken),
+    refreshToken: m.tokens.tokenText(answer.RefreshToken),
+  });
+
+/** The status a failed opening of the account got, if any. */
+const failedStatus = (outcome: Awaited<ReturnType<Modules['auth']['openAccount']>>) =>
+  outcome.kind === 'failed'
+    ? (outcome.failure as { response?: { status: number } }).response?.status
+    : undefined;
 
 /** The live sign-in up to the home's requests, as the form runs it. */
 async function signInLive(between?: () => Promise<void>) {
   const answer = (await m.call.signInCall(emailBody('ana'))).data;
-  m.auth.storeSignInTokens(answer);
+  storeAnswerTokens(answer);
   await between?.();
-  const opened = m.auth
-    .openAccount(answer.AccessToken, navigation)
-    .catch((failure: { response?: { status: number } }) => failure);
-  // openAccount settles only by failing: once the profile is stored, the home's requests left.
-  for (let i = 0; i < 200 && !(await m.storage.getData('profile')); i++) {
-    await Promise.race([opened, new Promise((resolve) => setTimeout(resolve, 25))]);
-  }
+  const opened = await m.auth.openAccount(answer.AccessToken);
+  // The profile is stored once the account opened, and the home's requests left.
   const profile = JSON.parse(String((await m.storage.getData('profile')) ?? 'null')) as {
     id: number;
     institution_id: number;
@@ -93,9 +101,7 @@ async function signInLive(between?: () => Promise<void>) {
       (failure: { response?: { status: number } }) => failure.response?.status ?? 'no answer',
     );
   return {
-    profiles: profile
-      ? 200
-      : ((await opened) as { response?: { status: number } }).response?.status,
+    profiles: profile ? 200 : failedStatus(opened),
     notice: await outcome(requests?.notice),
     library: await outcome(requests?.library),
   };
@@ -109,9 +115,7 @@ describe('calls a login pressed early sends after its sign-in', () => {
     await failWhenAsked(CALLS);
     expect(await signInLive()).toEqual({ profiles: 200, notice: 200, library: 200 });
     // Taken once: the client's next call of each goes to the platform.
-    await expect(m.auth.openAccount(undefined, navigation)).rejects.toMatchObject({
-      response: { status: 503 },
-    });
+    expect(failedStatus(await m.auth.openAccount(undefined))).toBe(503);
   });
 
   it.each<[string, () => Promise<void>]>([
@@ -129,7 +133,7 @@ describe('calls a login pressed early sends after its sign-in', () => {
     await earlyAnswered(4);
     await failWhenAsked(['notice', 'library']);
     const answer = (await m.call.signInCall(emailBody('ana'))).data;
-    m.auth.storeSignInTokens(answer);
+    storeAnswerTokens(answer);
     const other = { id: 5002, institution_id: 103 };
     await m.storage.storeData('lorvo-identity', other.id);
     await m.storage.storeData('id-org', other.institution_id);
@@ -144,9 +148,7 @@ describe('calls a login pressed early sends after its sign-in', () => {
     await earlyAnswered(4);
     await failWhenAsked(['profiles']);
     await m.call.signInCall(emailBody('lia'));
-    await expect(m.auth.openAccount(undefined, navigation)).rejects.toMatchObject({
-      response: { status: 503 },
-    });
+    expect(failedStatus(await m.auth.openAccount(undefined))).toBe(503);
   });
 
   it.each<[string, Call, object]>([

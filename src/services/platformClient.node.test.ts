@@ -10,7 +10,7 @@ import {
   type FaultSpec,
 } from '../../sandbox/testing';
 import { currentRoutes, mountNavigation } from '../../jest/navigationHarness';
-import { account, emailBody, signIn } from '../../jest/session';
+import { account, emailBody, signIn, signInAndMove } from '../../jest/session';
 import { setLogSink } from '../lib/logger';
 import { clearData, getData, storeData } from '../state/storage';
 import { changeTypeThemeApp, setAppsAction, store } from '../state/store';
@@ -23,7 +23,6 @@ import {
   searchInstitute,
 } from './endpoints';
 import { NETWORK_FAILURE, REFRESH_PATH, platformClient } from './platformClient';
-import { LoginAuth } from './loginAuth';
 import { onSessionEnded, signOut } from './session';
 
 /** A local server that records the headers of what reaches it. */
@@ -205,7 +204,11 @@ describe('refresh', () => {
     [
       'the sign-in',
       'login/v1/auth',
-      () => LoginAuth(emailBody('ana'), { dispatch: navigationRef.dispatch }),
+      async () => {
+        const outcome = await signInAndMove(emailBody('ana'));
+        if (outcome.kind === 'failed') throw outcome.failure;
+        return outcome;
+      },
     ],
     ['a school search', 'organization/v1/organization/public', () => searchInstitute('Escola')],
     [
@@ -290,7 +293,7 @@ describe('refresh races', () => {
     await waitFor(() => expect(counted.refreshes).toBe(1));
     signOut('signed-out');
     await waitFor(() => expect(currentRoutes().leaf).toBe('LoginEmailScreen'));
-    void LoginAuth(emailBody('lia'), { dispatch: navigationRef.dispatch }).catch(() => undefined);
+    void signInAndMove(emailBody('lia'));
     await waitFor(() => expect(currentRoutes().leaf).toBe('HomeScreen'));
     const nextToken = await getData('token');
     expect(nextToken).toBeTruthy();

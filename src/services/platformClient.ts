@@ -24,7 +24,7 @@ import axios, {
 import { logger } from '../lib/logger';
 import { optionalText } from '../lib/text';
 import { settings } from '../config/settings';
-import { currentSession, getData, storeData } from '../state/storage';
+import { currentSession, getData } from '../state/storage';
 import { callTimeLimitMs } from './callTimeLimit';
 import {
   isCallFailure,
@@ -35,7 +35,7 @@ import {
   type CallFailure,
 } from './callFailure';
 import { PLATFORM_HEADERS } from './platformHeaders';
-import { signOut } from './session';
+import { signOut, storeTokens } from './session';
 
 export { isCallFailure, NETWORK_FAILURE } from './callFailure';
 
@@ -178,9 +178,7 @@ async function refreshTokens(stored: StoredSession, session: number, deadline: n
     );
   }
   // A sign-out while the refresh was under way wins: these writes are then dropped.
-  void storeData('token', tokens.IdToken, session);
-  void storeData('id-token', tokens.IdToken, session);
-  void storeData('refresh-token', tokens.RefreshToken, session);
+  storeTokens({ idToken: tokens.IdToken, refreshToken: tokens.RefreshToken }, session);
   return tokens.IdToken;
 }
 

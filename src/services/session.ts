@@ -1,10 +1,11 @@
-// The end of a session. Services sign out here and announce it; the app root, which owns the
-// navigation, listens and takes the user back to the start of the sign-in stack.
+// A session's tokens and its end. A sign-in and each refresh store the tokens here; services
+// sign out here and announce it, and the app root, which owns the navigation, listens and takes
+// the user back to the start of the sign-in stack.
 import { logger } from '../lib/logger';
 import { clearBrowserData } from '../platform/browserData';
 import { cookieStore } from '../platform/cookieStore';
 import { imageCache } from '../platform/imageCache';
-import { clearData } from '../state/storage';
+import { clearData, storeData } from '../state/storage';
 import {
   changeAuthAttributes,
   changeTypeTheme,
@@ -27,6 +28,25 @@ let signedOut = false;
 /** A sign-in stored the tokens of a new session, or the app started (it has signed no one out). */
 export function sessionStarted(): void {
   signedOut = false;
+}
+
+export type SessionTokens = { idToken: string | undefined; refreshToken: string | undefined };
+
+/** A token as the platform should send it; anything else is treated as absent, never stored. */
+export function tokenText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * Writes the ID token (under `token` and `id-token`) and the refresh token; one that is absent
+ * leaves its entry as it was. A refresh names the session it renews, and its writes are dropped
+ * once a sign-out has ended that session. A sign-in names none: its ID token begins a new one.
+ */
+export function storeTokens({ idToken, refreshToken }: SessionTokens, renewed?: number): void {
+  if (renewed === undefined && idToken !== undefined) sessionStarted();
+  void storeData('token', idToken, renewed);
+  void storeData('id-token', idToken, renewed);
+  void storeData('refresh-token', refreshToken, renewed);
 }
 
 /** Whether the last session was ended by a sign-out and no sign-in has begun another since. */

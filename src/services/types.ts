@@ -85,16 +85,8 @@ export type LtiLaunchResponse = {
   params: Record<string, string>;
 };
 
-/** One application of the library as the platform sends it; unread fields travel along. */
-export type AppRecord = {
-  id: string | number;
-  code: string;
-  name: string;
-  icon_url: string;
-  login_type: string;
-  short_description?: string;
-  [field: string]: unknown;
-};
+/** One application of the library, in the shape the store keeps it. */
+export type { AppRecord } from '../state/store';
 
 /** An element of the recorded login: `value` is a CSS selector. */
 export type UserFlowTarget = { value: string };

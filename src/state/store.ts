@@ -2,7 +2,6 @@
 // and return their slice unchanged for any other type.
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
-import type { AppRecord } from '../services/types';
 import type { PaletteColumn } from '../theme';
 import { storeData } from './storage';
 
@@ -17,6 +16,20 @@ export type ThemeState = {
 export type AuthState = {
   username: string | null;
   password: string | null;
+};
+
+/**
+ * One application of the library as the platform sends it; unread fields travel along. The
+ * store keeps the loaded library, so the record's shape is defined here, under the services.
+ */
+export type AppRecord = {
+  id: string | number;
+  code: string;
+  name: string;
+  icon_url: string;
+  login_type: string;
+  short_description?: string;
+  [field: string]: unknown;
 };
 
 export type AppsState = {

@@ -29,7 +29,11 @@ import {
   searchAppsOptions,
   slideFromRight,
 } from './routeOptions';
-import type { HomeStackParamList, LoginStackParamList, RootStackParamList } from './routes';
+import type {
+  HomeStackParamList,
+  LoginStackParamList,
+  RootStackParamList,
+} from '../../screens/navigation/routes';
 import { signedInGuard } from './signedInGuard';
 
 const ModalWebView = lazyScreen(() => import('./libraryScreens').then((m) => m.ModalWebView));

@@ -3,7 +3,11 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
 
 import { translate, type TranslationKey } from '../../translations';
-import type { HomeStackParamList, LoginStackParamList, RootStackParamList } from './routes';
+import type {
+  HomeStackParamList,
+  LoginStackParamList,
+  RootStackParamList,
+} from '../../screens/navigation/routes';
 
 const PRODUCT_NAME = 'Lorvo Pradina';
 

@@ -11,7 +11,7 @@ import { useThemeColors } from '../../components/uiKit';
 import { isTablet } from '../../platform/device';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
-import type { HomeStackParamList } from './routes';
+import type { HomeStackParamList } from '../../screens/navigation/routes';
 
 type CloseProps = { color: string; onPress?: () => void; inset?: number };
 

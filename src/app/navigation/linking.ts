@@ -2,7 +2,7 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../../screens/navigation/routes';
 import { SIGN_IN_ROUTES } from './signedInGuard';
 
 /** Routes that live on parameters an address cannot carry: a reload there starts over. */

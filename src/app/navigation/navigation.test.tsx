@@ -10,7 +10,11 @@ import { consumeBackKey, releaseBackKey } from '../../platform/backKey';
 import { en } from '../../translations/en';
 import { linkingFor, screens } from './linking';
 import { navigate, navigationRef } from './navigationRef';
-import type { HomeStackParamList, LoginStackParamList, RootStackParamList } from './routes';
+import type {
+  HomeStackParamList,
+  LoginStackParamList,
+  RootStackParamList,
+} from '../../screens/navigation/routes';
 
 beforeEach(() => clearData());
 afterEach(() => releaseBackKey());

@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../../screens/navigation/routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

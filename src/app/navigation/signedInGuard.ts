@@ -4,7 +4,7 @@
 // (RootNavigator.tsx) until a sign-in, so home brought back then does not count as reached.
 import type { NavigationState } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../../screens/navigation/routes';
 
 export const SIGN_IN_ROUTES: readonly (keyof RootStackParamList)[] = [
   'LoginRoot',

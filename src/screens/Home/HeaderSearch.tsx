@@ -9,7 +9,7 @@ import { Glyph } from '../../components/Glyph';
 import { SearchField } from '../../components/SearchField';
 import type { ScrollLinkedHeader } from '../../components/scrollLinkedHeader';
 import { useThemeColors } from '../../components/uiKit';
-import { navigateWith } from '../../lib/navigation';
+import { navigateWith } from '../navigation/moves';
 import { searchAppsAction } from '../../state/store';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';

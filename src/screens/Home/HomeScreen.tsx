@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useConsumedBackKey } from '../../platform/backKey';
-import type { HomeScreenProps } from '../../app/navigation/routes';
+import type { HomeScreenProps } from '../navigation/routes';
 import { BackgroundTheme } from '../../components/BackgroundTheme';
 import { LibrarySky, useLibrarySky } from '../../components/LibrarySky';
 import { useScrollLinkedHeader } from '../../components/scrollLinkedHeader';

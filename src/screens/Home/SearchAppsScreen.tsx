@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { HomeScreenProps } from '../../app/navigation/routes';
+import type { HomeScreenProps } from '../navigation/routes';
 import { BackgroundTheme } from '../../components/BackgroundTheme';
 import { useScrollLinkedHeader } from '../../components/scrollLinkedHeader';
 import { SkeletonApps } from '../../components/Skeletons';

@@ -8,7 +8,7 @@ import { SearchField } from '../../components/SearchField';
 import { TextLorvo } from '../../components/TextLorvo';
 import { useThemeColors } from '../../components/uiKit';
 import { logger } from '../../lib/logger';
-import { navigateWith } from '../../lib/navigation';
+import { navigateWith } from '../navigation/moves';
 import { themeForAccount } from '../../services/accountTheme';
 import type { ProfileRecord } from '../../services/types';
 import { getData } from '../../state/storage';

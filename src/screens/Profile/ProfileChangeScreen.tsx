@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useConsumedBackKey } from '../../platform/backKey';
-import type { HomeScreenProps } from '../../app/navigation/routes';
+import type { HomeScreenProps } from '../navigation/routes';
 import { CircleProfile } from '../../assets/circle-profile';
 import { BackgroundTheme } from '../../components/BackgroundTheme';
 import { TextLorvo } from '../../components/TextLorvo';
 import { useScrollLinkedHeader } from '../../components/scrollLinkedHeader';
 import { useThemeColors } from '../../components/uiKit';
-import { navigateWith } from '../../lib/navigation';
+import { navigateWith } from '../navigation/moves';
 import type { ProfileRecord } from '../../services/types';
 import { getData } from '../../state/storage';
 import { fixedColor, readableInk } from '../../theme';

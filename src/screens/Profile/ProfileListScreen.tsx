@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useConsumedBackKey } from '../../platform/backKey';
-import type { RootScreenProps } from '../../app/navigation/routes';
+import type { RootScreenProps } from '../navigation/routes';
 import { Glyph } from '../../components/Glyph';
 import { useSignOutQuestion } from '../../components/SignOutDialog';
 import { TextLorvo } from '../../components/TextLorvo';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { HomeScreenProps } from '../../app/navigation/routes';
+import type { HomeScreenProps } from '../navigation/routes';
 import { BackgroundTheme } from '../../components/BackgroundTheme';
 import { TextLorvo } from '../../components/TextLorvo';
 import { useThemeColors } from '../../components/uiKit';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BackgroundTheme } from '../../components/BackgroundTheme';
 import { useSignOutQuestion } from '../../components/SignOutDialog';
 import { useThemeColors } from '../../components/uiKit';
-import type { HomeScreenProps } from '../../app/navigation/routes';
+import type { HomeScreenProps } from '../navigation/routes';
 import { settings } from '../../config/settings';
 import { openInBrowser } from '../../platform/browser';
 import { useEscapeKey } from '../../platform/escapeKey';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { LoginScreenProps } from '../../app/navigation/routes';
+import type { LoginScreenProps } from '../navigation/routes';
 import { GoogleLogo } from '../../assets/google-logo';
 import { MicrosoftLogo } from '../../assets/microsoft-logo';
 import { QrCodePicture } from '../../assets/qrcode';
@@ -19,8 +19,8 @@ import { fixedColor } from '../../theme';
 import { translate, type TranslationKey } from '../../translations';
 import { emailSignInBody } from './emailSignIn';
 import { LoginForm } from './LoginForm';
-import { loadLoginAuth, preloadSignIn } from './signInLoaders';
-import { useFailureLine, useSignInRequest } from './signInRequest';
+import { preloadSignIn } from './signInLoaders';
+import { showsFailureOf, useFailureLine, useSignInRequest } from './signInRequest';
 import type { LoginValues } from './signInValidation';
 import { useProviderSignIn } from './useProviderSignIn';
 import { headingProps } from '../../components/accessibility';
@@ -36,12 +36,16 @@ export function LoginEmailScreen({ navigation }: LoginScreenProps<'LoginEmailScr
   const orientation = useSelector((state: RootState) => state.themeReducer.orientation);
   const isLandScape = isWideLayout(isTablet(), orientation);
   const failure = useFailureLine();
-  const form = useSignInRequest('email', 'sign-in refused', failure.show);
+  const form = useSignInRequest(
+    navigation,
+    'sign-in refused',
+    showsFailureOf('email', failure.show),
+  );
   const providers = useProviderSignIn(navigation, failure.show);
 
   useEffect(() => whenIdle(preloadSignIn), []);
 
-  // LoginAuth moves on after a success and this screen stays below: coming back clears the
+  // A sign-in that moves on may leave this screen below: coming back clears the
   // spinners of every way, and the error line of an attempt that came before.
   const clearForm = form.reset;
   const clearProviders = providers.reset;
@@ -61,7 +65,7 @@ export function LoginEmailScreen({ navigation }: LoginScreenProps<'LoginEmailScr
       navigation.navigate('LoginSchoolScreen');
       return;
     }
-    form.run(() => loadLoginAuth().then((signIn) => signIn(emailSignInBody(values), navigation)));
+    form.run(emailSignInBody(values));
   };
 
   const providerButtons = (

@@ -8,7 +8,7 @@ import {
 } from 'react-native-confirmation-code-field';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { LoginScreenProps } from '../../app/navigation/routes';
+import type { LoginScreenProps } from '../navigation/routes';
 import { FooterLogin } from '../../components/FooterLogin';
 import { HeaderLogo } from '../../components/HeaderLogo';
 import { SigninPicture } from '../../components/LoginContent';
@@ -18,7 +18,7 @@ import { useFormWidth } from '../../components/responsive';
 import { logger } from '../../lib/logger';
 import { authV2 } from '../../services/endpoints';
 import { isAccountWithoutProfile, nameFailure } from '../../services/callFailure';
-import { openAccount, storeSignInTokens } from '../../services/loginAuth';
+import type { SignInFailed } from '../../services/signIn';
 import type { SignInBody } from '../../services/types';
 import { translate } from '../../translations';
 import {
@@ -31,6 +31,7 @@ import {
   StyledTextButton,
 } from './mfaControls';
 import { failureToast, NO_PROFILE_OUTCOME } from './signInFailure';
+import { useSignInRequest } from './signInRequest';
 import { BOXED_TEXT_MAX_SCALE, headingProps } from '../../components/accessibility';
 
 export const CODE_LENGTH = 6;
@@ -47,11 +48,10 @@ type Challenge = LoginScreenProps<'LoginMFA'>['route']['params'];
 function useCodeVerification({ session, username, body }: Challenge, navigation: Navigation) {
   const [code, setCode] = useState('');
   const [codeError, setCodeError] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [snackbarVisible, setSnackbarVisible] = useState(false);
   const newerSession = useRef<string | undefined>(undefined);
-  // Set from a press until the code is refused, and kept after a good code until the move:
-  // a second press meanwhile would spend the challenge again and report a good code as wrong.
+  // Set when a verification starts until the code is refused, and kept after a good code until
+  // the move. A second press meanwhile sends nothing (the sign-in request runs one at a time).
   const verifying = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -102,53 +102,45 @@ function useCodeVerification({ session, username, body }: Challenge, navigation:
     if (refused || waiting) sendResend();
   };
 
-  const verify = () => {
-    if (verifying.current) return;
-    verifying.current = true;
-    setCodeError(false);
-    setLoading(true);
-    const verification: SignInBody = {
-      AuthFlow: 'MFA',
-      AuthParameters: { USERNAME: username, CODE: code },
-      Session: newerSession.current ?? session,
-    };
-    authV2(verification).then(
-      (answer) => {
-        storeSignInTokens(answer.data);
-        openAccount(answer.data?.AccessToken, navigation).catch((failure: unknown) => {
-          // The screen stays as it is; a new press checks the code again.
-          logger.error('profiles after the code failed', failure);
-          if (mounted.current) settle(false);
-          if (isAccountWithoutProfile(failure)) showToast(failureToast(NO_PROFILE_OUTCOME));
-        });
-        setLoading(false);
-      },
-      (failure: unknown) => {
-        logger.error('code refused', failure);
-        // A sign-out on the way (a refresh that failed) may have taken the user back to the
-        // start: then there is no code to ask for.
-        if (!mounted.current || !navigation.isFocused()) {
-          verifying.current = false;
-          resendWaiting.current = false;
-          return;
-        }
-        // No answer says nothing of the code: it may be good, or even taken already. It stays
-        // typed for another press, and no new code replaces it.
-        const { kind } = nameFailure(failure);
-        if (kind === 'offline' || kind === 'timedOut') {
-          setLoading(false);
-          showToast(failureToast({ kind: 'toast', message: 'CODE_NOT_CHECKED' }));
-          settle(false);
-          return;
-        }
-        setCodeError(true);
-        setCode('');
-        setLoading(false);
-        // One new code, whether or not one was asked for meanwhile.
-        settle(true);
-      },
-    );
+  const failed = ({ step, failure }: SignInFailed) => {
+    if (step === 'profiles') {
+      // The code was good and the screen stays as it is; a new press checks the code again.
+      if (mounted.current) settle(false);
+      if (isAccountWithoutProfile(failure)) showToast(failureToast(NO_PROFILE_OUTCOME));
+      return;
+    }
+    // A sign-out on the way (a refresh that failed) may have taken the user back to the start:
+    // then there is no code to ask for.
+    if (!mounted.current || !navigation.isFocused()) {
+      verifying.current = false;
+      resendWaiting.current = false;
+      return;
+    }
+    // No answer says nothing of the code: it may be good, or even taken already. It stays typed
+    // for another press, and no new code replaces it.
+    const { kind } = nameFailure(failure);
+    if (kind === 'offline' || kind === 'timedOut') {
+      showToast(failureToast({ kind: 'toast', message: 'CODE_NOT_CHECKED' }));
+      settle(false);
+      return;
+    }
+    setCodeError(true);
+    setCode('');
+    // One new code, whether or not one was asked for meanwhile.
+    settle(true);
   };
+  const request = useSignInRequest(navigation, 'one-time code sign-in failed', failed);
+
+  const verify = () =>
+    request.run(async () => {
+      verifying.current = true;
+      setCodeError(false);
+      return {
+        AuthFlow: 'MFA',
+        AuthParameters: { USERNAME: username, CODE: code },
+        Session: newerSession.current ?? session,
+      } satisfies SignInBody;
+    });
 
   // Only digits enter, and no more than the cells hold.
   const typeCode = useCallback(
@@ -165,7 +157,7 @@ function useCodeVerification({ session, username, body }: Challenge, navigation:
     code,
     typeCode,
     codeError,
-    loading,
+    loading: request.busy,
     snackbarVisible,
     verify,
     submitFromKeyboard,

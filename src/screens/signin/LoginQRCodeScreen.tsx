@@ -18,7 +18,7 @@ import {
   widthResponsiveInt,
 } from '../../components/responsive';
 import { showToast } from '../../components/toast';
-import { navigateWith } from '../../lib/navigation';
+import { navigateWith, type Dispatcher } from '../navigation/moves';
 import { logger } from '../../lib/logger';
 import {
   QrCameraView,
@@ -29,7 +29,6 @@ import {
   type CameraPosition,
 } from '../../platform/camera';
 import { isTablet } from '../../platform/device';
-import { LoginAuth } from '../../services/loginAuth';
 import type { RootState } from '../../state/store';
 import { fixedColor } from '../../theme';
 import { translate, type TranslationKey } from '../../translations';
@@ -41,6 +40,7 @@ import {
   takesReport,
   type RefusedCode,
 } from './qrCodeSignIn';
+import { useSignInRequest } from './signInRequest';
 import { Spinner } from '../../components/Spinner';
 import { headingProps } from '../../components/accessibility';
 
@@ -61,7 +61,7 @@ const INSTRUCTIONS = [
   ['3. ', 'POINT_QRCODE_CAMERA'],
 ] as const;
 
-type Navigation = Parameters<typeof LoginAuth>[1] & {
+type Navigation = Dispatcher & {
   canGoBack: () => boolean;
   goBack: () => void;
 };
@@ -73,18 +73,21 @@ export function LoginQRCodeScreen() {
 
   const [permission, setPermission] = useState<CameraPermission | null>(null);
   const [position, setPosition] = useState<CameraPosition>('back');
-  const [cameraActive, setCameraActive] = useState(true);
-  const [attempting, setAttempting] = useState(false);
   const [missing, setMissing] = useState<Record<CameraPosition, boolean>>({
     back: false,
     front: false,
   });
 
   const mounted = useRef(true);
-  // Read synchronously by the scan handler: two reports in a row must not both start.
-  const busy = useRef(false);
   const lastReportAt = useRef<number | null>(null);
+  // The code of the sign-in under way, and the one whose sign-in failed last.
+  const sent = useRef<string | null>(null);
   const refused = useRef<RefusedCode | null>(null);
+  const request = useSignInRequest(navigation, 'QR code sign-in failed', ({ failure }) => {
+    if (sent.current !== null) refused.current = { code: sent.current, at: Date.now() };
+    if (mounted.current) showToast(qrFailureToast(failure));
+  });
+  const attempting = request.busy;
 
   useEffect(() => {
     mounted.current = true;
@@ -112,25 +115,15 @@ export function LoginQRCodeScreen() {
     return () => subscription.remove();
   }, [permission, requestPermissions]);
 
+  const run = request.run;
+  // A report while a sign-in is under way sends nothing: the request runs one at a time.
   const attempt = useCallback(
-    async (code: string) => {
-      busy.current = true;
-      setAttempting(true);
-      setCameraActive(false);
-      try {
-        // Settles only by failing: a sign-in that goes through moves on by itself.
-        await LoginAuth(qrCodeBody(code), navigation);
-      } catch (failure) {
-        logger.error('QR code sign-in failed', failure);
-        refused.current = { code, at: Date.now() };
-        if (!mounted.current) return;
-        showToast(qrFailureToast(failure));
-        busy.current = false;
-        setAttempting(false);
-        setCameraActive(true);
-      }
-    },
-    [navigation],
+    (code: string) =>
+      run(async () => {
+        sent.current = code;
+        return qrCodeBody(code);
+      }),
+    [run],
   );
 
   const onCodes = useCallback(
@@ -139,11 +132,10 @@ export function LoginQRCodeScreen() {
       const now = Date.now();
       if (!takesReport(lastReportAt.current, now)) return;
       lastReportAt.current = now;
-      if (busy.current) return;
       const code = codes[codes.length - 1];
       // The code just refused, still in front of the camera, waits; another code goes at once.
       if (!sendsCode(refused.current, code, now)) return;
-      void attempt(code);
+      attempt(code);
     },
     [attempt],
   );
@@ -161,7 +153,7 @@ export function LoginQRCodeScreen() {
   };
 
   const granted = permission === 'authorized';
-  const showPreview = granted && cameraActive && !attempting && !missing[position];
+  const showPreview = granted && !attempting && !missing[position];
   const cameraHeight = heightCameraResponsive();
   const width = useColumnWidth();
   const status = scanStatus({ permission, attempting, missing: missing[position] });

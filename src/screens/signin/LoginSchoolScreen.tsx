@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { LoginScreenProps } from '../../app/navigation/routes';
+import type { LoginScreenProps } from '../navigation/routes';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { logoBottom } from '../../components/HeaderLogo';
 import { OutlineButton } from '../../components/OutlineButton';
@@ -25,7 +25,6 @@ import { space, useFormWidth } from '../../components/responsive';
 import { showToast } from '../../components/toast';
 import { logger } from '../../lib/logger';
 import { searchInstitute } from '../../services/endpoints';
-import { LoginAuth } from '../../services/loginAuth';
 import type { SchoolRecord } from '../../services/types';
 import type { RootState } from '../../state/store';
 import { fixedColor } from '../../theme';
@@ -42,7 +41,7 @@ import {
   searchAnswer,
   type SchoolSearchState,
 } from './schoolSearch';
-import { useFailureLine, useSignInRequest } from './signInRequest';
+import { showsFailureOf, useFailureLine, useSignInRequest } from './signInRequest';
 import { headingProps } from '../../components/accessibility';
 import { Spinner } from '../../components/Spinner';
 
@@ -72,7 +71,11 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
   const [keyboardShown, setKeyboardShown] = useState(false);
   const [searching, setSearching] = useState(false);
   const { invalid, message, show, setInvalid } = useFailureLine();
-  const request = useSignInRequest('school', 'school sign-in refused', show);
+  const request = useSignInRequest(
+    navigation,
+    'school sign-in refused',
+    showsFailureOf('school', show),
+  );
   const field = useRef<TextInput>(null);
   const list = useRef<ScrollView>(null);
   const listView = useRef({ scrollY: 0, height: 0 });
@@ -167,19 +170,14 @@ export function LoginSchoolScreen({ navigation }: LoginScreenProps<'LoginSchoolS
       });
       return;
     }
-    request.run(() =>
-      LoginAuth(
-        {
-          AuthFlow: 'ESCOLA',
-          AuthParameters: {
-            INSTITUTION: selected.id_instituicao,
-            USERNAME: username ?? '',
-            PASSWORD: password ?? '',
-          },
-        },
-        navigation,
-      ),
-    );
+    request.run({
+      AuthFlow: 'ESCOLA',
+      AuthParameters: {
+        INSTITUTION: selected.id_instituicao,
+        USERNAME: username ?? '',
+        PASSWORD: password ?? '',
+      },
+    });
   };
 
   // Enter picks the marked school; with a school already picked, it signs in.

@@ -2,9 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRoutes, mountNavigation } from '../../../jest/navigationHarness';
 import { recordRequestsOfEachTest } from '../../../jest/requestLog';
-import { account } from '../../../jest/session';
+import { account, signInAndMove } from '../../../jest/session';
 import { injectFault, type FaultSpec } from '../../../sandbox/testing';
-import { LoginAuth } from '../../services/loginAuth';
 import { clearData, getData } from '../../state/storage';
 import { en } from '../../translations/en';
 
@@ -35,15 +34,12 @@ async function openForEmail() {
 
 /** The student with a temporary password, signed in with a school as the school screen does. */
 async function openForStudent() {
-  const { navigation } = await mountNavigation();
+  await mountNavigation();
   const { school, code } = felipe.student as { school: number; code: string };
-  void LoginAuth(
-    {
-      AuthFlow: 'ESCOLA',
-      AuthParameters: { INSTITUTION: school, USERNAME: code, PASSWORD: felipe.password },
-    },
-    navigation(),
-  ).catch(() => undefined);
+  void signInAndMove({
+    AuthFlow: 'ESCOLA',
+    AuthParameters: { INSTITUTION: school, USERNAME: code, PASSWORD: felipe.password },
+  });
   await screen.findByTestId('new-password');
 }
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Animated } from 'react-native';
 
-import type { RootScreenProps } from '../../app/navigation/routes';
+import type { RootScreenProps } from '../navigation/routes';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { OutlineButton } from '../../components/OutlineButton';
 import { LoginContent } from '../../components/LoginContent';
@@ -9,8 +9,6 @@ import { TextLorvo } from '../../components/TextLorvo';
 import { useFormWidth, windowHeight } from '../../components/responsive';
 import { showToast } from '../../components/toast';
 import { useKeyboardShown } from '../../components/keyboardMotion';
-import { logger } from '../../lib/logger';
-import { LoginAuth } from '../../services/loginAuth';
 import type { SignInBody } from '../../services/types';
 import { fixedColor } from '../../theme';
 import { translate } from '../../translations';
@@ -21,7 +19,7 @@ import { formStyles } from './form/formStyles';
 import { useKeyboardLift } from './form/useKeyboardLift';
 import { usePasswordForm } from './form/usePasswordForm';
 import { DismissKeyboard } from './form/DismissKeyboard';
-import { useRequestGuard } from './signInRequest';
+import { useSignInRequest } from './signInRequest';
 import {
   newPasswordRule,
   newPasswordSchema,
@@ -58,23 +56,17 @@ export function showsRuleHint(username: string, keyboardShown: boolean, height: 
 export function NewPasswordScreen({ navigation, route }: RootScreenProps<'NewPasswordScreen'>) {
   const formWidth = useFormWidth();
   const { username, oldPassword, idOrg } = route.params;
-  const request = useRequestGuard();
+  const request = useSignInRequest(navigation, 'new password refused', ({ failure }) =>
+    showToast(failureToast(passwordFailure('newPassword', failure))),
+  );
   const keyboardShown = useKeyboardShown();
   const lift = useKeyboardLift(keyboardShown);
   const schema = useMemo(() => newPasswordSchema(username), [username]);
 
   const saveNewPassword = ({ password, confirmPassword }: NewPasswordValues) => {
     if (password !== confirmPassword) return;
-    // A success moves on by itself, and this screen keeps its spinner until then.
-    request.start(() => {
-      LoginAuth(newPasswordBody(username, oldPassword, password, idOrg), navigation).catch(
-        (failure: unknown) => {
-          logger.error('new password refused', failure);
-          showToast(failureToast(passwordFailure('newPassword', failure)));
-          request.set(false);
-        },
-      );
-    });
+    // A success moves on, and this screen keeps its spinner until then.
+    request.run(newPasswordBody(username, oldPassword, password, idOrg));
   };
 
   const { form, fieldEvents, mismatch, submit } = usePasswordForm<NewPasswordValues>({

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { LoginScreenProps } from '../../app/navigation/routes';
+import type { LoginScreenProps } from '../navigation/routes';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { LoginContent } from '../../components/LoginContent';
 import { TextLorvo } from '../../components/TextLorvo';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Animated, type TextInput } from 'react-native';
 
-import type { LoginScreenProps } from '../../app/navigation/routes';
+import type { LoginScreenProps } from '../navigation/routes';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { OutlineButton } from '../../components/OutlineButton';
 import { LoginContent } from '../../components/LoginContent';

@@ -2,7 +2,7 @@ import { useFormik } from 'formik';
 import { useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import type { LoginScreenProps } from '../../app/navigation/routes';
+import type { LoginScreenProps } from '../navigation/routes';
 import { ButtonLorvo } from '../../components/ButtonLorvo';
 import { OutlineButton } from '../../components/OutlineButton';
 import { LoginContent } from '../../components/LoginContent';

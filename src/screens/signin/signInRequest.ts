@@ -1,17 +1,23 @@
-// One way for the sign-in screens to press, wait and show a failure: a second press while a
-// request runs does nothing, and a refused sign-in is logged and shown as the screen's error
-// line or as a toast, by the table of signInFailure.ts.
-import { useCallback, useMemo, useRef, useState } from 'react';
+// One way for the sign-in screens to press, wait and move on: a second press while a request
+// runs does nothing, an outcome that moves on is followed (followSignIn), and a failed sign-in
+// is logged and handed to the screen, which shows it (for the e-mail, school and social ways:
+// the error line or a toast, by the table of signInFailure.ts).
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { hideToasts, showToast } from '../../components/toast';
 import { logger } from '../../lib/logger';
+import type { SignInFailed, SignInOutcome } from '../../services/signIn';
+import type { SignInBody } from '../../services/types';
 import { translate } from '../../translations';
+import { changeAuthAttributes, store } from '../../state/store';
+import { navigateWith, replaceRootWith, type Dispatcher } from '../navigation/moves';
 import {
   failureToast,
   signInFailure,
   type SignInFailureOutcome,
   type SignInWay,
 } from './signInFailure';
+import { loadSignIn } from './signInLoaders';
 
 export type RequestGuard = {
   busy: boolean;
@@ -66,32 +72,97 @@ export function useFailureLine(): FailureLine {
   return { invalid, message, show, setInvalid };
 }
 
+/** An outcome that moves on; a failure stays on the screen that asked. */
+export type SignInMove = Exclude<SignInOutcome, { kind: 'failed' }>;
+
+/**
+ * Where a sign-in's outcome takes the user. The signed-in screen that opens replaces the whole
+ * root stack: on a shared device the sign-in screens must not stay behind it with the typed
+ * password, nor their route parameters (the request body) in the navigation state, nor, on the
+ * web, a history entry that shows the filled form.
+ */
+export function followSignIn(navigation: Dispatcher, outcome: SignInMove): void {
+  switch (outcome.kind) {
+    case 'newPasswordRequired':
+      navigateWith(navigation, 'NewPasswordScreen', outcome.change);
+      return;
+    case 'codeRequired':
+      // Named through its stack, so that a sign-in from a root screen (the new password) finds
+      // the code screen too.
+      navigateWith(navigation, 'LoginRoot', { screen: 'LoginMFA', params: outcome.challenge });
+      return;
+    case 'profileChoiceRequired':
+      leaveSignIn();
+      replaceRootWith(navigation, 'ProfileListScreen', { listProfiles: outcome.page });
+      return;
+    case 'signedIn':
+      leaveSignIn();
+      replaceRootWith(navigation, 'HomeRoot');
+      return;
+  }
+}
+
+/** The school screen's code and password have served. */
+function leaveSignIn(): void {
+  store.dispatch(changeAuthAttributes({ username: null, password: null }));
+}
+
 export type SignInRequest = {
   busy: boolean;
-  /** Clears the busy flag, for a screen that comes back into view or a request that ended quietly. */
+  /** Clears the busy flag, for a screen that comes back into view. */
   reset: () => void;
-  /** Sends the sign-in unless one is under way; a success moves on and the screen stays busy. */
-  run: (request: () => Promise<unknown>) => void;
+  /**
+   * Signs in with `body` unless a sign-in is under way. A screen whose body needs a step first
+   * (a provider's account) gives that step; when it gives no body the request ends quietly.
+   * An outcome that moves on leaves the screen busy; a failure clears it, then `failed` hears it.
+   */
+  run: (body: SignInBody | (() => Promise<SignInBody | undefined>)) => void;
 };
 
-/** A sign-in by one way: one request per press, its refusal logged under `logLine` and shown. */
+/**
+ * The one sign-in request of every sign-in screen: one request per press, the outcome followed
+ * (followSignIn), a failure logged under `logLine` and handed to the screen.
+ */
 export function useSignInRequest(
-  way: SignInWay,
+  navigation: Dispatcher,
   logLine: string,
-  show: ShowSignInFailure,
+  failed: (outcome: SignInFailed) => void,
 ): SignInRequest {
   const { busy, set, start } = useRequestGuard();
+  // The screen's latest handler: a new one each render does not make a new request function.
+  const onFailed = useRef(failed);
+  useEffect(() => {
+    onFailed.current = failed;
+  });
   const reset = useCallback(() => set(false), [set]);
+  const fail = useCallback(
+    (outcome: SignInFailed) => {
+      logger.error(logLine, outcome.failure);
+      set(false);
+      onFailed.current(outcome);
+    },
+    [logLine, set],
+  );
   const run = useCallback(
-    (request: () => Promise<unknown>) =>
+    (request: SignInBody | (() => Promise<SignInBody | undefined>)) =>
       start(() => {
-        request().catch((failure: unknown) => {
-          logger.error(logLine, failure);
-          show(signInFailure(way, failure));
-          set(false);
-        });
+        const signedIn = async () => {
+          const body = typeof request === 'function' ? await request() : request;
+          if (body === undefined) return set(false);
+          const outcome = await (await loadSignIn())(body);
+          if (outcome.kind === 'failed') fail(outcome);
+          else followSignIn(navigation, outcome);
+        };
+        // The sign-in's code could not be loaded: a failure of this press, shown as one.
+        signedIn().catch((failure: unknown) => fail({ kind: 'failed', step: 'signIn', failure }));
       }),
-    [start, set, logLine, way, show],
+    [start, set, fail, navigation],
   );
   return useMemo(() => ({ busy, reset, run }), [busy, reset, run]);
 }
+
+/** The failure handler of the e-mail, school and social sign-ins: their table, shown by `show`. */
+export const showsFailureOf =
+  (way: SignInWay, show: ShowSignInFailure) =>
+  ({ failure }: SignInFailed): void =>
+    show(signInFailure(way, failure));

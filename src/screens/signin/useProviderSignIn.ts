@@ -4,12 +4,10 @@
 import { useCallback, useMemo } from 'react';
 
 import { logger } from '../../lib/logger';
-import type { LoginAuth } from '../../services/loginAuth';
 import type { SignInBody } from '../../services/types';
-import { loadGoogleSignIn, loadLoginAuth, loadMicrosoftSignIn } from './signInLoaders';
-import { useSignInRequest, type ShowSignInFailure } from './signInRequest';
-
-type Navigation = Parameters<typeof LoginAuth>[1];
+import type { Dispatcher } from '../navigation/moves';
+import { loadGoogleSignIn, loadMicrosoftSignIn } from './signInLoaders';
+import { showsFailureOf, useSignInRequest, type ShowSignInFailure } from './signInRequest';
 
 /** The platform body for the account the provider signed in, or why there is none. */
 type ProviderStep = () => Promise<
@@ -40,8 +38,12 @@ const microsoftStep: ProviderStep = async () => {
   };
 };
 
-function useWay(step: ProviderStep, name: string, navigation: Navigation, show: ShowSignInFailure) {
-  const { busy, reset, run } = useSignInRequest('social', `${name} sign-in refused`, show);
+function useWay(step: ProviderStep, name: string, navigation: Dispatcher, show: ShowSignInFailure) {
+  const { busy, reset, run } = useSignInRequest(
+    navigation,
+    `${name} sign-in refused`,
+    showsFailureOf('social', show),
+  );
   const start = useCallback(
     () =>
       run(async () => {
@@ -54,23 +56,19 @@ function useWay(step: ProviderStep, name: string, navigation: Navigation, show: 
             reason: failure instanceof Error ? failure.message : 'unknown',
           };
         }
-        if (!('body' in outcome)) {
-          logger.warn(
-            `${name} sign-in ${outcome.kind}${outcome.reason ? `: ${outcome.reason}` : ''}`,
-          );
-          reset();
-          return;
-        }
-        const signIn = await loadLoginAuth();
-        await signIn(outcome.body, navigation);
+        if ('body' in outcome) return outcome.body;
+        logger.warn(
+          `${name} sign-in ${outcome.kind}${outcome.reason ? `: ${outcome.reason}` : ''}`,
+        );
+        return undefined;
       }),
-    [step, name, navigation, run, reset],
+    [step, name, run],
   );
   return { busy, start, reset };
 }
 
 export function useProviderSignIn(
-  navigation: Navigation,
+  navigation: Dispatcher,
   show: ShowSignInFailure,
 ): {
   google: ProviderWay;

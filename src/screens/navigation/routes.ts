@@ -2,7 +2,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { ProfilesPage, SignInBody } from '../../services/types';
+import type { ModalWebViewParams } from '../../launch/ModalWebView';
+import type { CodeChallenge, PasswordChange } from '../../services/signIn';
+import type { ProfilesPage } from '../../services/types';
 
 export type LoginStackParamList = {
   LoginEmailScreen: undefined;
@@ -11,7 +13,7 @@ export type LoginStackParamList = {
   RecoveryPasswordScreen: undefined;
   RecoveryInputScreen: { username: string };
   RecoveryFeedbackScreen: undefined;
-  LoginMFA: { session: string; username: string; body: SignInBody };
+  LoginMFA: CodeChallenge;
 };
 
 export type HomeStackParamList = {
@@ -25,13 +27,9 @@ export type HomeStackParamList = {
 export type RootStackParamList = {
   LoginRoot: NavigatorScreenParams<LoginStackParamList> | undefined;
   HomeRoot: NavigatorScreenParams<HomeStackParamList> | undefined;
-  NewPasswordScreen: { username: string; oldPassword: string; idOrg?: string | number };
+  NewPasswordScreen: PasswordChange;
   ProfileListScreen: { listProfiles: ProfilesPage };
-  ModalWebView: {
-    paramsLti: Record<string, unknown>;
-    actionLti: string;
-    methodLti: string;
-  };
+  ModalWebView: ModalWebViewParams;
 };
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = StackScreenProps<

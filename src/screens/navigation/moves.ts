@@ -1,15 +1,13 @@
-// Moves through a screen's own navigation, for code below the app root (the sign-in services).
+// Moves through a screen's own navigation: the sign-in's outcome, the profile screens, the
+// search header.
 import { CommonActions } from '@react-navigation/native';
 
-import type {
-  HomeStackParamList,
-  LoginStackParamList,
-  RootStackParamList,
-} from '../app/navigation/routes';
+import type { HomeStackParamList, LoginStackParamList, RootStackParamList } from './routes';
 
 type AllRoutes = RootStackParamList & LoginStackParamList & HomeStackParamList;
 
-type Dispatcher = { dispatch: (action: CommonActions.Action) => void };
+/** A screen's navigation, or the container's: whatever takes an action. */
+export type Dispatcher = { dispatch: (action: CommonActions.Action) => void };
 
 /**
  * Moves to `name`: back to it when the stack holds it, pushed otherwise; a route the stack does
