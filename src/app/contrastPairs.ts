@@ -11,7 +11,10 @@ import {
   fixedColor,
   NEEDED_RATIO,
   over,
+  pageColumn,
   readableInk,
+  SIGNIN_PAGE,
+  THEME_FOR_MODE,
   themedColor,
   type ContrastKind,
   type ThemedToken,
@@ -177,6 +180,16 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
     'credential placeholder',
     [ink('secondary.300', fixedColor('secondary.300'))],
     [solid('dialog', themedColor('modal', 100))],
+  ),
+  // The sign-in pages stay light whatever theme a device has stored, and the themed colours on
+  // them ("Back to start" and the other outline buttons) are read in the page's own column.
+  ...Object.values(THEME_FOR_MODE).flatMap(({ typeTheme, typeThemeBase }) =>
+    each(
+      typeTheme,
+      'themed text on the sign-in page',
+      TEXT_TOKENS.map((t) => ink(t, themedColor(t, pageColumn(SIGNIN_PAGE.mode, typeThemeBase)))),
+      [solid('sign-in page', fixedColor(SIGNIN_PAGE.background))],
+    ),
   ),
   // Fixed colours on white: the sign-in pages' greys, the placeholders of the default theme, the
   // inline errors, the profile list's intro.
