@@ -15,6 +15,7 @@ import {
   readableInk,
   SIGNIN_PAGE,
   THEME_FOR_MODE,
+  THEMED_TOKENS,
   themedColor,
   type ContrastKind,
   type ThemedToken,
@@ -39,18 +40,10 @@ const ink = (name: string, color: string): Ink => ({ name, color });
 const themed = (token: ThemedToken, column: 50 | 100): Ink =>
   ink(token, themedColor(token, column));
 
-const TEXT_TOKENS: ThemedToken[] = [
-  'textPrimary',
-  'textSecondary',
-  'textTertiary',
-  'textQuaternary',
-  'textFifth',
-  'textSix',
-  'textSeven',
-];
+const TEXT_TOKENS = THEMED_TOKENS.filter((token) => token.startsWith('text'));
 // Icons that carry meaning on their own (the options dots, chevrons, the search and settings
 // buttons); icons beside a text label are decoration and need no ratio.
-const ICON_TOKENS: ThemedToken[] = ['icon', 'iconSecondary', 'iconTertiary', 'iconQuaternary'];
+const ICON_TOKENS = THEMED_TOKENS.filter((token) => token.startsWith('icon'));
 
 const SKY_STOPS: Surface[] = UNIVERSE_GRADIENT.colors.map((stop) => solid(`sky ${stop}`, stop));
 // Under the library the sky holds faint stars only, and text may lie on one.
@@ -213,19 +206,14 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
     [solid('page', 'white')],
     'control',
   ),
-  ...each(
-    'default',
-    'focus ring',
-    [ink('primary.100', fixedColor('primary.100'))],
-    [solid('dialog', themedColor('modal', 50))],
-    'control',
-  ),
-  ...each(
-    'universe',
-    'focus ring',
-    [ink('primary.100', fixedColor('primary.100'))],
-    [solid('dialog', themedColor('modal', 100))],
-    'control',
+  ...Object.values(THEME_FOR_MODE).flatMap(({ typeTheme, typeThemeBase }) =>
+    each(
+      typeTheme,
+      'focus ring',
+      [ink('primary.100', fixedColor('primary.100'))],
+      [solid('dialog', themedColor('modal', typeThemeBase))],
+      'control',
+    ),
   ),
   // The one-time code page.
   onFill('code page: filled button', MFA_COLORS.lilac, MFA_COLORS.onLilac),
