@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { contrastRatio, NEEDED_RATIO, over } from '../src/theme';
 import { en } from '../src/translations/en';
 import { forEachMainState, LANGUAGES, MAIN_STATES } from './mainStates';
 import { signedIn } from './session';
@@ -63,6 +64,37 @@ async function smallTargets(page: Page): Promise<string[]> {
   }, 44);
 }
 
+/**
+ * Texts of the sign-in page that do not read on what lies under them: the fill of the control
+ * they sit in, or the page. axe leaves them unmeasured ("incomplete"): the page's background
+ * picture lies under them. Its shapes are pale, and the page itself white.
+ */
+async function unreadableOnSignInPage(page: Page): Promise<string[]> {
+  const texts = await page.evaluate(() => {
+    // Every sign-in page of the stack; those beneath the one in sight are not drawn.
+    const texts = '[data-testid="signin-page"] :is(div[dir="auto"], h1, h2, span, a)';
+    return [...document.querySelectorAll<HTMLElement>(texts)]
+      .filter((text) => text.childElementCount === 0 && text.offsetParent !== null)
+      .filter((text) => text.innerText.trim() !== '')
+      .map((text) => {
+        let fill = 'white';
+        for (let up: HTMLElement | null = text; up; up = up.parentElement) {
+          const color = getComputedStyle(up).backgroundColor;
+          // A colour with no alpha channel, or with one above 0: the first fill under the text.
+          if (color !== 'transparent' && !/^rgba\(.*, 0\)$/.test(color)) {
+            fill = color;
+            break;
+          }
+        }
+        return { text: text.innerText.trim().slice(0, 40), ink: getComputedStyle(text).color, fill };
+      });
+  });
+  return texts
+    .map((text) => ({ ...text, ratio: contrastRatio(text.ink, over(text.fill, '#FFFFFF')) }))
+    .filter(({ ratio }) => ratio < NEEDED_RATIO.text)
+    .map(({ text, ink, fill, ratio }) => `"${text}": ${ink} on ${fill}, ${ratio.toFixed(2)}`);
+}
+
 describe('accessibility of the main states (axe, WCAG 2.0 and 2.1 A and AA)', () => {
   forEachMainState(appSuite(FAKE_CAMERA), {
     title: (state, { locale }) => `${state.name} in ${locale}`,
@@ -73,6 +105,8 @@ describe('accessibility of the main states (axe, WCAG 2.0 and 2.1 A and AA)', ()
       assert.deepEqual(found, [], `axe found:\n${found.join('\n')}`);
       const small = await smallTargets(page);
       assert.deepEqual(small, [], `touch areas under 44 x 44:\n${small.join('\n')}`);
+      const unread = await unreadableOnSignInPage(page);
+      assert.deepEqual(unread, [], `texts short of 4.5:1 on the sign-in page:\n${unread.join('\n')}`);
     },
   });
 });
@@ -92,6 +126,8 @@ describe('accessibility of the main states with the universe theme stored', () =
     check: async (page) => {
       const found = await violations(page);
       assert.deepEqual(found, [], `axe found:\n${found.join('\n')}`);
+      const unread = await unreadableOnSignInPage(page);
+      assert.deepEqual(unread, [], `texts short of 4.5:1 on the sign-in page:\n${unread.join('\n')}`);
     },
   });
 });
