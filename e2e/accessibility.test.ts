@@ -7,20 +7,15 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { clearFaults } from '../sandbox/testing';
+import { contrastRatio, NEEDED_RATIO, over } from '../src/theme';
 import { en } from '../src/translations/en';
-import { ptBR } from '../src/translations/ptBR';
-import { MAIN_STATES, startOf } from './mainStates';
+import { forEachMainState, LANGUAGES, MAIN_STATES } from './mainStates';
 import { signedIn } from './session';
 import { appSuite } from './support';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
-const LANGUAGES = [
-  { locale: 'en-US', lang: 'en', texts: en },
-  { locale: 'pt-BR', lang: 'pt-BR', texts: ptBR },
-];
 
 type AxeNode = { target: string[]; html: string; failureSummary?: string };
 type AxeViolation = { id: string; impact: string; help: string; nodes: AxeNode[] };
@@ -69,56 +64,72 @@ async function smallTargets(page: Page): Promise<string[]> {
   }, 44);
 }
 
-describe('accessibility of the main states (axe, WCAG 2.0 and 2.1 A and AA)', () => {
-  const app = appSuite(FAKE_CAMERA);
-
-  for (const state of MAIN_STATES) {
-    for (const { locale, lang, texts } of LANGUAGES) {
-      it(`${state.name} in ${locale}`, async (t) => {
-        process.env.SANDBOX_URL = app.baseUrl.replace(/\/$/, '');
-        const options = {
-          locale,
-          viewport: { width: 390, height: 844 },
-          ...(state.camera ? { permissions: ['camera'] } : {}),
-        };
-        await app.withApp(t, options, async (page) => {
-          try {
-            await startOf(page, app.baseUrl, state);
-            await state.open(page, texts);
-          } finally {
-            await clearFaults();
+/**
+ * Texts of the sign-in page that do not read on what lies under them: the fill of the control
+ * they sit in, or the page. axe leaves them unmeasured ("incomplete"): the page's background
+ * picture lies under them. Its shapes are pale, and the page itself white.
+ */
+async function unreadableOnSignInPage(page: Page): Promise<string[]> {
+  const texts = await page.evaluate(() => {
+    // Every sign-in page of the stack; those beneath the one in sight are not drawn.
+    const texts = '[data-testid="signin-page"] :is(div[dir="auto"], h1, h2, span, a)';
+    return [...document.querySelectorAll<HTMLElement>(texts)]
+      .filter((text) => text.childElementCount === 0 && text.offsetParent !== null)
+      .filter((text) => text.innerText.trim() !== '')
+      .map((text) => {
+        let fill = 'white';
+        for (let up: HTMLElement | null = text; up; up = up.parentElement) {
+          const color = getComputedStyle(up).backgroundColor;
+          // A colour with no alpha channel, or with one above 0: the first fill under the text.
+          if (color !== 'transparent' && !/^rgba\(.*, 0\)$/.test(color)) {
+            fill = color;
+            break;
           }
-          assert.equal(await page.getAttribute('html', 'lang'), lang);
-          const found = await violations(page);
-          assert.deepEqual(found, [], `axe found:\n${found.join('\n')}`);
-          const small = await smallTargets(page);
-          assert.deepEqual(small, [], `touch areas under 44 x 44:\n${small.join('\n')}`);
-        });
+        }
+        return { text: text.innerText.trim().slice(0, 40), ink: getComputedStyle(text).color, fill };
       });
-    }
-  }
+  });
+  return texts
+    .map((text) => ({ ...text, ratio: contrastRatio(text.ink, over(text.fill, '#FFFFFF')) }))
+    .filter(({ ratio }) => ratio < NEEDED_RATIO.text)
+    .map(({ text, ink, fill, ratio }) => `"${text}": ${ink} on ${fill}, ${ratio.toFixed(2)}`);
+}
+
+describe('accessibility of the main states (axe, WCAG 2.0 and 2.1 A and AA)', () => {
+  forEachMainState(appSuite(FAKE_CAMERA), {
+    title: (state, { locale }) => `${state.name} in ${locale}`,
+    options: { viewport: { width: 390, height: 844 } },
+    check: async (page, _state, { lang }) => {
+      assert.equal(await page.getAttribute('html', 'lang'), lang);
+      const found = await violations(page);
+      assert.deepEqual(found, [], `axe found:\n${found.join('\n')}`);
+      const small = await smallTargets(page);
+      assert.deepEqual(small, [], `touch areas under 44 x 44:\n${small.join('\n')}`);
+      const unread = await unreadableOnSignInPage(page);
+      assert.deepEqual(unread, [], `texts short of 4.5:1 on the sign-in page:\n${unread.join('\n')}`);
+    },
+  });
 });
 
-// The universe theme draws the signed-in screens in its own colours: the same audit over them.
-describe('accessibility of the signed-in states in the universe theme', () => {
-  const app = appSuite();
-
-  for (const state of MAIN_STATES.filter((candidate) => candidate.signedIn)) {
-    it(state.name, async (t) => {
-      process.env.SANDBOX_URL = app.baseUrl.replace(/\/$/, '');
-      await app.withApp(t, { locale: 'pt-BR', viewport: { width: 390, height: 844 } }, async (page) => {
-        await page.addInitScript(() => localStorage.setItem('typeTheme', JSON.stringify('universe')));
-        try {
-          await startOf(page, app.baseUrl, state);
-          await state.open(page, ptBR);
-        } finally {
-          await clearFaults();
-        }
-        const found = await violations(page);
-        assert.deepEqual(found, [], `axe found:\n${found.join('\n')}`);
-      });
-    });
-  }
+// The universe theme draws the signed-in screens in its own colours, and a device keeps it
+// stored after a sign-out, on the sign-in pages: the same audit over every state.
+describe('accessibility of the main states with the universe theme stored', () => {
+  forEachMainState(appSuite(FAKE_CAMERA), {
+    languages: LANGUAGES.filter(({ locale }) => locale === 'pt-BR'),
+    title: (state) => state.name,
+    options: { viewport: { width: 390, height: 844 } },
+    prepare: async (page, state) => {
+      await page.addInitScript(() => localStorage.setItem('typeTheme', JSON.stringify('universe')));
+      // The signed-in start loads the app again; the sign-in pages are loaded again here.
+      if (!state.signedIn) await page.reload();
+    },
+    check: async (page) => {
+      const found = await violations(page);
+      assert.deepEqual(found, [], `axe found:\n${found.join('\n')}`);
+      const unread = await unreadableOnSignInPage(page);
+      assert.deepEqual(unread, [], `texts short of 4.5:1 on the sign-in page:\n${unread.join('\n')}`);
+    },
+  });
 });
 
 describe('the keyboard', () => {

@@ -1,13 +1,17 @@
 // The app's main states as a person reaches them, for the checks that look at every one of them
 // (the accessibility audit, reflow): each opener brings a freshly loaded app to its state and
 // names the controls a person must be able to reach there.
+import { it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { injectFault } from '../sandbox/testing';
+import { clearFaults, injectFault } from '../sandbox/testing';
 import type { TranslationTable } from '../src/translations';
+import { en } from '../src/translations/en';
+import { ptBR } from '../src/translations/ptBR';
 import { openSearch } from './search';
 import { signedIn } from './session';
 import { fixtureAccount, submitLogin } from './signin';
+import type { AppOptions, AppSuite } from './support';
 
 export type MainState = {
   name: string;
@@ -186,7 +190,62 @@ export const MAIN_STATES: MainState[] = [
 ];
 
 /** Brings a fresh app to the start of `state`: the sign-in form, or the signed-in library. */
-export async function startOf(page: Page, baseUrl: string, state: MainState): Promise<void> {
+async function startOf(page: Page, baseUrl: string, state: MainState): Promise<void> {
   if (state.signedIn) await signedIn(page, baseUrl);
   else await page.getByTestId('login-username').waitFor({ timeout: 15_000 });
+}
+
+export type Language = { locale: string; lang: string; texts: TranslationTable };
+
+export const LANGUAGES: Language[] = [
+  { locale: 'en-US', lang: 'en', texts: en },
+  { locale: 'pt-BR', lang: 'pt-BR', texts: ptBR },
+];
+
+/**
+ * One test for each of `states` in each of `languages`: a fresh app in the language, in
+ * `options` and with the camera allowed where the state needs it, brought to the state; then
+ * `check` on it, once the faults its opener set are cleared.
+ */
+export function forEachMainState(
+  app: AppSuite,
+  {
+    states = MAIN_STATES,
+    languages = LANGUAGES,
+    title,
+    options,
+    prepare,
+    check,
+  }: {
+    states?: MainState[];
+    languages?: Language[];
+    title: (state: MainState, language: Language) => string;
+    options: AppOptions;
+    /** Runs on the loaded app before the state's start. */
+    prepare?: (page: Page, state: MainState) => Promise<void>;
+    check: (page: Page, state: MainState, language: Language) => Promise<void>;
+  },
+): void {
+  for (const state of states) {
+    for (const language of languages) {
+      it(title(state, language), async (t) => {
+        process.env.SANDBOX_URL = app.baseUrl.replace(/\/$/, '');
+        const context = {
+          ...options,
+          locale: language.locale,
+          ...(state.camera ? { permissions: ['camera'] } : {}),
+        };
+        await app.withApp(t, context, async (page) => {
+          try {
+            await prepare?.(page, state);
+            await startOf(page, app.baseUrl, state);
+            await state.open(page, language.texts);
+          } finally {
+            await clearFaults();
+          }
+          await check(page, state, language);
+        });
+      });
+    }
+  }
 }

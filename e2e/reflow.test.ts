@@ -2,13 +2,10 @@
 // laptop's window, whose CSS width halves), in both languages. Nothing may scroll sideways, and
 // every key control, once scrolled to, lies whole inside the window with its label inside it.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { clearFaults } from '../sandbox/testing';
-import { en } from '../src/translations/en';
-import { ptBR } from '../src/translations/ptBR';
-import { MAIN_STATES, startOf } from './mainStates';
+import { forEachMainState } from './mainStates';
 import { appSuite, type AppOptions } from './support';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -98,31 +95,14 @@ describe('reflow at 320 px and at 200% zoom', () => {
   const app = appSuite(FAKE_CAMERA);
 
   for (const window of WINDOWS) {
-    for (const state of MAIN_STATES) {
-      for (const { locale, texts } of [
-        { locale: 'en-US', texts: en },
-        { locale: 'pt-BR', texts: ptBR },
-      ]) {
-        it(`${state.name}, ${window.name}, ${locale}`, async (t) => {
-          process.env.SANDBOX_URL = app.baseUrl.replace(/\/$/, '');
-          const options = {
-            locale,
-            ...window.options,
-            ...(state.camera ? { permissions: ['camera'] } : {}),
-          };
-          await app.withApp(t, options, async (page) => {
-            try {
-              await startOf(page, app.baseUrl, state);
-              await state.open(page, texts);
-            } finally {
-              await clearFaults();
-            }
-            await page.waitForTimeout(500);
-            const faults = await reflowFaults(page, state.controls);
-            assert.deepEqual(faults, [], faults.join('\n'));
-          });
-        });
-      }
-    }
+    forEachMainState(app, {
+      title: (state, { locale }) => `${state.name}, ${window.name}, ${locale}`,
+      options: window.options,
+      check: async (page, state) => {
+        await page.waitForTimeout(500);
+        const faults = await reflowFaults(page, state.controls);
+        assert.deepEqual(faults, [], faults.join('\n'));
+      },
+    });
   }
 });

@@ -22,6 +22,15 @@ describe('contrast of every text and icon on its surface', () => {
       new Set(['default', 'universe', 'both']),
     );
   });
+
+  it('reads the sign-in page under either stored theme, its outline label included', () => {
+    const onSignIn = CONTRAST_PAIRS.filter((pair) => pair.what === 'themed text on the sign-in page');
+    for (const theme of ['default', 'universe']) {
+      expect(
+        onSignIn.some((pair) => pair.theme === theme && pair.ink.name === 'textQuaternary'),
+      ).toBe(true);
+    }
+  });
 });
 
 describe('the ink of a fill', () => {

@@ -11,7 +11,11 @@ import {
   fixedColor,
   NEEDED_RATIO,
   over,
+  pageColumn,
   readableInk,
+  SIGNIN_PAGE,
+  THEME_FOR_MODE,
+  THEMED_TOKENS,
   themedColor,
   type ContrastKind,
   type ThemedToken,
@@ -36,18 +40,10 @@ const ink = (name: string, color: string): Ink => ({ name, color });
 const themed = (token: ThemedToken, column: 50 | 100): Ink =>
   ink(token, themedColor(token, column));
 
-const TEXT_TOKENS: ThemedToken[] = [
-  'textPrimary',
-  'textSecondary',
-  'textTertiary',
-  'textQuaternary',
-  'textFifth',
-  'textSix',
-  'textSeven',
-];
+const TEXT_TOKENS = THEMED_TOKENS.filter((token) => token.startsWith('text'));
 // Icons that carry meaning on their own (the options dots, chevrons, the search and settings
 // buttons); icons beside a text label are decoration and need no ratio.
-const ICON_TOKENS: ThemedToken[] = ['icon', 'iconSecondary', 'iconTertiary', 'iconQuaternary'];
+const ICON_TOKENS = THEMED_TOKENS.filter((token) => token.startsWith('icon'));
 
 const SKY_STOPS: Surface[] = UNIVERSE_GRADIENT.colors.map((stop) => solid(`sky ${stop}`, stop));
 // Under the library the sky holds faint stars only, and text may lie on one.
@@ -178,6 +174,16 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
     [ink('secondary.300', fixedColor('secondary.300'))],
     [solid('dialog', themedColor('modal', 100))],
   ),
+  // The sign-in pages stay light whatever theme a device has stored, and the themed colours on
+  // them ("Back to start" and the other outline buttons) are read in the page's own column.
+  ...Object.values(THEME_FOR_MODE).flatMap(({ typeTheme, typeThemeBase }) =>
+    each(
+      typeTheme,
+      'themed text on the sign-in page',
+      TEXT_TOKENS.map((t) => ink(t, themedColor(t, pageColumn(SIGNIN_PAGE.mode, typeThemeBase)))),
+      [solid('sign-in page', fixedColor(SIGNIN_PAGE.background))],
+    ),
+  ),
   // Fixed colours on white: the sign-in pages' greys, the placeholders of the default theme, the
   // inline errors, the profile list's intro.
   ...each(
@@ -200,19 +206,14 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
     [solid('page', 'white')],
     'control',
   ),
-  ...each(
-    'default',
-    'focus ring',
-    [ink('primary.100', fixedColor('primary.100'))],
-    [solid('dialog', themedColor('modal', 50))],
-    'control',
-  ),
-  ...each(
-    'universe',
-    'focus ring',
-    [ink('primary.100', fixedColor('primary.100'))],
-    [solid('dialog', themedColor('modal', 100))],
-    'control',
+  ...Object.values(THEME_FOR_MODE).flatMap(({ typeTheme, typeThemeBase }) =>
+    each(
+      typeTheme,
+      'focus ring',
+      [ink('primary.100', fixedColor('primary.100'))],
+      [solid('dialog', themedColor('modal', typeThemeBase))],
+      'control',
+    ),
   ),
   // The one-time code page.
   onFill('code page: filled button', MFA_COLORS.lilac, MFA_COLORS.onLilac),

@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 import type { ReactElement } from 'react';
 
 import { renderWithKit } from '../../jest/renderWithKit';
+import { SignOutDialog } from '../components/SignOutDialog';
 import { LaunchSurface } from '../launch/LaunchSurface';
 import { drive, pressAuto } from '../launch/testing/launchScenarios';
 import { ProfileSwitchDialog } from '../screens/Profile/ProfileSwitchDialog';
@@ -16,6 +17,10 @@ const modals: [string, ReactElement][] = [
   [
     'the profile switch dialog',
     <ProfileSwitchDialog key="switch" visible onConfirm={jest.fn()} onCancel={jest.fn()} />,
+  ],
+  [
+    'the sign-out question',
+    <SignOutDialog key="sign-out" visible onConfirm={jest.fn()} onCancel={jest.fn()} />,
   ],
 ];
 

@@ -1,8 +1,10 @@
 import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { fixedColor } from '../theme';
+import { contrastRatio, fixedColor } from '../theme';
 import { LoginContent } from './LoginContent';
+import { OutlineButton } from './OutlineButton';
+import { TextLorvo } from './TextLorvo';
 import { heightLogoResponsive, space } from './responsive';
 import { renderWithKit } from '../../jest/renderWithKit';
 
@@ -33,4 +35,24 @@ describe('LoginContent', () => {
       backgroundColor: fixedColor('primary.50'),
     });
   });
+
+  // A device keeps the theme its last user chose, and shows it the sign-in pages again after a
+  // sign-out: their white must not take the universe's white inks.
+  it.each(['default', 'universe'] as const)(
+    'draws "Back to start" and plain text readable on the page, %s theme stored',
+    (theme) => {
+      renderWithKit(
+        <LoginContent opacityBgImg={0}>
+          <TextLorvo>plain</TextLorvo>
+          <OutlineButton testID="back" label="Back to start" onPress={jest.fn()} />
+        </LoginContent>,
+        { theme },
+      );
+      const page = StyleSheet.flatten(screen.getByTestId('signin-page').props.style);
+      const inkOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+      for (const text of ['Back to start', 'plain']) {
+        expect(contrastRatio(inkOf(text), page.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 });

@@ -5,7 +5,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../state/store';
-import { isDefaultTheme, themedColor, type ThemedToken } from '../theme';
+import { isDefaultTheme, pageColumn, themedColor, type ThemedToken, type ThemeMode } from '../theme';
 
 type UiKit = {
   Gradient: typeof LinearGradient;
@@ -24,6 +24,13 @@ export function useUiKit(): UiKit {
   return kit;
 }
 
+const PageModeContext = createContext<ThemeMode | undefined>(undefined);
+
+/** Draws `children` in the colours of `mode` whatever theme is stored: a page that keeps its looks. */
+export function PageTheme({ mode, children }: { mode: ThemeMode; children: ReactNode }) {
+  return <PageModeContext.Provider value={mode}>{children}</PageModeContext.Provider>;
+}
+
 export type ThemeColors = {
   /** The themed token's colour in the current theme's column. */
   color: (token: ThemedToken) => string;
@@ -31,16 +38,20 @@ export type ThemeColors = {
   typeTheme: string;
 };
 
-/** Colours of the current theme; a theme change redraws every screen that uses it. */
+/**
+ * Colours of the current theme, or of the page's own mode inside a `PageTheme`; a theme change
+ * redraws every screen that uses it.
+ */
 export function useThemeColors(): ThemeColors {
   const typeTheme = useSelector((state: RootState) => state.themeReducer.typeTheme);
-  const column = useSelector((state: RootState) => state.themeReducer.typeThemeBase);
-  return useMemo(
-    () => ({
+  const stored = useSelector((state: RootState) => state.themeReducer.typeThemeBase);
+  const pageMode = useContext(PageModeContext);
+  return useMemo(() => {
+    const column = pageColumn(pageMode, stored);
+    return {
       color: (token: ThemedToken) => themedColor(token, column),
-      isDefault: isDefaultTheme(typeTheme),
+      isDefault: isDefaultTheme(pageMode ?? typeTheme),
       typeTheme,
-    }),
-    [typeTheme, column],
-  );
+    };
+  }, [typeTheme, stored, pageMode]);
 }

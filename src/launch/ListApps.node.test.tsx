@@ -57,6 +57,21 @@ const tapOutside = () =>
 const backKey = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
 const openLabel = (id: number) => screen.getByTestId(`card-open-${id}`).props.accessibilityLabel;
 
+/**
+ * The automatic login's browser loads its login page and is given the program; what it returns
+ * posts a message as that run's program does.
+ */
+function loadLoginPage(): (message: string) => void {
+  const url = browserProps('autologin-browser').source.uri;
+  const before = injected.length;
+  fireEvent(screen.getByTestId('autologin-browser'), 'load', { nativeEvent: { url } });
+  const [script] = injected.slice(before);
+  return (message) =>
+    fireEvent(screen.getByTestId('autologin-browser'), 'message', {
+      nativeEvent: { data: postedBy(script, message), url },
+    });
+}
+
 describe('automatic login', () => {
   it('runs the program out of sight and reveals the page on the exact finished message', async () => {
     await home();
@@ -110,14 +125,7 @@ describe('automatic login', () => {
     expect(screen.getByTestId('browser-loading')).toBeTruthy();
     expect(screen.getByTestId('browser-layer')).toHaveStyle({ opacity: 0 });
 
-    const url = browserProps('autologin-browser').source.uri;
-    const before = injected.length;
-    fireEvent(screen.getByTestId('autologin-browser'), 'load', { nativeEvent: { url } });
-    const [script] = injected.slice(before);
-    const post = (message: string) =>
-      fireEvent(screen.getByTestId('autologin-browser'), 'message', {
-        nativeEvent: { data: postedBy(script, message), url },
-      });
+    const post = loadLoginPage();
     post(stepMessage(0));
     post(FINISHED_MESSAGE);
     expect(screen.getByTestId('browser-layer')).not.toHaveStyle({ opacity: 0 });
@@ -305,14 +313,7 @@ describe('a saved login that the application refuses', () => {
     // never reaches the reading panel: the program posts its error.
     open(LEITURA_MAIS);
     await waitFor(() => expect(screen.getByTestId('autologin-browser')).toBeTruthy());
-    const url = browserProps('autologin-browser').source.uri;
-    const before = injected.length;
-    fireEvent(screen.getByTestId('autologin-browser'), 'load', { nativeEvent: { url } });
-    const [script] = injected.slice(before);
-    const post = (message: string) =>
-      fireEvent(screen.getByTestId('autologin-browser'), 'message', {
-        nativeEvent: { data: postedBy(script, message), url },
-      });
+    const post = loadLoginPage();
     post(stepMessage(0));
     post(ERROR_MESSAGE);
     await waitFor(() => expect(screen.getByTestId('status-error')).toBeTruthy());

@@ -19,6 +19,21 @@ export const THEME_FOR_MODE: Readonly<Record<ThemeMode, ThemeSetting>> = {
   universe: { typeTheme: 'universe', typeThemeBase: 100, skin: 2 },
 };
 
+/**
+ * The sign-in pages: light in every theme (the stored one is an earlier user's choice, and the
+ * pages come before any account), so the themed colours drawn on them are the default theme's;
+ * the universe's white inks would vanish there.
+ */
+export const SIGNIN_PAGE = { background: 'primary.50', mode: 'default' } as const satisfies {
+  background: FixedColorName;
+  mode: ThemeMode;
+};
+
+/** The column themed colours are read in: a page's own mode where it has one, else the stored theme's. */
+export function pageColumn(pageMode: ThemeMode | undefined, stored: PaletteColumn): PaletteColumn {
+  return pageMode ? THEME_FOR_MODE[pageMode].typeThemeBase : stored;
+}
+
 /** The colour of a themed token in the given column. */
 export function themedColor(token: ThemedToken, column: PaletteColumn): string {
   return palette[token][String(column) === '100' ? 100 : 50];

@@ -5,7 +5,7 @@ import { HitBox, touchSlop } from '../../components/touchTarget';
 import { useThemeColors } from '../../components/uiKit';
 import { fixedColor, readableInk } from '../../theme';
 import { translate } from '../../translations';
-import { pagerArrows } from './pageStrip';
+import { pagerArrows, type Arrow } from './pageStrip';
 import type { ProfilePages } from './profilePages';
 import { BOXED_TEXT_MAX_SCALE } from '../../components/accessibility';
 
@@ -21,22 +21,11 @@ export function ProfilePager({ page, pageCount, changePage, strip, onStripScroll
   const numbers = Array.from({ length: pageCount }, (_, index) => index + 1);
   return (
     <View testID="profiles-pager" style={styles.row}>
-      <Pressable
-        testID="profiles-previous"
-        accessibilityRole="button"
-        accessibilityLabel={translate('PREVIOUS_PAGE')}
-        accessibilityState={{ disabled: !arrows.previous.enabled }}
-        disabled={!arrows.previous.enabled}
+      <PageArrow
+        direction="previous"
+        look={arrows.previous}
         onPress={() => changePage(page - 1)}
-        style={styles.arrow}
-      >
-        <Glyph
-          testID="profiles-previous-glyph"
-          name="chevron-left"
-          size={30}
-          color={fixedColor(arrows.previous.color)}
-        />
-      </Pressable>
+      />
       <ScrollView
         ref={strip}
         testID="profiles-strip"
@@ -81,23 +70,43 @@ export function ProfilePager({ page, pageCount, changePage, strip, onStripScroll
           );
         })}
       </ScrollView>
-      <Pressable
-        testID="profiles-next"
-        accessibilityRole="button"
-        accessibilityLabel={translate('NEXT_PAGE')}
-        accessibilityState={{ disabled: !arrows.next.enabled }}
-        disabled={!arrows.next.enabled}
-        onPress={() => changePage(page + 1)}
-        style={styles.arrow}
-      >
-        <Glyph
-          testID="profiles-next-glyph"
-          name="chevron-right"
-          size={30}
-          color={fixedColor(arrows.next.color)}
-        />
-      </Pressable>
+      <PageArrow direction="next" look={arrows.next} onPress={() => changePage(page + 1)} />
     </View>
+  );
+}
+
+const ARROWS = {
+  previous: { label: 'PREVIOUS_PAGE', glyph: 'chevron-left' },
+  next: { label: 'NEXT_PAGE', glyph: 'chevron-right' },
+} as const;
+
+function PageArrow({
+  direction,
+  look,
+  onPress,
+}: {
+  direction: keyof typeof ARROWS;
+  look: Arrow;
+  onPress: () => void;
+}) {
+  const { label, glyph } = ARROWS[direction];
+  return (
+    <Pressable
+      testID={`profiles-${direction}`}
+      accessibilityRole="button"
+      accessibilityLabel={translate(label)}
+      accessibilityState={{ disabled: !look.enabled }}
+      disabled={!look.enabled}
+      onPress={onPress}
+      style={styles.arrow}
+    >
+      <Glyph
+        testID={`profiles-${direction}-glyph`}
+        name={glyph}
+        size={30}
+        color={fixedColor(look.color)}
+      />
+    </Pressable>
   );
 }
 
