@@ -97,7 +97,9 @@ describe('first load', () => {
   const events = watchRequests();
 
   it('asks for the notice, then for the library, and shows both with the profile', async () => {
+    // Both held, so that the placeholder is still there on a loaded machine when the home mounts.
     await injectFault({ method: 'GET', path: NOTICE, latencyMs: 400, times: 1 });
+    await injectFault({ method: 'GET', path: LIBRARY, latencyMs: 1000, times: 1 });
     await signIn('ana');
     expect(await screen.findByTestId('skeleton-home')).toBeOnTheScreen();
     await loaded();
