@@ -26,7 +26,7 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-/** The browser to drive: CHROMIUM_PATH, or chromium on PATH (scripts/chromium.sh sets it). */
+/** The browser to drive: CHROMIUM_PATH, or chromium on PATH (scripts/test/chromium.sh sets it). */
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;

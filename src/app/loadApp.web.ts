@@ -2,7 +2,7 @@
 // pressed on the page's copy of the sign-in screen leaves meanwhile, and typing stays smooth.
 // Each piece is a library the app's first screen needs, heaviest first; whatever a piece
 // shares with an earlier one is evaluated only once, by the earlier one.
-import { stopWatchingInput, yieldToPage } from './yieldToPage';
+import { stopWatchingInput, yieldToPage } from '../webStart/yieldToPage';
 
 const PIECES: (() => Promise<unknown>)[] = [
   () => import('react-native-web/dist/exports/Animated'),

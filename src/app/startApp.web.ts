@@ -8,7 +8,7 @@
 import 'expo/src/async-require';
 
 import { logger } from '../lib/logger';
-import { watchInput, yieldToPage } from './yieldToPage';
+import { watchInput, yieldToPage } from '../webStart/yieldToPage';
 
 async function start(): Promise<void> {
   // Without the sender, a press on the copy is still kept by the page, and the live form sends it.

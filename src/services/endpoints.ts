@@ -3,7 +3,7 @@
 import type { AxiosAdapter, AxiosResponse } from 'axios';
 
 import { settings } from '../config/settings';
-import { LIBRARY_PATH, NOTICE_PATH, PROFILES_PATH, SIGN_IN_PATH } from './earlySignIn';
+import { LIBRARY_PATH, NOTICE_PATH, PROFILES_PATH, SIGN_IN_PATH } from '../webStart/earlySignIn';
 import { platformClient } from './platformClient';
 import { clearData } from '../state/storage';
 import { signOut } from './session';

@@ -3,8 +3,8 @@
 // it: its logging, failure handling and reading of the answer apply alike.
 import type { AxiosResponse } from 'axios';
 
-import { answeredBy } from './earlyAnswers';
-import { takeEarlySignIn } from './earlySignIn';
+import { answeredBy } from '../webStart/earlyAnswers';
+import { takeEarlySignIn } from '../webStart/earlySignIn';
 import { authV2 } from './endpoints';
 import { announceSignInSent } from './signInSent';
 import type { SignInAnswer, SignInBody } from './types';

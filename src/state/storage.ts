@@ -5,7 +5,7 @@
 // sign-in request cannot wipe what the answer stores.
 import { logger } from '../lib/logger';
 import { appStorage } from '../platform/appStorage';
-import type { HomeCopy } from '../platform/homeCopy';
+import type { HomeCopy } from '../webStart/homeCopy';
 import { secureStore } from '../platform/secureStore';
 
 /** Every stored key and the value it holds once decoded by `getData`. */

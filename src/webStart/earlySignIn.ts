@@ -9,9 +9,9 @@
 // the home screen's notice and then its library. The live calls take those answers (takeEarly)
 // only when they carry the same headers; the tokens stay in this module's memory.
 import { settings } from '../config/settings';
-import { callTimeLimitMs } from './callTimeLimit';
-import { PLATFORM_HEADERS } from './platformHeaders';
-import type { ProfilesPage, SignInAnswer, SignInBody } from './types';
+import { callTimeLimitMs } from '../services/callTimeLimit';
+import { PLATFORM_HEADERS } from '../services/platformHeaders';
+import type { ProfilesPage, SignInAnswer, SignInBody } from '../services/types';
 
 /** The sign-in's address under the platform's base address. */
 export const SIGN_IN_PATH = 'login/v1/auth';

@@ -2,7 +2,7 @@
 // (no stored profile, an address that starts there) it paints the copy of that screen for
 // this browser's language and screen, and loads the scripts once the copy has painted. On a
 // start that goes to the home screen of a signed-in user it paints the page's own drawing of
-// that screen, which the app kept with the saved library (src/platform/homeCopy.web.ts), when
+// that screen, which the app kept with the saved library (src/webStart/homeCopy.web.ts), when
 // it is this user's, profile's and theme's, for this window and language. On any other start it
 // loads the scripts at once. A login press, or a card's press, on a copy is kept for the app.
 // Its choices follow the app's: src/translations (language), src/components/responsive.ts and

@@ -1,12 +1,12 @@
 // After the web export: puts a copy of the sign-in screen, drawn by the build itself in
 // Chromium, into dist/web/index.html, with a script that paints it before the app's scripts
 // load (firstScreenBoot.js). The live form takes over what was typed into the copy
-// (src/platform/firstScreenCopy.web.ts).
+// (src/webStart/firstScreenCopy.web.ts).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchBrowser, WEB_ROOT } from '../../e2e/support';
-import { startSandbox } from '../../sandbox/server';
+import { launchBrowser, WEB_ROOT } from '../../../e2e/support';
+import { startSandbox } from '../../../sandbox/server';
 import { SCRIPT_TAG, startScripts } from '../exportedScripts';
 import { captureVariant, type Capture } from './capture';
 import { FIRST_SCREEN_VARIANTS, OTHER_START_PATHS } from './variants';

@@ -1,5 +1,5 @@
 // The copy of the home screen that the page's boot script paints for a returning user before
-// the app's scripts run (scripts/firstScreen/firstScreenBoot.js): the home screen as this page
+// the app's scripts run (scripts/build/firstScreen/firstScreenBoot.js): the home screen as this page
 // last drew it, kept with the saved library. It is a drawing only: no test ids, hidden from
 // screen readers, no fields; a press on a card's button is kept for the live screen.
 /** `owner`: whose library it shows; `theme`: the theme it is drawn in; `page`: the window. */

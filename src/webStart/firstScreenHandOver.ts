@@ -9,8 +9,8 @@ import {
   removeFirstScreenCopy,
   takeFirstScreenCopy,
   type FirstScreenCopy,
-} from '../../platform/firstScreenCopy';
-import type { LoginValues } from './signInValidation';
+} from './firstScreenCopy';
+import type { LoginValues } from '../screens/signin/signInValidation';
 
 type HandOver = {
   setValues: (values: LoginValues) => void;

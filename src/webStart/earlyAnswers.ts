@@ -9,7 +9,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { NETWORK_FAILURE } from './callFailure';
+import { NETWORK_FAILURE } from '../services/callFailure';
 import {
   succeeded,
   takeEarly,
