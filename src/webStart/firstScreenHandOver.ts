@@ -10,11 +10,12 @@ import {
   takeFirstScreenCopy,
   type FirstScreenCopy,
 } from './firstScreenCopy';
-import type { LoginValues } from '../screens/signin/signInValidation';
+
+type Values = FirstScreenCopy['values'];
 
 type HandOver = {
-  setValues: (values: LoginValues) => void;
-  fields: Record<keyof LoginValues, RefObject<TextInput | null>>;
+  setValues: (values: Values) => void;
+  fields: Record<keyof Values, RefObject<TextInput | null>>;
   /** The form's own submit: it validates the values taken over. */
   submit: () => void;
 };

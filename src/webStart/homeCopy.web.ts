@@ -2,8 +2,7 @@
 // the app's scripts run (scripts/build/firstScreen/firstScreenBoot.js): the home screen as this page
 // last drew it, kept with the saved library. It is a drawing only: no test ids, hidden from
 // screen readers, no fields; a press on a card's button is kept for the live screen.
-/** `owner`: whose library it shows; `theme`: the theme it is drawn in; `page`: the window. */
-export type HomeCopy = { owner: string; theme: string; html: string; css: string; page: string };
+import type { HomeCopy } from '../state/storage';
 
 declare global {
   interface Window {
