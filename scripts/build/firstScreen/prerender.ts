@@ -8,14 +8,12 @@ import { join } from 'node:path';
 import { launchBrowser, WEB_ROOT } from '../../../e2e/support';
 import { startSandbox } from '../../../sandbox/server';
 import { SCRIPT_TAG, startScripts } from '../exportedScripts';
+import { bootScript } from './bootScript';
 import { captureVariant, type Capture } from './capture';
 import { FIRST_SCREEN_VARIANTS, OTHER_START_PATHS } from './variants';
 
 const INDEX = join(WEB_ROOT, 'index.html');
-const BOOT = join(__dirname, 'firstScreenBoot.js');
 const MARK = 'data-first-screen';
-/** Where the boot script takes its settings. */
-const CONFIG_SLOT = 'FIRST_SCREEN_CONFIG';
 
 /** react-native-web's rules of every capture, each group once, in group order. */
 function unionSheet(captures: Capture[]): string {
@@ -62,11 +60,7 @@ function assemble(html: string, captures: Capture[]): string {
       return `<script type="text/html" ${MARK}="${variant.key}">${markup}</script>`;
     })
     .join('');
-  const config = JSON.stringify({ scripts, otherStartPaths: OTHER_START_PATHS });
-  const boot = readFileSync(BOOT, 'utf8').replace(`(${CONFIG_SLOT});`, `(${config});`);
-  if (boot.includes(`(${CONFIG_SLOT});`) || !boot.includes(config)) {
-    throw new Error(`${BOOT} takes its settings in "(${CONFIG_SLOT});"`);
-  }
+  const boot = bootScript({ scripts, otherStartPaths: OTHER_START_PATHS });
   const body =
     `<div id="first-screen" aria-hidden="true"></div>${templates}` +
     `<script>${scriptSafe(boot)}</script>`;
