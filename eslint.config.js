@@ -111,6 +111,23 @@ module.exports = defineConfig([
     },
   })),
   {
+    // The web build needs neither the test sandbox nor the browser tests.
+    files: ['scripts/build/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/sandbox/*', '**/sandbox', '**/e2e/*', '**/e2e', '**/jest/*'],
+              message: 'The build stands alone: what it needs lives in scripts/build.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/lib/logger.ts', 'sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', 'jest/**'],
     rules: { 'no-console': 'off' },
   },

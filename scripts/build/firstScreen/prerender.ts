@@ -5,9 +5,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchBrowser, WEB_ROOT } from '../../../e2e/support';
-import { startSandbox } from '../../../sandbox/server';
+import { launchBrowser } from '../browser';
 import { SCRIPT_TAG, startScripts } from '../exportedScripts';
+import { serveSite, WEB_ROOT } from '../staticSite';
 import { bootScript } from './bootScript';
 import { captureVariant, type Capture } from './capture';
 import { FIRST_SCREEN_VARIANTS, OTHER_START_PATHS } from './variants';
@@ -73,11 +73,11 @@ function assemble(html: string, captures: Capture[]): string {
 async function main(): Promise<void> {
   const html = readFileSync(INDEX, 'utf8');
   if (html.includes(MARK)) throw new Error(`${INDEX} already holds the first screen`);
-  const sandbox = await startSandbox({ port: 0, webRoot: WEB_ROOT });
+  const site = await serveSite(WEB_ROOT);
   const browser = await launchBrowser();
   try {
     const captures = await Promise.all(
-      FIRST_SCREEN_VARIANTS.map((variant) => captureVariant(browser, sandbox.url, variant)),
+      FIRST_SCREEN_VARIANTS.map((variant) => captureVariant(browser, site.url, variant)),
     );
     writeFileSync(INDEX, assemble(html, captures));
     const size = Buffer.byteLength(readFileSync(INDEX));
@@ -86,7 +86,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    await sandbox.close();
+    await site.close();
   }
 }
 
