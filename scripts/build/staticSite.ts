@@ -34,7 +34,8 @@ export const CONTENT_TYPES: Readonly<Record<string, string>> = {
 
 export type Site = { url: string; close: () => Promise<void> };
 
-async function fileSize(path: string): Promise<number | undefined> {
+/** The size of the file at `path`; undefined when there is none. */
+export async function fileSize(path: string): Promise<number | undefined> {
   try {
     const info = await stat(path);
     return info.isFile() ? info.size : undefined;
