@@ -61,18 +61,34 @@ module.exports = defineConfig([
   // Layers, the order of the README's layout: each folder imports only from the folders below
   // it, type imports included. A type that two layers share lives in the lower one (the route
   // map with the screens, the LTI screen's params with the launch, the app record with the store).
+  // The web start (src/webStart) sits beside the services: the early sign-in needs their
+  // call time limit and headers, and they take its answers; it reaches nothing higher, and what
+  // it needs of the screens or the root is given to it by src/app.
   ...[
     [
       ['src/config/**', 'src/lib/**', 'src/theme/**'],
-      ['platform', 'translations', 'state', 'services', 'components', 'launch', 'screens', 'app'],
+      [
+        'platform',
+        'translations',
+        'state',
+        'services',
+        'webStart',
+        'components',
+        'launch',
+        'screens',
+        'app',
+      ],
     ],
     [
       ['src/platform/**'],
-      ['translations', 'state', 'services', 'components', 'launch', 'screens', 'app'],
+      ['translations', 'state', 'services', 'webStart', 'components', 'launch', 'screens', 'app'],
     ],
-    [['src/translations/**'], ['state', 'services', 'components', 'launch', 'screens', 'app']],
-    [['src/state/**'], ['services', 'components', 'launch', 'screens', 'app']],
-    [['src/services/**'], ['components', 'launch', 'screens', 'app']],
+    [
+      ['src/translations/**'],
+      ['state', 'services', 'webStart', 'components', 'launch', 'screens', 'app'],
+    ],
+    [['src/state/**'], ['services', 'webStart', 'components', 'launch', 'screens', 'app']],
+    [['src/services/**', 'src/webStart/**'], ['components', 'launch', 'screens', 'app']],
     [['src/components/**'], ['launch', 'screens', 'app']],
     [['src/launch/**'], ['screens', 'app']],
     [['src/screens/**'], ['app']],
@@ -94,6 +110,23 @@ module.exports = defineConfig([
       ],
     },
   })),
+  {
+    // The web build needs neither the test sandbox nor the browser tests.
+    files: ['scripts/build/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/sandbox/*', '**/sandbox', '**/e2e/*', '**/e2e', '**/jest/*'],
+              message: 'The build stands alone: what it needs lives in scripts/build.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/lib/logger.ts', 'sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', 'jest/**'],
     rules: { 'no-console': 'off' },

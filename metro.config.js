@@ -18,7 +18,7 @@
 //   that must set themselves up at load are kept out of it: the transform cannot tell an
 //   import kept for its effects once the same module is also imported by name (gesture
 //   handler in src/platform/gestureRoot.tsx). The web build splits its bundle with import()
-//   and gained nothing from it. scripts/native-start-modules.ts shows what runs at load.
+//   and gained nothing from it. scripts/test/native-start-modules.ts shows what runs at load.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 

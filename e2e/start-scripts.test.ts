@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 
-import { COMPILE_HINT, shiftedSourceMap, withCompileHint } from '../scripts/compileHints';
+import { COMPILE_HINT, shiftedSourceMap, withCompileHint } from '../scripts/build/compileHints';
 import { appSuite } from './support';
 
 describe('start scripts of the web build', () => {

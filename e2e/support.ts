@@ -1,52 +1,27 @@
 // Shared pieces of the browser journeys: Debian's Chromium through playwright-core, the
 // sandbox serving the web build in this process, and one fresh browser context per test.
 import { existsSync, mkdirSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { after, before, type TestContext } from 'node:test';
-import {
-  chromium,
-  type Browser,
-  type BrowserContextOptions,
-  type Locator,
-  type Page,
-} from 'playwright-core';
+import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
+import { launchBrowser } from '../scripts/build/browser';
+import { WEB_ROOT } from '../scripts/build/staticSite';
 
-export const WEB_ROOT = 'dist/web';
+export { chromiumPath, launchBrowser } from '../scripts/build/browser';
+export { WEB_ROOT };
 const RESULTS_DIR = 'test-results';
-
-// Chromium's background services try to reach the network, which is closed here.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-/** The browser to drive: CHROMIUM_PATH, or chromium on PATH (scripts/chromium.sh sets it). */
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('No Chromium found: run `npm run test:browser`, or set CHROMIUM_PATH.');
-}
-
-/** `args`: further Chromium switches, such as a fake camera. */
-export function launchBrowser(args: string[] = []): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...args] });
-}
 
 export type AppOptions = Pick<
   BrowserContextOptions,
-  'locale' | 'viewport' | 'timezoneId' | 'permissions' | 'userAgent' | 'hasTouch' | 'deviceScaleFactor'
+  | 'locale'
+  | 'viewport'
+  | 'timezoneId'
+  | 'permissions'
+  | 'userAgent'
+  | 'hasTouch'
+  | 'deviceScaleFactor'
 >;
 
 export type AppSuite = {

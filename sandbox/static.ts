@@ -3,33 +3,12 @@
 // of its own origin and its own inline ones only, the learning applications only in frames.
 import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
+import { CONTENT_TYPES, fileSize } from '../scripts/build/staticSite';
 import { infoPage } from './infoPages';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.txt': 'text/plain; charset=utf-8',
-};
 
 /** The policy of the app's pages, given the hashes of their inline scripts. */
 export type PagePolicy = (inlineScriptHashes: string[]) => string;
@@ -81,15 +60,6 @@ function text(res: ServerResponse, status: number, body: string): void {
   res.end(body);
 }
 
-async function fileAt(path: string): Promise<number | undefined> {
-  try {
-    const info = await stat(path);
-    return info.isFile() ? info.size : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export async function serveStatic(
   req: IncomingMessage,
   res: ServerResponse,
@@ -121,11 +91,11 @@ export async function serveStatic(
   let path = join(root, relative);
   if (path !== root && !path.startsWith(root + sep)) return text(res, 404, 'Not found\n');
 
-  let size = await fileAt(path);
+  let size = await fileSize(path);
   // Page addresses (no file extension) belong to the app: answer with its index.html.
   if (size === undefined && extname(path) === '') {
     path = join(root, 'index.html');
-    size = await fileAt(path);
+    size = await fileSize(path);
     if (size === undefined) {
       return text(
         res,
@@ -138,7 +108,7 @@ export async function serveStatic(
   if (extname(path).toLowerCase() === '.html') {
     const page = await readFile(path);
     res.writeHead(200, {
-      'Content-Type': TYPES['.html'],
+      'Content-Type': CONTENT_TYPES['.html'],
       'Content-Length': String(page.length),
       'Cache-Control': 'no-cache',
       'Content-Security-Policy': policy(inlineScriptHashes(page.toString('utf8'))),
@@ -146,7 +116,7 @@ export async function serveStatic(
     return void res.end(req.method === 'HEAD' ? undefined : page);
   }
   res.writeHead(200, {
-    'Content-Type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Type': CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': String(size),
     'Cache-Control': 'no-cache',
   });

@@ -7,7 +7,7 @@ const run = (command: string, args: string[]) =>
   execFileSync(command, args, { stdio: ['ignore', 'pipe', 'inherit'] }).toString();
 
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web']);
-const report = run('bash', ['scripts/export-native.sh']);
+const report = run('bash', ['scripts/test/export-native.sh']);
 const sizes = report.slice(report.indexOf('Bundle sizes:'));
 console.log(sizes.trimEnd());
 

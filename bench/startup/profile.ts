@@ -61,7 +61,7 @@ function build(): void {
   );
   if (run.status !== 0) throw new Error(`The web build failed:\n${run.stdout}${run.stderr}`);
   // As the web build is: its start scripts compiled as they stream in.
-  const hints = spawnSync('npx', ['tsx', 'scripts/compileHints.ts', OUT_DIR], { encoding: 'utf8' });
+  const hints = spawnSync('npx', ['tsx', 'scripts/build/compileHints.ts', OUT_DIR], { encoding: 'utf8' });
   if (hints.status !== 0) throw new Error(`The compile hints failed:\n${hints.stderr}`);
 }
 

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
-import { removeFirstScreenCopy } from '../platform/firstScreenCopy';
-import { removeHomeCopy } from '../platform/homeCopy';
+import { removeFirstScreenCopy } from '../webStart/firstScreenCopy';
+import { removeHomeCopy } from '../webStart/homeCopy';
 import { store } from '../state/store';
 import { AppProviders } from './AppProviders';
 import { RootNavigator } from './navigation/RootNavigator';

@@ -1,28 +1,10 @@
-// The app's code evaluates in pieces, each its own task, so the page answers in between: a login
-// pressed on the page's copy of the sign-in screen leaves meanwhile, and typing stays smooth.
-// Each piece is a library the app's first screen needs, heaviest first; whatever a piece
-// shares with an earlier one is evaluated only once, by the earlier one.
-import { stopWatchingInput, yieldToPage } from './yieldToPage';
-
-const PIECES: (() => Promise<unknown>)[] = [
-  () => import('react-native-web/dist/exports/Animated'),
-  () => import('react-native-web/dist/exports/PanResponder'),
-  () => import('react-native-web/dist/exports/Modal'),
-  () => import('react-native-web/dist/exports/FlatList'),
-  () => import('@react-navigation/native'),
-  () => import('@react-navigation/elements'),
-  () => import('@react-navigation/stack'),
-  () => import('react-native-svg'),
-  () => import('react-native-toast-notifications'),
-  () => import('@expo/react-native-action-sheet'),
-  () => import('../state/store'),
-];
+// The app's code evaluates in pieces (src/webStart/startPieces.ts), each its own task, so the
+// page answers in between; the start is over once the app's own module is in.
+import { APP_PIECES, runPieces } from '../webStart/startPieces';
+import { stopWatchingInput } from '../webStart/yieldToPage';
 
 export async function loadApp() {
-  for (const piece of PIECES) {
-    await piece();
-    await yieldToPage();
-  }
+  await runPieces(APP_PIECES);
   stopWatchingInput();
   return import('./App');
 }

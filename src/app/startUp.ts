@@ -1,5 +1,6 @@
 // What the root decides once per start: the theme to restore and the first stack.
 import { logger } from '../lib/logger';
+import { isSignedIn, storedTheme } from '../lib/startRules';
 import { isTablet } from '../platform/device';
 import { orientation } from '../platform/orientation';
 import { primeHomeOpening } from '../screens/Home/homeOpening';
@@ -29,16 +30,16 @@ export async function restoreSession(dispatch: AppDispatch): Promise<{ isLogged:
 
 async function readSession(dispatch: AppDispatch): Promise<{ isLogged: boolean }> {
   void forgetEarlierInstall();
-  const typeTheme = await getData('typeTheme');
-  if (typeTheme !== null) {
+  const theme = storedTheme(await getData('typeTheme'));
+  if (theme !== null) {
     dispatch(
-      typeTheme === 'default'
+      theme === 'default'
         ? changeTypeThemeApp({ typeTheme: 'default', typeThemeBase: 50 })
         : changeTypeThemeApp({ typeTheme: 'universe', typeThemeBase: 100 }),
     );
   }
-  const profile = await getData('profile');
+  const isLogged = isSignedIn(await getData('profile'));
   // The home screen's own reads, its saved library included, so that its first frame has them.
-  if (profile) await primeHomeOpening();
-  return { isLogged: Boolean(profile) };
+  if (isLogged) await primeHomeOpening();
+  return { isLogged };
 }

@@ -3,6 +3,7 @@
 // holds text is never wider than the window as it is now (a narrow phone, a zoomed page).
 import { Dimensions, useWindowDimensions } from 'react-native';
 
+import { hasWideForm, isTallScreen } from '../lib/startRules';
 import { isTablet } from '../platform/device';
 
 export type ScreenFacts = {
@@ -24,10 +25,11 @@ export type SizeRules = {
   isLandscape: boolean;
 };
 
-// The comparisons are strict: a screen exactly 400 wide or 700 high counts as the smaller one.
+// The form's width and the logo's offset follow the start's rules (src/lib/startRules.ts), which
+// the page's copy of the sign-in screen is chosen by.
 export function sizeRulesFor({ width: W, height: H, tablet }: ScreenFacts): SizeRules {
-  const formWidth = tablet && W > 400 ? 498 : 326;
-  const tall = H > 700;
+  const formWidth = hasWideForm(W, tablet) ? 498 : 326;
+  const tall = isTallScreen(H);
   const veryTall = H > 750;
   return {
     widthResponsive: formWidth,

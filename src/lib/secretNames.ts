@@ -1,6 +1,6 @@
 // Which named values are never printed: body fields, query parameters, headers. The name stays
 // readable and only its value goes, so a reader still sees what a request carried. The log and
-// the filter of test output (scripts/redact-output.ts) share this rule.
+// the filter of test output (scripts/test/redact-output.ts) share this rule.
 
 // Anywhere in the name, once case and separators are ignored ("oauth_signature", "RefreshToken",
 // "x-amz-security-token", "set-cookie", "apiKey", "secret_key").

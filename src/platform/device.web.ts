@@ -1,11 +1,8 @@
-// The browser's tablet test, from its user agent, without a user-agent parsing library on the
-// first screen: iPads (also those that present themselves as a Mac with a touch screen), Android
-// devices without "Mobile", and the agents that call themselves tablets.
-const TABLET_AGENT = /iPad|Tablet|PlayBook|Silk|Kindle|Android(?!.*Mobile)/i;
+// The browser's tablet test, from its user agent (src/lib/startRules.ts: the page's boot script
+// decides by it too).
+import { isTabletAgent } from '../lib/startRules';
 
-export function isTabletAgent(userAgent: string, touchPoints: number): boolean {
-  return TABLET_AGENT.test(userAgent) || (/Macintosh/.test(userAgent) && touchPoints > 1);
-}
+export { isTabletAgent };
 
 const tablet =
   typeof navigator !== 'undefined' &&

@@ -1,10 +1,10 @@
 // The browser's own list of preferred languages. The locale library works out calendars,
 // currencies and measurement systems for every locale on its first call: time the first
 // screen waits for, when all it needs is the first tag.
+import { firstLanguageTag } from '../lib/startRules';
+
 export function preferredLanguageTag(): string | undefined {
-  return typeof navigator === 'undefined'
-    ? undefined
-    : (navigator.languages?.[0] ?? navigator.language);
+  return typeof navigator === 'undefined' ? undefined : firstLanguageTag(navigator);
 }
 
 /**

@@ -3,8 +3,8 @@
 import type { AxiosAdapter, AxiosResponse } from 'axios';
 
 import { settings } from '../config/settings';
-import { LIBRARY_PATH, NOTICE_PATH, PROFILES_PATH, SIGN_IN_PATH } from './earlySignIn';
 import { platformClient } from './platformClient';
+import { LIBRARY_PATH, NOTICE_PATH, PROFILES_PATH, SIGN_IN_PATH } from './platformPaths';
 import { clearData } from '../state/storage';
 import { signOut } from './session';
 import type {

@@ -4,7 +4,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { currentSession } from '../state/storage';
-import { takenEarly } from './earlyAnswers';
+import { takenEarly } from '../webStart/earlyAnswers';
 import { getNotification, listApps } from './endpoints';
 import type { AppRecord, NoticeBody } from './types';
 

@@ -10,7 +10,7 @@ import { changeTypeTheme, store } from '../state/store';
 import { themeForSkin } from './accountTheme';
 import { NO_PROFILE, refusalOf } from './callFailure';
 import { fetchCipherKey } from './cipherKey';
-import { takenEarly } from './earlyAnswers';
+import { takenEarly } from '../webStart/earlyAnswers';
 import { profiles } from './endpoints';
 import { prefetchHome } from './homePrefetch';
 import { storeTokens, tokenText } from './session';

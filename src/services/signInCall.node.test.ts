@@ -2,7 +2,7 @@ import { account, emailBody } from '../../jest/session';
 import { injectFault } from '../../sandbox/testing';
 import { clearData } from '../state/storage';
 
-type Early = typeof import('./earlySignIn');
+type Early = typeof import('../webStart/earlySignIn');
 type Call = typeof import('./signInCall');
 
 // Only the first sign-in of a start may go early: each case starts with fresh modules. The early
@@ -21,7 +21,7 @@ beforeEach(async () => {
   await clearData();
   jest.isolateModules(() => {
     jest.requireActual<typeof import('../lib/logger')>('../lib/logger').setLogSink(() => {});
-    early = jest.requireActual<Early>('./earlySignIn');
+    early = jest.requireActual<Early>('../webStart/earlySignIn');
     limit = jest.requireActual<typeof import('./callTimeLimit')>('./callTimeLimit');
     call = jest.requireActual<Call>('./signInCall');
     requests = jest

@@ -5,8 +5,14 @@
 // sign-in request cannot wipe what the answer stores.
 import { logger } from '../lib/logger';
 import { appStorage } from '../platform/appStorage';
-import type { HomeCopy } from '../platform/homeCopy';
 import { secureStore } from '../platform/secureStore';
+
+/**
+ * On the web, the page's drawing of the home screen (src/webStart/homeCopy.web.ts), painted at
+ * the next start. `owner`: whose library it shows; `theme`: the theme it is drawn in; `page`: the
+ * window.
+ */
+export type HomeCopy = { owner: string; theme: string; html: string; css: string; page: string };
 
 /** Every stored key and the value it holds once decoded by `getData`. */
 export type StoredValues = {
@@ -23,7 +29,6 @@ export type StoredValues = {
   typeTheme: string;
   /** JSON text of the list of application ids awaiting a credential update. */
   updateCredentials: string;
-  /** On the web, the page's drawing of the home screen, painted at the next start. */
   'home-copy': HomeCopy;
 } & {
   /**

@@ -1,35 +1,25 @@
 import { logger } from '../lib/logger';
+import { mapLanguageTag, textLanguage } from '../lib/startRules';
 import { declareLanguage, preferredLanguageTag } from '../platform/locale';
 import { en, type TranslationKey } from './en';
 import { ptBR } from './ptBR';
 
 export type { TranslationKey };
 export type TranslationTable = Readonly<Record<TranslationKey, string>>;
-export type MappedLocale = 'en-US' | 'pt-BR';
+export type MappedLocale = NonNullable<ReturnType<typeof mapLanguageTag>>;
+export { mapLanguageTag };
 
-const TAG_MAP: Readonly<Record<string, MappedLocale>> = {
-  'en-US': 'en-US',
-  'pt-BR': 'pt-BR',
-  en: 'en-US',
-  'pt-US': 'pt-BR',
-};
-
-// English is registered as plain "en", so a tag mapped to "en-US" finds no table of its own
-// and lands on the English fallback, as every unmapped tag does.
-const TABLES: Readonly<Record<string, TranslationTable>> = {
+const TABLES: Readonly<Record<ReturnType<typeof textLanguage>, TranslationTable>> = {
   en,
   'pt-BR': ptBR,
 };
 
-/** The locale name a device language tag stands for, or undefined when we do not map it. */
-export function mapLanguageTag(tag: string | null | undefined): MappedLocale | undefined {
-  return tag != null && Object.hasOwn(TAG_MAP, tag) ? TAG_MAP[tag] : undefined;
-}
-
-/** The table for a device language tag: the registered table of its mapped name, else English. */
+/**
+ * The table for a device language tag: Portuguese for the tags mapped to it, else English
+ * (src/lib/startRules.ts: the page's boot script chooses the copy's language by the same rule).
+ */
 export function chooseTable(tag: string | null | undefined): TranslationTable {
-  const mapped = mapLanguageTag(tag);
-  return mapped !== undefined && Object.hasOwn(TABLES, mapped) ? TABLES[mapped] : en;
+  return TABLES[textLanguage(tag)];
 }
 
 /** The language tag of a table's texts, as a page or a screen reader names it. */

@@ -5,6 +5,7 @@
 // by several pupils never shows one of them another's library; the account in the key keeps
 // that true should an entry ever outlive a clear.
 import { logger } from '../../lib/logger';
+import { idText, savedLibraryKeyOf } from '../../lib/startRules';
 import type { AppRecord } from '../../services/types';
 import { getData, storeData } from '../../state/storage';
 import { libraryFrom, noticeToShow, textOf, type Notice } from './homeData';
@@ -20,21 +21,12 @@ export type LibraryOwner = {
 
 export type SavedLibraryKey = `saved-library:${string}`;
 
-const SAVED_PREFIX = 'saved-library:';
-
 // The fields of a record that the cards, the search and the launch read.
 const SAVED_FIELDS = ['id', 'code', 'name', 'icon_url', 'login_type', 'short_description'] as const;
 
-const idText = (value: unknown): string =>
-  (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string'
-    ? String(value)
-    : '';
-
 /** The key of an owner's saved library; none without a usable account, profile or school. */
 export function savedLibraryKey(owner: LibraryOwner | null): SavedLibraryKey | null {
-  if (!owner || !owner.account || !owner.profile || !owner.institution) return null;
-  // Each part is written as JSON text, so that no id can run into the next one.
-  return `${SAVED_PREFIX}${JSON.stringify([owner.account, owner.profile, owner.institution])}`;
+  return owner && savedLibraryKeyOf(owner.account, owner.profile, owner.institution);
 }
 
 /** The stored account's id, as text; empty when none is stored or it cannot be read. */

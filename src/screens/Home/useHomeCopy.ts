@@ -11,7 +11,7 @@ import {
   removeHomeCopy,
   takeHomeCopyPress,
   whenHomeDrawn,
-} from '../../platform/homeCopy';
+} from '../../webStart/homeCopy';
 import { currentSession, storeData } from '../../state/storage';
 import type { RootState } from '../../state/store';
 import { savedLibraryKey } from './savedLibrary';

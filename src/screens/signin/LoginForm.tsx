@@ -7,7 +7,7 @@ import { useFormWidth } from '../../components/responsive';
 import { translate } from '../../translations';
 import { InlineError } from './form/InlineError';
 import { FieldButton, FieldGlyph, FormField, KeyDisc, type FieldTone } from './form/FormField';
-import { useFirstScreenHandOver } from './firstScreenHandOver';
+import { useFirstScreenHandOver } from '../../webStart/firstScreenHandOver';
 import { hasEmailForm, invalidLoginFields, type LoginValues } from './signInValidation';
 
 export type LoginFormProps = {

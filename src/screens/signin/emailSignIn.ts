@@ -1,8 +1,5 @@
-// The e-mail sign-in's body, and the one sent before the app has loaded: a login pressed on the
-// page's copy of the sign-in screen, with values the live form would send as an e-mail sign-in,
-// leaves at once. The live form replays the press and takes that call's answer.
-import { whenFirstScreenCopyPressed } from '../../platform/firstScreenCopy';
-import { sendSignInEarly } from '../../services/earlySignIn';
+// The e-mail sign-in's body, and the one a login pressed on the web page's copy of the sign-in
+// screen sends before the app has loaded (src/webStart/copyPress.ts).
 import type { SignInBody } from '../../services/types';
 import { hasEmailForm, invalidLoginFields, type LoginValues } from './signInValidation';
 
@@ -11,9 +8,9 @@ export function emailSignInBody({ username, password }: LoginValues): SignInBody
   return { AuthFlow: 'EMAIL', AuthParameters: { USERNAME: username, PASSWORD: password } };
 }
 
-export function sendCopyPressEarly(): void {
-  whenFirstScreenCopyPressed((values) => {
-    if (invalidLoginFields(values).length > 0 || !hasEmailForm(values.username)) return;
-    sendSignInEarly(emailSignInBody(values));
-  });
+/** The sign-in the live form would send at once for `values`: only an e-mail sign-in. */
+export function copyPressSignIn(values: LoginValues): SignInBody | null {
+  return invalidLoginFields(values).length > 0 || !hasEmailForm(values.username)
+    ? null
+    : emailSignInBody(values);
 }

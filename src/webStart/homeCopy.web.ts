@@ -1,9 +1,9 @@
 // The copy of the home screen that the page's boot script paints for a returning user before
-// the app's scripts run (scripts/firstScreen/firstScreenBoot.js): the home screen as this page
+// the app's scripts run (scripts/build/firstScreen/firstScreenBoot.js): the home screen as this page
 // last drew it, kept with the saved library. It is a drawing only: no test ids, hidden from
 // screen readers, no fields; a press on a card's button is kept for the live screen.
-/** `owner`: whose library it shows; `theme`: the theme it is drawn in; `page`: the window. */
-export type HomeCopy = { owner: string; theme: string; html: string; css: string; page: string };
+import { firstLanguageTag, homeCopyPage } from '../lib/startRules';
+import type { HomeCopy } from '../state/storage';
 
 declare global {
   interface Window {
@@ -17,8 +17,7 @@ const STYLE_ID = 'home-copy-style';
 
 /** What the boot script compares before it paints a copy: the same window, the same language. */
 function pageKey(): string {
-  const tag = (navigator.languages && navigator.languages[0]) || navigator.language;
-  return `${window.innerWidth}x${window.innerHeight} ${tag}`;
+  return homeCopyPage(window.innerWidth, window.innerHeight, firstLanguageTag(navigator));
 }
 
 // Nothing that runs, loads a page or takes input goes into a copy.

@@ -1,5 +1,5 @@
 // The copy of the sign-in screen that index.html paints before the app's scripts run
-// (scripts/firstScreen): the live form reads what was typed into it, then removes it.
+// (scripts/build/firstScreen): the live form reads what was typed into it, then removes it.
 import type { FirstScreenCopy } from './firstScreenCopyTypes';
 
 export type { FirstScreenCopy };

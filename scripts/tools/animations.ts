@@ -1,5 +1,5 @@
 // Draws the launch dialogs' animations as Bodymovin JSON into src/assets/animations/.
-// Run: npx tsx scripts/animations.ts (the files are committed; rerun after changing a drawing).
+// Run: npx tsx scripts/tools/animations.ts (the files are committed; rerun after changing a drawing).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -4,9 +4,7 @@
 // The web start's pacing, with the web build's copy of the sign-in screen.
 import { INPUT_WAIT_LIMIT_MS, watchInput, yieldToPage } from './yieldToPage';
 
-jest.mock('../platform/firstScreenCopy', () =>
-  jest.requireActual('../platform/firstScreenCopy.web'),
-);
+jest.mock('./firstScreenCopy', () => jest.requireActual('./firstScreenCopy.web'));
 
 function paintCopy(): void {
   document.body.innerHTML = '<div id="first-screen"><input data-copy-field="username" /></div>';

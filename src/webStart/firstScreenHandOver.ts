@@ -9,12 +9,13 @@ import {
   removeFirstScreenCopy,
   takeFirstScreenCopy,
   type FirstScreenCopy,
-} from '../../platform/firstScreenCopy';
-import type { LoginValues } from './signInValidation';
+} from './firstScreenCopy';
+
+type Values = FirstScreenCopy['values'];
 
 type HandOver = {
-  setValues: (values: LoginValues) => void;
-  fields: Record<keyof LoginValues, RefObject<TextInput | null>>;
+  setValues: (values: Values) => void;
+  fields: Record<keyof Values, RefObject<TextInput | null>>;
   /** The form's own submit: it validates the values taken over. */
   submit: () => void;
 };

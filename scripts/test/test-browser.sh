@@ -4,9 +4,9 @@
 # automatic-login engine tests also drive WebKitGTK.
 # BROWSER_TAP=FILE also writes the results as TAP (test-all.sh counts them from there).
 set -euo pipefail
-cd "$(dirname "$0")/.."
+cd "$(dirname "$0")/../.."
 
-source scripts/chromium.sh
+source scripts/test/chromium.sh
 ensure_chromium
 ensure_webkitgtk
 

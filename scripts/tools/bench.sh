@@ -2,10 +2,10 @@
 # Runs every benchmark (bench/NAME/run.ts); each prints its own ratios against its baseline
 # and fails when it misses its target. All run; the exit status says whether any failed.
 set -euo pipefail
-cd "$(dirname "$0")/.."
+cd "$(dirname "$0")/../.."
 
 # The start-up and automatic-login benchmarks drive Chromium; the latter WebKitGTK too.
-source scripts/chromium.sh
+source scripts/test/chromium.sh
 ensure_chromium
 ensure_webkitgtk
 

@@ -6,10 +6,10 @@ import { clearFaults, injectFault } from '../../sandbox/testing';
 
 type Modules = {
   early: typeof import('./earlySignIn');
-  call: typeof import('./signInCall');
-  auth: typeof import('./signIn');
-  tokens: typeof import('./session');
-  home: typeof import('./homePrefetch');
+  call: typeof import('../services/signInCall');
+  auth: typeof import('../services/signIn');
+  tokens: typeof import('../services/session');
+  home: typeof import('../services/homePrefetch');
   storage: typeof import('../state/storage');
 };
 
@@ -25,10 +25,10 @@ beforeEach(() => {
     jest.requireActual<typeof import('../lib/logger')>('../lib/logger').setLogSink(() => {});
     m = {
       early: jest.requireActual('./earlySignIn'),
-      call: jest.requireActual('./signInCall'),
-      auth: jest.requireActual('./signIn'),
-      tokens: jest.requireActual('./session'),
-      home: jest.requireActual('./homePrefetch'),
+      call: jest.requireActual('../services/signInCall'),
+      auth: jest.requireActual('../services/signIn'),
+      tokens: jest.requireActual('../services/session'),
+      home: jest.requireActual('../services/homePrefetch'),
       storage: jest.requireActual('../state/storage'),
     };
   });

@@ -4,7 +4,7 @@
 # Info.plist carry the entries below and none of those it must not. The settings come from the
 # same EXPO_PUBLIC_* variables as app.config.ts; those not given take store-shaped values.
 set -euo pipefail
-cd "$(dirname "$0")/.."
+cd "$(dirname "$0")/../.."
 root="$PWD"
 
 # A store build refuses the sandbox's settings, so the check builds with these unless told.

@@ -4,7 +4,7 @@
 // most of what the start evaluates is this compiling. Other browsers read it as a comment.
 // Chunks loaded later (the screens after sign-in) stay lazily compiled: eager compiling is for
 // code that runs as it loads.
-// Usage: tsx scripts/compileHints.ts [the export's folder, dist/web by default]
+// Usage: tsx scripts/build/compileHints.ts [the export's folder, dist/web by default]
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -1,7 +1,6 @@
 // Phones paint no copy of the home screen: their bundle is local, and the saved library is read
 // with the start-up reads (src/screens/Home/homeOpening.ts).
-/** `owner`: whose library it shows; `theme`: the theme it is drawn in; `page`: the window. */
-export type HomeCopy = { owner: string; theme: string; html: string; css: string; page: string };
+import type { HomeCopy } from '../state/storage';
 
 export function drawHomeCopy(): Omit<HomeCopy, 'owner' | 'theme'> | null {
   return null;

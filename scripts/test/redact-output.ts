@@ -2,7 +2,7 @@
 // headers, or a diff of a sign-in answer. Tokens, passwords and keys are masked on the way out.
 import { createInterface } from 'node:readline';
 
-import { isSecretName } from '../src/lib/secretNames';
+import { isSecretName } from '../../src/lib/secretNames';
 
 const MASK = '[redacted]';
 

@@ -5,7 +5,7 @@
 // render) runs later, when it is called. Prints the count and size of what runs at load, and
 // whether the set-up that must come first (the random source, Expo's runtime that installs the
 // UTF-8 decoder, gesture handler) is among it; fails when it is not.
-// `npx tsx scripts/native-start-modules.ts [BUNDLE.js]`.
+// `npx tsx scripts/test/native-start-modules.ts [BUNDLE.js]`.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';

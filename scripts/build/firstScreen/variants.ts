@@ -1,6 +1,7 @@
 // The forms the sign-in screen takes at start on the web: its language, and the size rules
 // that change its layout (a tablet's wide form and tiles; the logo's offset on a tall screen).
-// firstScreenBoot.js picks one by the same rules as the app; e2e/first-screen-copy.test.ts
+// firstScreenBoot.js picks one by the app's own rules (src/lib/startRules.ts, compiled into it;
+// src/lib/startRules.test.ts runs both readings); e2e/first-screen-copy.test.ts
 // checks the languages, and a variant that does not match the live screen shows at hand-over.
 
 export type FirstScreenVariant = {

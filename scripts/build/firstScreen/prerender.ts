@@ -1,21 +1,19 @@
 // After the web export: puts a copy of the sign-in screen, drawn by the build itself in
 // Chromium, into dist/web/index.html, with a script that paints it before the app's scripts
 // load (firstScreenBoot.js). The live form takes over what was typed into the copy
-// (src/platform/firstScreenCopy.web.ts).
+// (src/webStart/firstScreenCopy.web.ts).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchBrowser, WEB_ROOT } from '../../e2e/support';
-import { startSandbox } from '../../sandbox/server';
+import { launchBrowser } from '../browser';
 import { SCRIPT_TAG, startScripts } from '../exportedScripts';
+import { serveSite, WEB_ROOT } from '../staticSite';
+import { bootScript } from './bootScript';
 import { captureVariant, type Capture } from './capture';
 import { FIRST_SCREEN_VARIANTS, OTHER_START_PATHS } from './variants';
 
 const INDEX = join(WEB_ROOT, 'index.html');
-const BOOT = join(__dirname, 'firstScreenBoot.js');
 const MARK = 'data-first-screen';
-/** Where the boot script takes its settings. */
-const CONFIG_SLOT = 'FIRST_SCREEN_CONFIG';
 
 /** react-native-web's rules of every capture, each group once, in group order. */
 function unionSheet(captures: Capture[]): string {
@@ -62,11 +60,7 @@ function assemble(html: string, captures: Capture[]): string {
       return `<script type="text/html" ${MARK}="${variant.key}">${markup}</script>`;
     })
     .join('');
-  const config = JSON.stringify({ scripts, otherStartPaths: OTHER_START_PATHS });
-  const boot = readFileSync(BOOT, 'utf8').replace(`(${CONFIG_SLOT});`, `(${config});`);
-  if (boot.includes(`(${CONFIG_SLOT});`) || !boot.includes(config)) {
-    throw new Error(`${BOOT} takes its settings in "(${CONFIG_SLOT});"`);
-  }
+  const boot = bootScript({ scripts, otherStartPaths: OTHER_START_PATHS });
   const body =
     `<div id="first-screen" aria-hidden="true"></div>${templates}` +
     `<script>${scriptSafe(boot)}</script>`;
@@ -79,11 +73,11 @@ function assemble(html: string, captures: Capture[]): string {
 async function main(): Promise<void> {
   const html = readFileSync(INDEX, 'utf8');
   if (html.includes(MARK)) throw new Error(`${INDEX} already holds the first screen`);
-  const sandbox = await startSandbox({ port: 0, webRoot: WEB_ROOT });
+  const site = await serveSite(WEB_ROOT);
   const browser = await launchBrowser();
   try {
     const captures = await Promise.all(
-      FIRST_SCREEN_VARIANTS.map((variant) => captureVariant(browser, sandbox.url, variant)),
+      FIRST_SCREEN_VARIANTS.map((variant) => captureVariant(browser, site.url, variant)),
     );
     writeFileSync(INDEX, assemble(html, captures));
     const size = Buffer.byteLength(readFileSync(INDEX));
@@ -92,7 +86,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    await sandbox.close();
+    await site.close();
   }
 }
 

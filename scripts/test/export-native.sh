@@ -6,10 +6,10 @@
 # that the set-up that must run at load still does with requires inlined, and prints how many
 # modules run at load.
 set -euo pipefail
-cd "$(dirname "$0")/.."
+cd "$(dirname "$0")/../.."
 
 out="dist/native"
 rm -rf "$out"
 npx expo export --platform android --platform ios --output-dir "$out"
-npx tsx scripts/bundle-sizes.ts "$out" dist/web
-npx tsx scripts/native-start-modules.ts
+npx tsx scripts/test/bundle-sizes.ts "$out" dist/web
+npx tsx scripts/test/native-start-modules.ts

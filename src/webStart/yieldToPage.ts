@@ -1,6 +1,6 @@
 // Between two pieces of start-up work on the web: the page first handles what the person is
 // doing (typing into the copy of the sign-in screen, pressing) and paints it.
-import { isFirstScreenCopyAwaitingLogin } from '../platform/firstScreenCopy';
+import { isFirstScreenCopyAwaitingLogin } from './firstScreenCopy';
 
 /** The pieces wait this long after the last key, press or focus before they go on... */
 const QUIET_MS = 200;

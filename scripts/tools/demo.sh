@@ -3,7 +3,7 @@
 # platform, which prints its address and the demo logins. SANDBOX_HOST and SANDBOX_PORT
 # choose the address (127.0.0.1:8080 unless set).
 set -euo pipefail
-cd "$(dirname "$0")/.."
+cd "$(dirname "$0")/../.."
 
 npm run build:web
 export SANDBOX_HOST="${SANDBOX_HOST:-127.0.0.1}"

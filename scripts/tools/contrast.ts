@@ -2,7 +2,7 @@
 // both themes (src/app/contrastPairs.ts, which a Jest test also checks): text needs 4.5:1,
 // icons 3:1. Prints one line per pair, grouped, then the pairs that fall short; exits 1 if any
 // does. Run: npm run contrast
-import { CONTRAST_PAIRS, measure } from '../src/app/contrastPairs';
+import { CONTRAST_PAIRS, measure } from '../../src/app/contrastPairs';
 
 const measured = CONTRAST_PAIRS.map(measure);
 let group = '';

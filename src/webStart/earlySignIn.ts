@@ -2,23 +2,17 @@
 // login pressed on the page's copy of the sign-in screen. It goes out with the browser's own
 // fetch, so that a press needs nothing more than this module: the platform client and all it
 // imports load later. The live form replays the press; its sign-in, with the same body, takes
-// this call's answer through the platform client (signInCall.ts) instead of sending a second.
+// this call's answer through the platform client (earlyAnswers.ts) instead of sending a second.
 //
 // An answer with tokens is followed at once by what the live sign-in asks next, with the headers
 // the platform client would send: the first profiles page and, for an account of one profile,
 // the home screen's notice and then its library. The live calls take those answers (takeEarly)
 // only when they carry the same headers; the tokens stay in this module's memory.
 import { settings } from '../config/settings';
-import { callTimeLimitMs } from './callTimeLimit';
-import { PLATFORM_HEADERS } from './platformHeaders';
-import type { ProfilesPage, SignInAnswer, SignInBody } from './types';
-
-/** The sign-in's address under the platform's base address. */
-export const SIGN_IN_PATH = 'login/v1/auth';
-/** The calls a sign-in makes next, under the same base address. */
-export const PROFILES_PATH = 'admin/v2/account/profiles?size=5';
-export const NOTICE_PATH = 'notification/v1/notification/enabled';
-export const LIBRARY_PATH = 'admin/v1/libraries';
+import { callTimeLimitMs } from '../services/callTimeLimit';
+import { PLATFORM_HEADERS } from '../services/platformHeaders';
+import { LIBRARY_PATH, NOTICE_PATH, PROFILES_PATH, SIGN_IN_PATH } from '../services/platformPaths';
+import type { ProfilesPage, SignInAnswer, SignInBody } from '../services/types';
 
 /** What the platform answered; undefined when no answer came (nor any within the time limit). */
 export type EarlyAnswer =
@@ -134,7 +128,7 @@ export function sendSignInEarly(body: SignInBody): void {
  * The answer of the early sign-in, for the first sign-in after it when both bodies are the
  * same; null otherwise, and the early answer is then dropped.
  */
-export function takeEarlySignIn(body: SignInBody): Promise<EarlyAnswer> | null {
+export function takeEarlyAnswer(body: SignInBody): Promise<EarlyAnswer> | null {
   const taken = early;
   early = null;
   if (taken?.body === JSON.stringify(body)) return taken.answer;

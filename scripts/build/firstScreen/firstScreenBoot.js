@@ -2,14 +2,14 @@
 // (no stored profile, an address that starts there) it paints the copy of that screen for
 // this browser's language and screen, and loads the scripts once the copy has painted. On a
 // start that goes to the home screen of a signed-in user it paints the page's own drawing of
-// that screen, which the app kept with the saved library (src/platform/homeCopy.web.ts), when
+// that screen, which the app kept with the saved library (src/webStart/homeCopy.web.ts), when
 // it is this user's, profile's and theme's, for this window and language. On any other start it
 // loads the scripts at once. A login press, or a card's press, on a copy is kept for the app.
-// Its choices follow the app's: src/translations (language), src/components/responsive.ts and
-// src/platform/device.web.ts (layout), src/app/startUp.ts (stored profile and theme),
-// src/screens/Home/savedLibrary.ts (whose library).
-/* global FIRST_SCREEN_CONFIG */
-(function (config) {
+// It decides by the app's own rules (src/lib/startRules.ts: language, tablet, sizes, stored
+// profile and theme, whose library), which the build puts in place of FIRST_SCREEN_RULES
+// (bootScript.ts).
+/* global FIRST_SCREEN_CONFIG, FIRST_SCREEN_RULES */
+(function (config, rules) {
   function load() {
     if (config.loaded) return;
     config.loaded = true;
@@ -24,30 +24,23 @@
   /** A stored value as the app decodes it: null when absent, undefined when unreadable. */
   function readStored(key) {
     try {
-      const value = localStorage.getItem(key);
-      return value === null ? null : JSON.parse(value);
+      return rules.decodeStored(localStorage.getItem(key));
     } catch {
       return undefined;
     }
   }
 
-  function idText(value) {
-    return (typeof value === 'number' && isFinite(value)) || typeof value === 'string'
-      ? String(value)
-      : '';
-  }
-
   /** The key of the stored user's saved library, as the app makes it; null without one. */
   function libraryOwner() {
     try {
+      // Both are stored as JSON text of the record.
       const account = JSON.parse(readStored('account'));
       const profile = JSON.parse(readStored('profile'));
-      const parts = [
-        idText(account && account.id),
-        idText(profile && profile.id),
-        idText(profile && profile.institution_id),
-      ];
-      return parts.every(Boolean) ? 'saved-library:' + JSON.stringify(parts) : null;
+      return rules.savedLibraryKeyOf(
+        rules.idText(account && account.id),
+        rules.idText(profile && profile.id),
+        rules.idText(profile && profile.institution_id),
+      );
     } catch {
       return null;
     }
@@ -58,12 +51,14 @@
     if (path !== '' && path !== '/home') return null;
     const copy = readStored('home-copy');
     if (!copy || typeof copy.html !== 'string' || typeof copy.css !== 'string') return null;
-    const tag = (navigator.languages && navigator.languages[0]) || navigator.language;
-    const theme = readStored('typeTheme');
-    const fits =
-      copy.owner === libraryOwner() &&
-      copy.page === window.innerWidth + 'x' + window.innerHeight + ' ' + tag &&
-      copy.theme === (theme === null || theme === 'default' ? 'default' : 'universe');
+    const page = rules.homeCopyPage(
+      window.innerWidth,
+      window.innerHeight,
+      rules.firstLanguageTag(navigator),
+    );
+    // Without a stored theme the app keeps its initial one, the default theme.
+    const theme = rules.storedTheme(readStored('typeTheme')) || 'default';
+    const fits = copy.owner === libraryOwner() && copy.page === page && copy.theme === theme;
     return fits ? copy : null;
   }
 
@@ -80,7 +75,9 @@
     template.innerHTML = copy.html;
     const content = template.content;
     content
-      .querySelectorAll('script, iframe, object, embed, form, input, textarea, select, video, audio')
+      .querySelectorAll(
+        'script, iframe, object, embed, form, input, textarea, select, video, audio',
+      )
       .forEach(function (element) {
         element.remove();
       });
@@ -123,37 +120,30 @@
       });
   }
 
+  /** Whether a profile is stored; a storage that cannot be read paints no copy. */
   function storedProfile() {
+    let value;
     try {
-      const value = localStorage.getItem('profile');
-      // An unreadable entry counts as no profile, as it does for the app.
-      try {
-        return value !== null && Boolean(JSON.parse(value));
-      } catch {
-        return false;
-      }
+      value = localStorage.getItem('profile');
     } catch {
       return true;
     }
-  }
-
-  function pageLanguage() {
-    const tag = (navigator.languages && navigator.languages[0]) || navigator.language;
-    return tag === 'pt-BR' || tag === 'pt-US' ? 'pt-BR' : 'en';
+    return rules.isSignedIn(rules.decodeStored(value));
   }
 
   function variantKey(language) {
-    const agent = navigator.userAgent || '';
-    const tablet =
-      /iPad|Tablet|PlayBook|Silk|Kindle|Android(?!.*Mobile)/i.test(agent) ||
-      (/Macintosh/.test(agent) && (navigator.maxTouchPoints || 0) > 1);
-    // A tablet this narrow keeps the phone's form width beside the tablet's tiles: not copied.
-    if (tablet && screen.width <= 400) return null;
-    return language + '/' + (tablet ? 'tablet' : 'phone') + '-' + (screen.height > 700 ? 'tall' : 'short');
+    const tablet = rules.isTabletAgent(navigator.userAgent || '', navigator.maxTouchPoints || 0);
+    // A tablet too narrow for its wide form has no copy (signInLayout: null).
+    const layout = rules.signInLayout({
+      width: screen.width,
+      height: screen.height,
+      tablet: tablet,
+    });
+    return layout && language + '/' + layout;
   }
 
   // Screen readers choose their voice by the page's language, the copy's texts' language too.
-  const language = pageLanguage();
+  const language = rules.textLanguage(rules.firstLanguageTag(navigator));
   document.documentElement.lang = language;
   const path = location.pathname.replace(/\/+$/, '');
   if (storedProfile()) {
@@ -196,4 +186,4 @@
     }
   });
   loadOncePainted();
-})(FIRST_SCREEN_CONFIG);
+})(FIRST_SCREEN_CONFIG, FIRST_SCREEN_RULES);

@@ -1,6 +1,7 @@
-// The platform client's side of the calls sent early (earlySignIn.ts): adapters that give the
-// early answer to the client's own call, as if the client had sent it, so that its logging,
-// failure handling and reading of the answer apply alike.
+// The platform client's side of the calls sent early (earlySignIn.ts), and the one seam the
+// shared services call: adapters that give the early answer to the client's own call, as if the
+// client had sent it, so that its logging, failure handling and reading of the answer apply
+// alike. Only the web start sends early: on the phones every call goes out as the client makes it.
 import axios, {
   AxiosError,
   getAdapter,
@@ -9,10 +10,12 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { NETWORK_FAILURE } from './callFailure';
+import { NETWORK_FAILURE } from '../services/callFailure';
+import type { SignInBody } from '../services/types';
 import {
   succeeded,
   takeEarly,
+  takeEarlyAnswer,
   type EarlyAnswer,
   type EarlyCall,
   type FollowUp,
@@ -35,7 +38,7 @@ const responseOf = (
  * An adapter that gives the early answer, once: the client's repetition of a call that got no
  * answer is sent anew.
  */
-export function answeredBy(early: Promise<EarlyAnswer>): AxiosAdapter {
+function answeredBy(early: Promise<EarlyAnswer>): AxiosAdapter {
   let given = false;
   return async (config) => {
     if (given) return network(config);
@@ -58,6 +61,15 @@ export function answeredBy(early: Promise<EarlyAnswer>): AxiosAdapter {
     }
     return response;
   };
+}
+
+/**
+ * The adapter for a sign-in with `body`: the answer of the sign-in sent early, when this is the
+ * first sign-in after it and its body is the same; none otherwise (it is then sent anew).
+ */
+export function takeEarlySignIn(body: SignInBody): AxiosAdapter | undefined {
+  const early = takeEarlyAnswer(body);
+  return early ? answeredBy(early) : undefined;
 }
 
 const SESSION_HEADERS = ['Authorization', 'lorvo-identity', 'id-org'];
