@@ -2,7 +2,7 @@
 // an account that is in, its first profiles page fetched and, for one profile, that profile
 // stored with the account's theme. What happened comes back as a value: the screen that asked
 // moves on by it. Nothing here navigates.
-import { AxiosError } from 'axios';
+import { AxiosError, type AxiosResponse } from 'axios';
 
 import { optionalText } from '../lib/text';
 import { storeData } from '../state/storage';
@@ -10,11 +10,11 @@ import { changeTypeTheme, store } from '../state/store';
 import { themeForSkin } from './accountTheme';
 import { NO_PROFILE, refusalOf } from './callFailure';
 import { fetchCipherKey } from './cipherKey';
-import { takenEarly } from '../webStart/earlyAnswers';
-import { profiles } from './endpoints';
+import { takeEarlySignIn, takenEarly } from '../webStart/earlyAnswers';
+import { authV2, profiles } from './endpoints';
 import { prefetchHome } from './homePrefetch';
 import { storeTokens, tokenText } from './session';
-import { signInCall } from './signInCall';
+import { announceSignInSent } from './signInSent';
 import type { ProfileRecord, ProfilesPage, SignInAnswer, SignInBody } from './types';
 
 /**
@@ -49,6 +49,16 @@ function isTemporaryPassword(failure: unknown): boolean {
 }
 
 const text = (value: unknown): string => optionalText(value) ?? '';
+
+/**
+ * The platform's sign-in call. The first one after a sign-in sent before the app had loaded
+ * (src/webStart) with the same body takes that call's answer through the platform client, as if
+ * the client had sent it: its logging, failure handling and reading of the answer apply alike.
+ */
+export function signInCall(body: SignInBody): Promise<AxiosResponse<SignInAnswer>> {
+  announceSignInSent();
+  return authV2(body, takeEarlySignIn(body));
+}
 
 export async function signIn(body: SignInBody): Promise<SignInOutcome> {
   let answer: SignInAnswer | undefined;

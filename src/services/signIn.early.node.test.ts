@@ -3,7 +3,7 @@ import { injectFault } from '../../sandbox/testing';
 import { clearData } from '../state/storage';
 
 type Early = typeof import('../webStart/earlySignIn');
-type Call = typeof import('./signInCall');
+type Call = typeof import('./signIn');
 
 // Only the first sign-in of a start may go early: each case starts with fresh modules. The early
 // sign-in goes out by fetch and the taken one through the platform client: both are watched.
@@ -23,7 +23,7 @@ beforeEach(async () => {
     jest.requireActual<typeof import('../lib/logger')>('../lib/logger').setLogSink(() => {});
     early = jest.requireActual<Early>('../webStart/earlySignIn');
     limit = jest.requireActual<typeof import('./callTimeLimit')>('./callTimeLimit');
-    call = jest.requireActual<Call>('./signInCall');
+    call = jest.requireActual<Call>('./signIn');
     requests = jest
       .requireActual<typeof import('../../jest/requestLog')>('../../jest/requestLog')
       .recordRequests();
