@@ -6,7 +6,8 @@ export const CPU_SLOWDOWN = 4;
 
 export const USERNAME =
   '[data-testid="login-username"], #first-screen input[data-copy-field="username"]';
-export const PASSWORD = '[data-testid="login-password"], #first-screen [data-copy-field="password"]';
+export const PASSWORD =
+  '[data-testid="login-password"], #first-screen [data-copy-field="password"]';
 export const SUBMIT = '[data-testid="login-submit"], #first-screen [data-copy-submit]';
 
 /** The first library card of ana's account (sandbox/fixtures.ts), on the home's copy or live. */
