@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { apps } from '../sandbox/fixtures';
 import { en } from '../src/translations/en';
 import { ptBR } from '../src/translations/ptBR';
 import { storedSession } from './session';
@@ -38,7 +39,7 @@ const box = async (page: Page, selector: string) => {
 describe('first screen painted before the scripts', () => {
   const app = appSuite();
 
-  it('signs in with exactly what was typed and pressed on the copy', async (t) => {
+  it('signs in with exactly what was typed and pressed on the copy, to her library', async (t) => {
     let release = () => {};
     const beforeLoad = async (page: Page) => {
       release = await holdScripts(page);
@@ -56,6 +57,8 @@ describe('first screen painted before the scripts', () => {
 
       release();
       await page.getByTestId('home-start').waitFor({ timeout: 30_000 });
+      // Her cards, from the answers the press fetched before the app was in.
+      await expectText(page.getByTestId('card-1'), apps[0].name);
       assert.equal(sent.length, 1, 'one press, one sign-in');
       const { AuthParameters } = JSON.parse(sent[0]) as {
         AuthParameters: { USERNAME: string; PASSWORD: string };

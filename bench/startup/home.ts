@@ -7,15 +7,8 @@ import type { Browser, Page } from 'playwright-core';
 import { injectFault } from '../../sandbox/testing';
 import { fixtureAccount } from '../../e2e/signin';
 import { median, ms } from '../webBuild';
+import { CARD_SELECTOR, pressSignIn, throttledPage, USERNAME } from './page';
 
-/**
- * The first library card of the signed-in account (ana's, sandbox/fixtures.ts), with its name:
- * on the page's copy of the home screen or on the live one.
- */
-const CARD_SELECTOR = '[data-testid="card-1"], #home-copy [data-copy-app="1"]';
-const USERNAME = '[data-testid="login-username"], #first-screen input[data-copy-field="username"]';
-const PASSWORD = '[data-testid="login-password"], #first-screen [data-copy-field="password"]';
-const SUBMIT = '[data-testid="login-submit"], #first-screen [data-copy-submit]';
 const LIBRARY_PATH = '/api/admin/v1/libraries';
 const HELD_MS = 3_000;
 /** After the library answer, the page may still move while it draws it. */
@@ -101,12 +94,10 @@ function installHomeProbe(seed: { storage: Record<string, string> | null; card: 
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** Signs ana in through the first screen and waits for her first card. */
-async function signIn(page: Page): Promise<void> {
+/** Signs ana in through the first screen. */
+export async function signIn(page: Page): Promise<void> {
   const ana = fixtureAccount('ana');
-  await page.locator(USERNAME).first().fill(ana.email!);
-  await page.locator(PASSWORD).first().fill(ana.password!);
-  await page.locator(SUBMIT).first().click();
+  await pressSignIn(page, ana.email!, ana.password!);
 }
 
 /** What a returning user's page holds: a real sign-in's session and saved library. */
@@ -139,15 +130,9 @@ export async function measureHomeLoad(
   url: string,
   scenario: HomeScenario,
   storage: Record<string, string>,
-  cpuSlowdown: number,
 ): Promise<HomeLoad> {
-  const context = await browser.newContext();
+  const { context, page } = await throttledPage(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript(installHomeProbe, {
       storage: scenario.returning ? storage : null,
       card: CARD_SELECTOR,

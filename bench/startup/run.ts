@@ -13,16 +13,13 @@ import { launchBrowser, WEB_ROOT } from '../../e2e/support';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { buildWeb, median, ms } from '../webBuild';
 import { homeScenarios, measureHomeLoad, reportHome, returningStorage } from './home';
+import { CPU_SLOWDOWN, pressSignIn, throttledPage, USERNAME } from './page';
 
 /**
  * What tells that the app's first screen is shown: its main control, the user name field, on
  * the copy the page paints before its scripts or on the live form.
  */
-const APP_READY_SELECTOR =
-  '[data-testid="login-username"], #first-screen input[data-copy-field="username"]';
-const USERNAME = APP_READY_SELECTOR;
-const PASSWORD = '[data-testid="login-password"], #first-screen [data-copy-field="password"]';
-const SUBMIT = '[data-testid="login-submit"], #first-screen [data-copy-submit]';
+const APP_READY_SELECTOR = USERNAME;
 const SIGN_IN_PATH = '/api/login/v1/auth';
 /** 24 characters, typed at a brisk pace into the live field. */
 const TYPED_EMAIL = 'maria.clara@escola.test1';
@@ -31,7 +28,6 @@ const KEY_DELAY_MS = 120;
 const BLANK_READY_SELECTOR = '#root [dir="auto"]';
 const BLANK_ROOT = join(__dirname, 'blank');
 
-const CPU_SLOWDOWN = 4;
 const MIN_LOADS = 7;
 /** The machine's load moves a median of 7 loads by 10-20%. */
 const DEFAULT_LOADS = 15;
@@ -143,10 +139,8 @@ function installProbe(selector: string): void {
  * Fills in the sign-in and presses it as soon as the field shows, on the copy or the live form,
  * and returns when that press left for the network (in the page's clock).
  */
-async function pressSignIn(page: Page): Promise<number> {
-  await page.locator(USERNAME).first().fill('someone@school.test');
-  await page.locator(PASSWORD).first().fill('not-the-password');
-  await page.locator(SUBMIT).first().click();
+async function signInSent(page: Page): Promise<number> {
+  await pressSignIn(page, 'someone@school.test', 'not-the-password');
   const sent = await page.waitForFunction(
     (path) =>
       performance
@@ -173,13 +167,8 @@ async function typeEmail(page: Page): Promise<number[]> {
 }
 
 async function measureLoad(browser: Browser, target: Target): Promise<Load> {
-  const context = await browser.newContext();
+  const { context, page } = await throttledPage(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(installProbe, target.selector);
     await page.goto(target.url, { waitUntil: 'commit' });
     await page
@@ -193,7 +182,7 @@ async function measureLoad(browser: Browser, target: Target): Promise<Load> {
       .catch(() => {
         throw new Error(`${target.name}: nothing matching ${target.selector} showed in time`);
       });
-    const live = target.signIn ? await pressSignIn(page) : undefined;
+    const live = target.signIn ? await signInSent(page) : undefined;
     const typing = target.signIn ? await typeEmail(page) : [];
     return await page.evaluate(
       ({ live, typing }) => {
@@ -366,7 +355,7 @@ async function main(): Promise<boolean> {
     for (let i = 0; i < loads; i++) {
       for (const scenario of scenarios) {
         scenario.loads.push(
-          await measureHomeLoad(browser, app.url, scenario, storage, CPU_SLOWDOWN),
+          await measureHomeLoad(browser, app.url, scenario, storage),
         );
       }
     }

@@ -1,6 +1,7 @@
 // The credential cipher key lives in the cloud secrets service; each sign-in fetches it anew.
 import type { SecretsManagerClient } from '@aws-sdk/client-secrets-manager';
 
+import { whenIdle } from '../lib/idle';
 import { logger } from '../lib/logger';
 import { settings } from '../config/settings';
 import { currentSession, storeData } from '../state/storage';
@@ -27,6 +28,9 @@ function secretsClient(sdk: SecretsSdk): SecretsManagerClient {
 /** Fetches the key and stores it under "secretKey". Never fails: a failure is only logged. */
 export async function fetchCipherKey(): Promise<void> {
   const session = currentSession();
+  // The SDK takes long to evaluate: it loads once the screen the sign-in opens has drawn, and
+  // the time limit counts from then.
+  await new Promise<void>((resolve) => whenIdle(resolve));
   // The SDK retries a slow or failed attempt: the abort ends the whole call, retries included,
   // at the limit.
   const limit = new AbortController();

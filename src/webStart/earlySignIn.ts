@@ -12,6 +12,7 @@ import { settings } from '../config/settings';
 import { callTimeLimitMs } from '../services/callTimeLimit';
 import { PLATFORM_HEADERS } from '../services/platformHeaders';
 import { LIBRARY_PATH, NOTICE_PATH, PROFILES_PATH, SIGN_IN_PATH } from '../services/platformPaths';
+import { announceSignInSent } from '../services/signInSent';
 import type { ProfilesPage, SignInAnswer, SignInBody } from '../services/types';
 
 /** What the platform answered; undefined when no answer came (nor any within the time limit). */
@@ -121,6 +122,7 @@ export function sendSignInEarly(body: SignInBody): void {
     body: text,
     answer: send(SIGN_IN_PATH, { method: 'POST', headers: PLATFORM_HEADERS, body: text }),
   };
+  announceSignInSent();
   void followSignIn(early.answer);
 }
 

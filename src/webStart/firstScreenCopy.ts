@@ -11,6 +11,10 @@ export function isFirstScreenCopyAwaitingLogin(): boolean {
   return false;
 }
 
+export function isFirstScreenCopyPressed(): boolean {
+  return false;
+}
+
 export function whenFirstScreenCopyPressed(
   _listener: (values: FirstScreenCopy['values']) => void,
 ): void {}

@@ -59,9 +59,14 @@ export function isFirstScreenCopyAwaitingLogin(): boolean {
   return isFirstScreenCopyShown() && window.__firstScreenCopy?.pressed !== true;
 }
 
+/** Whether the copy's login was pressed and the live form has not taken the copy over yet. */
+export function isFirstScreenCopyPressed(): boolean {
+  return isFirstScreenCopyShown() && window.__firstScreenCopy?.pressed === true;
+}
+
 /**
  * Calls `listener` with the copy's values when its login is pressed (at once if it already
- * was), for as long as the live form has not taken the copy over.
+ * was), for as long as the live form has not taken the copy over. Listeners add up.
  */
 export function whenFirstScreenCopyPressed(
   listener: (values: FirstScreenCopy['values']) => void,
@@ -72,7 +77,11 @@ export function whenFirstScreenCopyPressed(
     const copy = container();
     if (copy && isFirstScreenCopyShown()) listener(readValues(copy));
   };
-  state.onPress = pressed;
+  const earlier = state.onPress;
+  state.onPress = () => {
+    earlier?.();
+    pressed();
+  };
   if (state.pressed) pressed();
 }
 

@@ -53,6 +53,28 @@ describe('pieces of the web start', () => {
     jest.advanceTimersByTime(100);
     expect(await heldFor()).toBe(10);
   });
+
+  it("go on at once from the press of the copy's login, a rest and a wait for input under way included", async () => {
+    paintCopy();
+    const copy: { pressed: boolean; onPress?: () => void } = { pressed: false };
+    window.__firstScreenCopy = copy;
+    watchInput();
+    // A piece of 100 ms, then a key: the next piece would wait 200 ms.
+    jest.advanceTimersByTime(100);
+    document.body.dispatchEvent(new Event('keydown', { bubbles: true }));
+    let done = false;
+    void yieldToPage().then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(50);
+    expect(done).toBe(false);
+    // As the page's boot script presses it.
+    copy.pressed = true;
+    copy.onPress?.();
+    await jest.advanceTimersByTimeAsync(10);
+    expect(done).toBe(true);
+    // The person waits for the outcome: what they do meanwhile holds nothing back.
+    document.body.dispatchEvent(new Event('keydown', { bubbles: true }));
+    expect(await heldFor()).toBe(10);
+  });
 });
 
 describe('input during the web start', () => {

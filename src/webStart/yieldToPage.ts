@@ -1,6 +1,10 @@
 // Between two pieces of start-up work on the web: the page first handles what the person is
 // doing (typing into the copy of the sign-in screen, pressing) and paints it.
-import { isFirstScreenCopyAwaitingLogin } from './firstScreenCopy';
+import {
+  isFirstScreenCopyAwaitingLogin,
+  isFirstScreenCopyPressed,
+  whenFirstScreenCopyPressed,
+} from './firstScreenCopy';
 
 /** The pieces wait this long after the last key, press or focus before they go on... */
 const QUIET_MS = 200;
@@ -12,7 +16,8 @@ export const INPUT_WAIT_LIMIT_MS = 300;
 /**
  * While the copy of the sign-in screen is up, a person may act on it at any moment: after each
  * piece the start rests twice as long as the piece took, leaving two thirds of the page to them.
- * Once its login is pressed, they wait for the app to show the outcome: no more rests.
+ * Once its login is pressed, they wait for the app to show the outcome: no more rests, nor
+ * waits for input.
  */
 const REST_PER_WORK = 2;
 
@@ -21,6 +26,8 @@ let resumedAt = 0;
 let inputWaitLeft = INPUT_WAIT_LIMIT_MS;
 // The control pressed or focused last: pressing it again is no new input, nor is a held key.
 let lastControl: EventTarget | null = null;
+// The wait of the piece under way: a press on the copy's login ends it.
+let wake: (() => void) | null = null;
 
 const INPUT_EVENTS = ['keydown', 'input', 'pointerdown', 'focusin'];
 
@@ -48,6 +55,7 @@ export function watchInput(): void {
   for (const type of INPUT_EVENTS) {
     document.addEventListener(type, noteInput, { capture: true, passive: true });
   }
+  whenFirstScreenCopyPressed(() => wake?.());
 }
 
 /** Once the start is over: keys and presses need no noting any more. */
@@ -61,8 +69,28 @@ function whenIdle(done: () => void): void {
 }
 
 /**
+ * The very next task: an idle callback would come only in the page's next idle period, up to
+ * 50 ms later, for each piece, and a timer's delay grows once timers nest.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
  * Resolves in a later task, once the page has been idle and free of input for a moment, or
- * once input has held the start back for as long as it may.
+ * once input has held the start back for as long as it may; at once after the copy's login
+ * was pressed.
  */
 export function yieldToPage(): Promise<void> {
   const now = performance.now();
@@ -71,14 +99,24 @@ export function yieldToPage(): Promise<void> {
     : now;
   return new Promise((resolve) => {
     const attempt = () => {
+      wake = null;
+      if (isFirstScreenCopyPressed()) {
+        void nextTask().then(resolve);
+        return;
+      }
       const at = performance.now();
       const rest = Math.max(0, restUntil - at);
       const forInput = Math.min(Math.max(0, lastInput + QUIET_MS - at), inputWaitLeft);
       // Only what input adds beyond the rest counts against its limit.
       inputWaitLeft -= Math.max(0, forInput - rest);
       const wait = Math.max(rest, forInput);
-      if (wait > 0) setTimeout(attempt, wait);
-      else
+      if (wait > 0) {
+        const timer = setTimeout(attempt, wait);
+        wake = () => {
+          clearTimeout(timer);
+          attempt();
+        };
+      } else
         whenIdle(() => {
           resumedAt = performance.now();
           resolve();

@@ -1,7 +1,7 @@
 // After the web export: puts a copy of the sign-in screen, drawn by the build itself in
-// Chromium, into dist/web/index.html, with a script that paints it before the app's scripts
-// load (firstScreenBoot.js). The live form takes over what was typed into the copy
-// (src/webStart/firstScreenCopy.web.ts).
+// Chromium, into dist/web/index.html (or the index.html of the folder given), with a script that
+// paints it before the app's scripts load (firstScreenBoot.js). The live form takes over what was
+// typed into the copy (src/webStart/firstScreenCopy.web.ts).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -12,7 +12,8 @@ import { bootScript } from './bootScript';
 import { captureVariant, type Capture } from './capture';
 import { FIRST_SCREEN_VARIANTS, OTHER_START_PATHS } from './variants';
 
-const INDEX = join(WEB_ROOT, 'index.html');
+const ROOT = process.argv[2] ?? WEB_ROOT;
+const INDEX = join(ROOT, 'index.html');
 const MARK = 'data-first-screen';
 
 /** react-native-web's rules of every capture, each group once, in group order. */
@@ -73,7 +74,7 @@ function assemble(html: string, captures: Capture[]): string {
 async function main(): Promise<void> {
   const html = readFileSync(INDEX, 'utf8');
   if (html.includes(MARK)) throw new Error(`${INDEX} already holds the first screen`);
-  const site = await serveSite(WEB_ROOT);
+  const site = await serveSite(ROOT);
   const browser = await launchBrowser();
   try {
     const captures = await Promise.all(

@@ -8,6 +8,7 @@ import { useThemeColors } from '../../components/uiKit';
 import { orientation } from '../../platform/orientation';
 import { whenIdle } from '../../lib/idle';
 import { LoginEmailScreen } from '../../screens/signin/LoginEmailScreen';
+import { loadSignIn } from '../../screens/signin/signInLoaders';
 import { isSignedOut, onSessionEnded, sessionStarted } from '../../services/session';
 import { onSignInSent } from '../../services/signInSent';
 import { changeOrientation } from '../../state/store';
@@ -185,7 +186,16 @@ export function RootNavigator({ isLogged }: { isLogged: boolean }) {
   useEffect(() => orientation.subscribe((name) => dispatch(changeOrientation(name))), [dispatch]);
   useEffect(hideFailuresOnScreenChange, []);
   // The library's code loads while a sign-in is under way: home opens as soon as it answers.
-  useEffect(() => onSignInSent(HomeScreen.preload), []);
+  // A sign-in pressed on the web page's copy left before the app was in: the code that takes its
+  // answer loads now too, not once the live form has replayed the press.
+  useEffect(
+    () =>
+      onSignInSent(() => {
+        HomeScreen.preload();
+        loadSignIn().catch(() => undefined);
+      }),
+    [],
+  );
   useEffect(
     () =>
       onSessionEnded((end) => {
