@@ -6,7 +6,7 @@ import { clearFaults, injectFault } from '../../sandbox/testing';
 
 type Modules = {
   early: typeof import('./earlySignIn');
-  call: typeof import('../services/signInCall');
+  call: typeof import('../services/signIn');
   auth: typeof import('../services/signIn');
   tokens: typeof import('../services/session');
   home: typeof import('../services/homePrefetch');
@@ -25,7 +25,7 @@ beforeEach(() => {
     jest.requireActual<typeof import('../lib/logger')>('../lib/logger').setLogSink(() => {});
     m = {
       early: jest.requireActual('./earlySignIn'),
-      call: jest.requireActual('../services/signInCall'),
+      call: jest.requireActual('../services/signIn'),
       auth: jest.requireActual('../services/signIn'),
       tokens: jest.requireActual('../services/session'),
       home: jest.requireActual('../services/homePrefetch'),
