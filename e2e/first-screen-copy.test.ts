@@ -94,7 +94,8 @@ describe('first screen painted before the scripts', () => {
     });
   }
 
-  // The app's own code held back, the framework let through: what the copy's press sends then.
+  // Every script of the app held back, the start scripts too: what the copy's press sends then,
+  // by the page's own sender.
   const earlyPresses = [
     { name: 'an e-mail sign-in leaves at once', account: 'ana', wrong: false, early: 1 },
     { name: 'a refused one leaves at once', account: 'ana', wrong: true, early: 1 },
@@ -104,7 +105,7 @@ describe('first screen painted before the scripts', () => {
     it(`before the app's code is in, ${name}, and the live form shows its outcome`, async (t) => {
       let release = () => {};
       const beforeLoad = async (page: Page) => {
-        release = await holdScripts(page, '**/_expo/static/js/web/App-*.js');
+        release = await holdScripts(page);
       };
       await app.withApp(t, { locale: 'en-US', beforeLoad }, async (page) => {
         const person = fixtureAccount(account);

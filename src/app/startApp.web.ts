@@ -1,6 +1,7 @@
-// The web page's start (src/webStart): first what sends a login pressed on the page's copy of
-// the sign-in screen, then the framework's pieces and the root, then the app (loadApp.web.ts),
-// the page given its turn after each.
+// The web page's start (src/webStart): first it takes what the page's own first script sent
+// for a login pressed on the copy of the sign-in screen (src/app/pageSender.ts), then the
+// framework's pieces and the root, then the app (loadApp.web.ts), the page given its turn after
+// each.
 
 // The loader of the web build's chunks, which the framework installs as it loads: here it
 // loads later, and the first pieces are chunks too.
@@ -11,12 +12,9 @@ import { FRAMEWORK_PIECES, runPieces } from '../webStart/startPieces';
 import { watchInput, yieldToPage } from '../webStart/yieldToPage';
 
 async function start(): Promise<void> {
-  // Without the sender, a press on the copy is still kept by the page, and the live form sends it.
-  await Promise.all([
-    import('../webStart/copyPress'),
-    import('../screens/signin/emailSignIn'),
-  ]).then(
-    ([{ sendCopyPressEarly }, { copyPressSignIn }]) => sendCopyPressEarly(copyPressSignIn),
+  // Without it, a press on the copy is still kept by the page, and the live form sends it.
+  await import('../webStart/earlySignIn').then(
+    ({ takePageEarlySignIns }) => takePageEarlySignIns(),
     () => undefined,
   );
   await yieldToPage();

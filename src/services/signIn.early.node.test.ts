@@ -14,6 +14,7 @@ const nodeFetch = (globalThis as unknown as { __NODE_FETCH__: { fetch: typeof fe
 let early: Early;
 let limit: typeof import('./callTimeLimit');
 let call: Call;
+let sent: typeof import('./signInSent');
 let requests: ReturnType<typeof import('../../jest/requestLog').recordRequests>;
 let fetched: jest.SpyInstance;
 
@@ -24,6 +25,7 @@ beforeEach(async () => {
     early = jest.requireActual<Early>('../webStart/earlySignIn');
     limit = jest.requireActual<typeof import('./callTimeLimit')>('./callTimeLimit');
     call = jest.requireActual<Call>('./signIn');
+    sent = jest.requireActual<typeof import('./signInSent')>('./signInSent');
     requests = jest
       .requireActual<typeof import('../../jest/requestLog')>('../../jest/requestLog')
       .recordRequests();
@@ -96,5 +98,51 @@ describe('a sign-in sent before its screen is up', () => {
     );
     expect(failure?.code).toBe('ERR_NETWORK');
     expect(failure?.response).toBeUndefined();
+  });
+});
+
+// On the web page the press is sent by the page's own first script, a copy of the same module
+// built apart from the app: the app takes what it sent at its start.
+describe("a sign-in sent by the page's own script before the app's", () => {
+  type Page = { __earlySignIns?: unknown };
+  const globals = globalThis as { window?: Page };
+  let pageEarly: Early;
+  beforeEach(() => {
+    globals.window = {};
+    jest.isolateModules(() => {
+      pageEarly = jest.requireActual<Early>('../webStart/earlySignIn');
+    });
+    pageEarly.publishEarlySignIns();
+  });
+  afterEach(() => {
+    delete globals.window;
+  });
+
+  it.each([
+    ['before the app takes it', true],
+    ['after the app took it', false],
+  ])('pressed %s: announced to the app once, and its answer taken by the sign-in', async (_, first) => {
+    const heard = jest.fn();
+    sent.onSignInSent(heard);
+    if (first) pageEarly.sendSignInEarly(emailBody('ana'));
+    early.takePageEarlySignIns();
+    // Taken off the page, once.
+    expect(globals.window?.__earlySignIns).toBeUndefined();
+    if (!first) pageEarly.sendSignInEarly(emailBody('ana'));
+    expect(heard).toHaveBeenCalledTimes(1);
+    // The app's own copy sends no second one.
+    early.sendSignInEarly(emailBody('ana'));
+    const answer = (await call.signInCall(emailBody('ana'))).data;
+    expect(answer.IdToken).toEqual(expect.any(String));
+    expect(sentEarly()).toEqual([account('ana').email]);
+  });
+
+  it("leaves the app's own when the page published none", async () => {
+    delete globals.window?.__earlySignIns;
+    early.takePageEarlySignIns();
+    pageEarly.sendSignInEarly(emailBody('lia'));
+    early.sendSignInEarly(emailBody('ana'));
+    await call.signInCall(emailBody('ana'));
+    expect(sentEarly()).toEqual([account('lia').email, account('ana').email]);
   });
 });

@@ -7,7 +7,12 @@
 // An answer with tokens is followed at once by what the live sign-in asks next, with the headers
 // the platform client would send: the first profiles page and, for an account of one profile,
 // the home screen's notice and then its library. The live calls take those answers (takeEarly)
-// only when they carry the same headers; the tokens stay in this module's memory.
+// only when they carry the same headers; the tokens stay in memory.
+//
+// On the web page the press is sent by this module's copy in the page's own first script
+// (src/app/pageSender.ts), which does not wait for the app's scripts: it hands what it sent to
+// the app's copy through one handle on the page, which the app takes once at its start
+// (takePageEarlySignIns). Nothing of it is written to storage, the page's markup or a log.
 import { settings } from '../config/settings';
 import { callTimeLimitMs } from '../services/callTimeLimit';
 import { PLATFORM_HEADERS } from '../services/platformHeaders';
@@ -24,9 +29,47 @@ export type EarlyCall = { headers: Record<string, string>; answer: Promise<Early
 
 export type FollowUp = 'profiles' | 'notice' | 'library';
 
-let early: { body: string; answer: Promise<EarlyAnswer> } | null = null;
-let sent = false;
-let followUps = new Map<FollowUp, Promise<EarlyCall | undefined>>();
+/** What this start sent early, for the live calls to take. */
+type EarlySignIns = {
+  sent: boolean;
+  early: { body: string; answer: Promise<EarlyAnswer> } | null;
+  followUps: Map<FollowUp, Promise<EarlyCall | undefined>>;
+  /** Word that the sign-in left, to the app that takes its answers. */
+  announce: () => void;
+};
+
+declare global {
+  interface Window {
+    /** The page's first script's early sign-ins, until the app takes them. */
+    __earlySignIns?: EarlySignIns;
+  }
+}
+
+let state: EarlySignIns = {
+  sent: false,
+  early: null,
+  followUps: new Map(),
+  announce: announceSignInSent,
+};
+
+/** The page's first script: hands what it sends early to the app (takePageEarlySignIns). */
+export function publishEarlySignIns(): void {
+  window.__earlySignIns = state;
+}
+
+/**
+ * The app's start: from now on the early sign-ins are those the page's first script sends, its
+ * sign-in already sent announced here; taken once, and off the page. Without that script (no
+ * copy on the page) this module's own stay.
+ */
+export function takePageEarlySignIns(): void {
+  const page = typeof window === 'undefined' ? undefined : window.__earlySignIns;
+  if (!page) return;
+  delete window.__earlySignIns;
+  state = page;
+  page.announce = announceSignInSent;
+  if (page.sent) announceSignInSent();
+}
 
 async function send(path: string, init: RequestInit): Promise<EarlyAnswer> {
   const abort = new AbortController();
@@ -106,7 +149,7 @@ function followSignIn(answer: Promise<EarlyAnswer>): void {
     await call?.answer;
     return call && read(LIBRARY_PATH, call.headers);
   });
-  followUps = new Map([
+  state.followUps = new Map([
     ['profiles', profiles],
     ['notice', notice],
     ['library', library],
@@ -115,15 +158,13 @@ function followSignIn(answer: Promise<EarlyAnswer>): void {
 
 /** Sends the sign-in now; only the first one of a start is sent early. */
 export function sendSignInEarly(body: SignInBody): void {
-  if (sent) return;
-  sent = true;
+  if (state.sent) return;
+  state.sent = true;
   const text = JSON.stringify(body);
-  early = {
-    body: text,
-    answer: send(SIGN_IN_PATH, { method: 'POST', headers: PLATFORM_HEADERS, body: text }),
-  };
-  announceSignInSent();
-  void followSignIn(early.answer);
+  const answer = send(SIGN_IN_PATH, { method: 'POST', headers: PLATFORM_HEADERS, body: text });
+  state.early = { body: text, answer };
+  state.announce();
+  followSignIn(answer);
 }
 
 /**
@@ -131,11 +172,11 @@ export function sendSignInEarly(body: SignInBody): void {
  * same; null otherwise, and the early answer is then dropped.
  */
 export function takeEarlyAnswer(body: SignInBody): Promise<EarlyAnswer> | null {
-  const taken = early;
-  early = null;
+  const taken = state.early;
+  state.early = null;
   if (taken?.body === JSON.stringify(body)) return taken.answer;
   // Another sign-in: nothing sent for this one is taken.
-  followUps.clear();
+  state.followUps.clear();
   return null;
 }
 
@@ -144,7 +185,7 @@ export function takeEarlyAnswer(body: SignInBody): Promise<EarlyAnswer> | null {
  * request with the same session headers (sameSessionHeaders).
  */
 export function takeEarly(name: FollowUp): Promise<EarlyCall | undefined> | null {
-  const taken = followUps.get(name) ?? null;
-  followUps.delete(name);
+  const taken = state.followUps.get(name) ?? null;
+  state.followUps.delete(name);
   return taken;
 }

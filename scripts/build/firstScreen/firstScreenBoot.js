@@ -163,7 +163,8 @@
   }
   // The copy's markup is the build's own drawing of the sign-in screen.
   copy.innerHTML = held.textContent;
-  // The app sets onPress as soon as its first script runs: the sign-in then leaves at once.
+  // The page's own sender, which runs right after this script, sets onPress: the sign-in then
+  // leaves at once (src/app/pageSender.ts).
   const state = { pressed: false, onPress: null };
   window.__firstScreenCopy = state;
   function press() {

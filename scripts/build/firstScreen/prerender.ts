@@ -1,7 +1,8 @@
 // After the web export: puts a copy of the sign-in screen, drawn by the build itself in
 // Chromium, into dist/web/index.html (or the index.html of the folder given), with a script that
-// paints it before the app's scripts load (firstScreenBoot.js). The live form takes over what was
-// typed into the copy (src/webStart/firstScreenCopy.web.ts).
+// paints it before the app's scripts load (firstScreenBoot.js), followed by the page's own sender
+// of a login pressed on it (senderScript.ts). The live form takes over what was typed into the
+// copy (src/webStart/firstScreenCopy.web.ts).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -10,6 +11,7 @@ import { SCRIPT_TAG, startScripts } from '../exportedScripts';
 import { serveSite, WEB_ROOT } from '../staticSite';
 import { bootScript } from './bootScript';
 import { captureVariant, type Capture } from './capture';
+import { senderScript } from './senderScript';
 import { FIRST_SCREEN_VARIANTS, OTHER_START_PATHS } from './variants';
 
 const ROOT = process.argv[2] ?? WEB_ROOT;
@@ -38,7 +40,7 @@ const unique = (rules: string[]) => [...new Set(rules)].join('');
 /** Inline script text may not hold "</": the parser would end the script there. */
 const scriptSafe = (text: string) => text.replace(/<\//g, '<\\/');
 
-function assemble(html: string, captures: Capture[]): string {
+function assemble(html: string, captures: Capture[], sender: string): string {
   const scripts = startScripts(html);
   if (scripts.length === 0) throw new Error(`No scripts found in ${INDEX}`);
   const copyStyle =
@@ -62,9 +64,10 @@ function assemble(html: string, captures: Capture[]): string {
     })
     .join('');
   const boot = bootScript({ scripts, otherStartPaths: OTHER_START_PATHS });
+  // One script: the sender listens to the press that the boot script keeps.
   const body =
     `<div id="first-screen" aria-hidden="true"></div>${templates}` +
-    `<script>${scriptSafe(boot)}</script>`;
+    `<script>${scriptSafe(`${boot}\n${sender}`)}</script>`;
   return html
     .replace(SCRIPT_TAG, '')
     .replace('</head>', `${head}</head>`)
@@ -80,7 +83,7 @@ async function main(): Promise<void> {
     const captures = await Promise.all(
       FIRST_SCREEN_VARIANTS.map((variant) => captureVariant(browser, site.url, variant)),
     );
-    writeFileSync(INDEX, assemble(html, captures));
+    writeFileSync(INDEX, assemble(html, captures, await senderScript()));
     const size = Buffer.byteLength(readFileSync(INDEX));
     console.log(
       `First screen: ${captures.length} copies in ${INDEX} (${(size / 1024).toFixed(0)} KB)`,
