@@ -54,6 +54,11 @@ type Load = {
   layoutShift: number;
   /** The longest key press, keydown to the next paint, while typing; 0 for the blank app. */
   slowestKey: number;
+  /**
+   * From the click on login to its request: the page's own part of live, without the time the
+   * runner takes to fill the fields and click (0 for the blank app).
+   */
+  pressToRequest: number;
 };
 
 type Target = {
@@ -67,6 +72,8 @@ type Target = {
 
 type Probe = {
   ready?: number;
+  /** The first click on the page. */
+  pressed?: number;
   longTasks: { start: number; duration: number }[];
   layoutShifts: { start: number; value: number }[];
   /** Event Timing: the duration of each interaction, by its id. */
@@ -86,6 +93,14 @@ declare global {
 function installProbe(selector: string): void {
   const probe: Probe = { longTasks: [], layoutShifts: [], interactions: {} };
   window.__startupProbe = probe;
+  // Capturing, so that the click is timed before any handler of the page runs.
+  document.addEventListener(
+    'click',
+    () => {
+      probe.pressed ??= performance.now();
+    },
+    true,
+  );
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -214,6 +229,8 @@ async function measureLoad(browser: Browser, target: Target): Promise<Load> {
             .filter((entry) => entry.start <= liveAt)
             .reduce((sum, entry) => sum + entry.value, 0),
           slowestKey,
+          pressToRequest:
+            live === undefined || probe.pressed === undefined ? 0 : live - probe.pressed,
         };
       },
       { live, typing },
@@ -252,6 +269,13 @@ function report(app: Target, blank: Target, withTargets: boolean): boolean {
   const live = mid(app, (l) => l.live);
   row(`first screen live (blank: shown)`, live, baseLive, ms);
   const liveRatio = live / baseLive;
+  // No target: what of live is the page's own, once the runner has filled the fields and clicked.
+  row(
+    '  of which click to its request',
+    mid(app, (l) => l.pressToRequest),
+    0,
+    ms,
+  );
   compare('JavaScript before the first screen live', (l) => l.scriptBytes, megabytes);
   compare('longest task before first paint', (l) => longest(l.longTasks), ms);
   const toLive = mid(app, (l) => longest(l.longTasksToLive));
@@ -354,9 +378,7 @@ async function main(): Promise<boolean> {
     const scenarios = homeScenarios();
     for (let i = 0; i < loads; i++) {
       for (const scenario of scenarios) {
-        scenario.loads.push(
-          await measureHomeLoad(browser, app.url, scenario, storage),
-        );
+        scenario.loads.push(await measureHomeLoad(browser, app.url, scenario, storage));
       }
     }
     const homeMet = reportHome(scenarios, median(blank.loads.map((load) => load.ready)));
