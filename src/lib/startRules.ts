@@ -4,7 +4,7 @@
 // imports, nothing but the language itself, since the boot script runs it as it is.
 
 /** The language tags the app maps, and the locale each stands for. */
-export const LANGUAGE_TAGS: Readonly<Record<string, 'en-US' | 'pt-BR'>> = {
+const LANGUAGE_TAGS: Readonly<Record<string, 'en-US' | 'pt-BR'>> = {
   'en-US': 'en-US',
   'pt-BR': 'pt-BR',
   en: 'en-US',
@@ -44,9 +44,9 @@ export function isTabletAgent(userAgent: string, touchPoints: number): boolean {
 
 // The comparisons are strict: a screen exactly 400 wide or 700 high counts as the smaller one.
 /** A tablet's screen wider than this takes the tablet's wide form. */
-export const WIDE_FORM_MIN_WIDTH = 400;
+const WIDE_FORM_MIN_WIDTH = 400;
 /** A screen taller than this sets the sign-in logo lower. */
-export const TALL_MIN_HEIGHT = 700;
+const TALL_MIN_HEIGHT = 700;
 
 export const hasWideForm = (width: number, tablet: boolean): boolean =>
   tablet && width > WIDE_FORM_MIN_WIDTH;
